@@ -1,0 +1,26 @@
+// Anonymous sign-in to the hosted database.
+import type { FirebaseOptions } from 'firebase/app';
+import { loadFirebaseApp } from './firebase_app';
+
+export interface AnonymousAuth {
+  signInAnonymously(): Promise<void>;
+}
+
+export class FirebaseAnonymousAuth implements AnonymousAuth {
+  constructor(private readonly options: FirebaseOptions) {}
+  async signInAnonymously(): Promise<void> {
+    const [app, auth] = await Promise.all([loadFirebaseApp(this.options), import('firebase/auth')]);
+    await auth.signInAnonymously(auth.getAuth(app));
+  }
+}
+
+export class MemoryAnonymousAuth implements AnonymousAuth {
+  signedIn = false;
+  calls = 0;
+  constructor(public failWith: Error | undefined = undefined) {}
+  async signInAnonymously(): Promise<void> {
+    this.calls++;
+    if (this.failWith) throw this.failWith;
+    this.signedIn = true;
+  }
+}

@@ -1,0 +1,126 @@
+// The device's key-value preferences store: typed booleans, whole numbers and texts.
+// Values are kept as JSON texts so a read can tell the stored type; a value of another
+// type than the one asked for reads as absent, never as a wrong value.
+import { Preferences } from '@capacitor/preferences';
+
+export interface PreferencesStore {
+  getBool(key: string): Promise<boolean | undefined>;
+  getInt(key: string): Promise<number | undefined>;
+  getString(key: string): Promise<string | undefined>;
+  setBool(key: string, value: boolean): Promise<void>;
+  setInt(key: string, value: number): Promise<void>;
+  setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+/** The raw text layer below the typed store: what a platform actually persists. */
+export interface TextStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
+  keys(): Promise<string[]>;
+}
+
+function decode(raw: string | null): unknown {
+  if (raw === null) return undefined;
+  try {
+    return JSON.parse(raw) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Typed preferences over any text store. */
+export class TypedPreferencesStore implements PreferencesStore {
+  constructor(private readonly store: TextStore) {}
+
+  async getBool(key: string): Promise<boolean | undefined> {
+    const v = decode(await this.store.get(key));
+    return typeof v === 'boolean' ? v : undefined;
+  }
+
+  async getInt(key: string): Promise<number | undefined> {
+    const v = decode(await this.store.get(key));
+    return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+  }
+
+  async getString(key: string): Promise<string | undefined> {
+    const v = decode(await this.store.get(key));
+    return typeof v === 'string' ? v : undefined;
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value)) return Promise.reject(new RangeError(`not a whole number: ${value}`));
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  setString(key: string, value: string): Promise<void> {
+    return this.store.set(key, JSON.stringify(value));
+  }
+
+  remove(key: string): Promise<void> {
+    return this.store.remove(key);
+  }
+
+  keys(): Promise<string[]> {
+    return this.store.keys();
+  }
+}
+
+/** Capacitor Preferences: SharedPreferences on Android, UserDefaults on iOS, localStorage on the web. */
+export class CapacitorTextStore implements TextStore {
+  async get(key: string): Promise<string | null> {
+    return (await Preferences.get({ key })).value;
+  }
+  set(key: string, value: string): Promise<void> {
+    return Preferences.set({ key, value });
+  }
+  remove(key: string): Promise<void> {
+    return Preferences.remove({ key });
+  }
+  async keys(): Promise<string[]> {
+    return (await Preferences.keys()).keys;
+  }
+}
+
+export class MemoryTextStore implements TextStore {
+  readonly entries = new Map<string, string>();
+  /** When set, every operation fails with this error (for failure-path tests). */
+  failWith: Error | undefined;
+
+  private check(): void {
+    if (this.failWith) throw this.failWith;
+  }
+  async get(key: string): Promise<string | null> {
+    this.check();
+    return this.entries.get(key) ?? null;
+  }
+  async set(key: string, value: string): Promise<void> {
+    this.check();
+    this.entries.set(key, value);
+  }
+  async remove(key: string): Promise<void> {
+    this.check();
+    this.entries.delete(key);
+  }
+  async keys(): Promise<string[]> {
+    this.check();
+    return [...this.entries.keys()];
+  }
+}
+
+export function createCapacitorPreferences(): PreferencesStore {
+  return new TypedPreferencesStore(new CapacitorTextStore());
+}
+
+/** An in-memory store; `texts` is exposed so tests can seed or corrupt raw values. */
+export class MemoryPreferencesStore extends TypedPreferencesStore {
+  constructor(readonly texts: MemoryTextStore = new MemoryTextStore()) {
+    super(texts);
+  }
+}
