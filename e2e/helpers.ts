@@ -1,0 +1,62 @@
+// Shared steps of the browser tests: start the game over seeded services, read and solve the board.
+import { expect, type Page } from '@playwright/test';
+import type { TestEnvironment } from '../src/app/test_hook';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
+
+let seedCounter = 0;
+
+/**
+ * Opens the game with a test environment. Preferences in `env.preferences` are written once;
+ * reloading the page afterwards keeps whatever the game stored since (a new run).
+ */
+export async function openGame(page: Page, env: TestEnvironment = {}): Promise<void> {
+  const seeded: TestEnvironment = { ...env, seedId: env.seedId ?? `${Date.now()}-${seedCounter++}` };
+  await page.addInitScript((e) => {
+    window.__SUDOKU_TEST_ENV__ = e;
+  }, seeded);
+  await page.goto('/');
+  await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
+}
+
+/** Preferences that skip the tutorial, for tests that are not about it. */
+export const noTutorial = { ShowTutorialAtStartOfGame: 0 } as const;
+
+/** The 81 cells' digits as shown (0 for empty), read from the cell names. */
+export async function readBoard(page: Page): Promise<{ digits: string; givens: boolean[] }> {
+  const grid = page.getByRole('grid', { name: 'Sudoku board' });
+  await expect(grid.getByRole('gridcell')).toHaveCount(81);
+  const names = await grid.getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  let digits = '';
+  const givens: boolean[] = [];
+  for (const name of names) {
+    const m = /^Row (\d), column (\d): (?:(\d)(, given)?|empty.*)$/.exec(name);
+    if (!m) throw new Error(`unexpected cell name: ${name}`);
+    digits += m[3] ?? '0';
+    givens.push(m[4] !== undefined);
+  }
+  return { digits, givens };
+}
+
+export function cell(page: Page, row: number, column: number) {
+  return page
+    .getByRole('grid', { name: 'Sudoku board' })
+    .getByRole('gridcell', { name: new RegExp(`^Row ${row}, column ${column}:`) });
+}
+
+export function key(page: Page, digit: number) {
+  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: String(digit), exact: true });
+}
+
+/** Solves the open board through taps: a cell, then its digit, for every open cell. */
+export async function solveBoardByTaps(page: Page, options: { leaveOpen?: number } = {}): Promise<string> {
+  const { digits } = await readBoard(page);
+  const solution = solveSudoku(digits);
+  if (!solution) throw new Error(`board has no solution: ${digits}`);
+  let open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  if (options.leaveOpen) open = open.slice(0, open.length - options.leaveOpen);
+  for (const i of open) {
+    await cell(page, Math.floor(i / 9) + 1, (i % 9) + 1).click();
+    await key(page, Number(solution[i])).click();
+  }
+  return solution;
+}

@@ -1,0 +1,49 @@
+// Program entry: picks the platform adapters once, runs start-up, then shows the root view.
+import '@fontsource/lato/400.css';
+import '@fontsource/lato/700.css';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { Platform } from '../platform/platform';
+import { createProductionPlatform } from '../platform/production_platform';
+import { config } from './config';
+import { silenceDiagnostics, startUp } from './start_up';
+import { SudokuApp } from './sudoku_app';
+import { StartupFailure } from './startup_failure';
+import { sudokuNavigator } from './navigator';
+import { preloadRoute } from './routes';
+
+async function choosePlatform(): Promise<Platform> {
+  if (import.meta.env.MODE === 'e2e') {
+    const { createTestPlatform } = await import('./test_hook');
+    return createTestPlatform();
+  }
+  return createProductionPlatform({
+    firebase: config.firebase,
+    webVersion: { version: config.webVersion, build: config.webBuild },
+  });
+}
+
+async function main(): Promise<void> {
+  if (import.meta.env.MODE !== 'development') silenceDiagnostics();
+  const root = createRoot(document.getElementById('root')!);
+  const services = await choosePlatform();
+  try {
+    await startUp(services);
+  } catch {
+    // A reload reruns start-up from the beginning with fresh objects.
+    root.render(<StartupFailure onRetry={() => window.location.reload()} />);
+    return;
+  }
+  sudokuNavigator.attachBrowserHistory(window);
+  services.lifecycle.onBackButton(() => sudokuNavigator.back());
+  root.render(
+    <StrictMode>
+      <SudokuApp />
+    </StrictMode>,
+  );
+  // The board screen is the next thing a player needs; fetch its code while they choose.
+  const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+  idle(() => preloadRoute('/startSudokoBoard'));
+}
+
+void main();

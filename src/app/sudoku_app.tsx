@@ -1,0 +1,96 @@
+// The root view: theme from the colour scheme, the start screen as home, and the routed screens above it.
+import { createContext, Suspense, useContext, useMemo, useSyncExternalStore } from 'react';
+import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import CssBaseline from '@mui/material/CssBaseline';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { mySudokuSettings } from '../settings/sudoku_settings';
+import { SudokuStartPage } from '../screens/sudoku_startpage';
+import { routes } from './routes';
+import { sudokuNavigator, type RouteEntry } from './navigator';
+
+export const appTitle = 'Sudoku';
+
+/** The root view's state. Screens ask it to refresh with a change applied (the colour scheme). */
+export class MySudokuAppState {
+  private version = 0; // bumped by every refresh
+  private readonly listeners = new Set<() => void>();
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  getSnapshot = (): number => this.version;
+
+  /** Applies `change`, then redraws the whole frame with the theme read anew. */
+  setState(change: () => void = () => undefined): void {
+    change();
+    this.version++;
+    for (const l of [...this.listeners]) l();
+  }
+
+  /** The theme of the frame, built from the colour scheme in force now. */
+  buildTheme(): Theme {
+    const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
+    return createTheme({
+      palette: { mode: 'light', primary: swatch },
+      typography: { fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif' },
+    });
+  }
+}
+
+export const mySudokuAppState = new MySudokuAppState();
+
+const AppStateContext = createContext<MySudokuAppState>(mySudokuAppState);
+
+/** The root view's state, from anywhere below it. */
+export function useSudokuAppState(): MySudokuAppState {
+  return useContext(AppStateContext);
+}
+
+function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+  const def = routes[entry.name];
+  const Screen = def.component;
+  return (
+    <Box
+      hidden={!isTop}
+      sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: isTop ? 'block' : 'none' }}
+    >
+      <Suspense fallback={<ScreenLoading />}>
+        <Screen title={def.title} route={entry} />
+      </Suspense>
+    </Box>
+  );
+}
+
+function ScreenLoading() {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
+      <CircularProgress aria-label="Loading" />
+    </Box>
+  );
+}
+
+export function SudokuApp({ state = mySudokuAppState }: { state?: MySudokuAppState }) {
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const stack = useSyncExternalStore(sudokuNavigator.subscribe, sudokuNavigator.getSnapshot);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read anew at every refresh
+  const theme = useMemo(() => state.buildTheme(), [state, version]);
+  const home = stack.length === 0;
+  return (
+    <AppStateContext.Provider value={state}>
+      <ThemeProvider theme={theme}>
+        <CssBaseline />
+        <Box lang="en-US" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+          <Box hidden={!home} sx={{ position: 'absolute', inset: 0, display: home ? 'block' : 'none' }}>
+            <SudokuStartPage title={appTitle} />
+          </Box>
+          {stack.map((entry, i) => (
+            <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+          ))}
+        </Box>
+      </ThemeProvider>
+    </AppStateContext.Provider>
+  );
+}

@@ -1,0 +1,48 @@
+// Picks the production adapter of every platform service for this device and build.
+import type { FirebaseOptions } from 'firebase/app';
+import type { Platform } from './platform';
+import { createCapacitorPreferences } from './preferences';
+import { CapacitorSecureKeyStore } from './secure_store';
+import { CapacitorDeviceInfo } from './device';
+import { CapacitorAppInfo, type AppVersion } from './app_info';
+import { PlatformLifecycle } from './lifecycle';
+import { createStopwatch } from './stopwatch';
+import { PlatformVibration } from './vibration';
+import { PlatformLinkOpener } from './link_opener';
+import { PlatformOrientationLock } from './orientation';
+import { FirestoreDocumentDatabase, MemoryDocumentDatabase } from './document_database';
+import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
+import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
+import { WebLocalNotificationService } from './local_notification_service';
+import { NoPushRegistration } from './push_registration';
+import { NoInterstitialAds } from './interstitial_ads';
+import { CapacitorReviewRequester } from './review_prompt';
+
+export interface ProductionOptions {
+  firebase: FirebaseOptions | undefined; // undefined: no cloud project, the game plays offline
+  webVersion: AppVersion;
+}
+
+export function createProductionPlatform(options: ProductionOptions): Platform {
+  const device = new CapacitorDeviceInfo();
+  const cloud = options.firebase;
+  return {
+    preferences: createCapacitorPreferences(),
+    secureStore: new CapacitorSecureKeyStore(),
+    device,
+    appInfo: new CapacitorAppInfo(options.webVersion),
+    lifecycle: new PlatformLifecycle(),
+    createStopwatch,
+    vibration: new PlatformVibration(),
+    links: new PlatformLinkOpener(),
+    orientation: new PlatformOrientationLock(),
+    // Without a cloud project: no cloud boards, uploads go nowhere, remote defaults only.
+    database: cloud ? new FirestoreDocumentDatabase(cloud) : new MemoryDocumentDatabase(),
+    auth: cloud ? new FirebaseAnonymousAuth(cloud) : new MemoryAnonymousAuth(),
+    remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
+    localNotifications: new WebLocalNotificationService(),
+    push: new NoPushRegistration(),
+    ads: new NoInterstitialAds(),
+    review: new CapacitorReviewRequester(),
+  };
+}
