@@ -14,7 +14,9 @@ function chromiumPath(): string {
   throw new Error('Chromium not found on PATH; install it (Debian: apt-get install chromium) or set CHROMIUM_PATH');
 }
 
-const port = 4174;
+// Each concurrent run on one machine takes its own port (and build folder).
+const port = Number(process.env.E2E_PORT ?? 4174);
+const outDir = `dist-e2e/${port}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -42,9 +44,9 @@ export default defineConfig({
   },
   webServer: {
     // A test build carries the seeding hook; production builds do not.
-    command: `npx vite build --mode e2e --outDir dist-e2e --emptyOutDir && npx vite preview --mode e2e --outDir dist-e2e --host 127.0.0.1 --port ${port} --strictPort`,
+    command: `npx vite build --mode e2e --outDir ${outDir} --emptyOutDir && npx vite preview --mode e2e --outDir ${outDir} --host 127.0.0.1 --port ${port} --strictPort`,
     url: `http://127.0.0.1:${port}`,
-    reuseExistingServer: !process.env.CI,
+    reuseExistingServer: false,
     timeout: 180_000,
   },
 });
