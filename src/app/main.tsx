@@ -35,6 +35,7 @@ async function main(): Promise<void> {
     return;
   }
   sudokuNavigator.attachBrowserHistory(window);
+  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   root.render(
     <StrictMode>

@@ -14,3 +14,17 @@ export const difficultyLevels: readonly DifficultyLevel[] = [
   DifficultyLevel.Tough,
   DifficultyLevel.Crazy,
 ];
+
+const displayNames: readonly string[] = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'];
+
+/** The name the player sees; "" when no level is given. */
+export function getDifficultyLevelString(level?: DifficultyLevel): string {
+  return level === undefined ? '' : (displayNames[level] ?? '');
+}
+
+export function getDifficultyLevelStringFromIndex(index: number): string {
+  if (!Number.isInteger(index) || index < 0 || index >= displayNames.length) {
+    throw new RangeError(`level index out of range: ${index}`);
+  }
+  return displayNames[index];
+}
