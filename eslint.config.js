@@ -8,7 +8,9 @@ const domainOnly = {
     { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Domain code has no views.' },
     { regex: '^@mui/(?!material/colors$)', message: 'Domain code has no widgets (colour data only).' },
     { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Reach platform services through src/platform.' },
-    { group: ['**/screens/*', '**/app/*'], message: 'Domain code does not depend on screens or the app frame.' },
+    { group: ['**/screens/*'], message: 'Domain code does not depend on screens.' },
+    // The build settings are plain data; the rest of the app frame is off limits.
+    { regex: '(^|/)app/(?!config$)', message: 'Domain code does not depend on the app frame.' },
   ],
 };
 

@@ -20,7 +20,7 @@ export interface RemoteConfig {
 }
 
 export function readWholeNumber(text: string): number {
-  return /^[+-]?\d+$/.test(text.trim()) ? Number.parseInt(text.trim(), 10) : 0;
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
 }
 
 function asText(v: RemoteValue | undefined): string | undefined {
