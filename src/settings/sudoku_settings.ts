@@ -1,6 +1,7 @@
 // Everything about the player that is not a game record: options, counters, recent boards, the daily
 // challenge, the colour scheme, the device identity and the values taken from remote configuration.
 import { DifficultyLevel, difficultyLevels } from '../core/difficulty_level';
+import { config } from '../app/config';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secure_store';
@@ -78,13 +79,6 @@ export interface SudokuSettingsDeps {
   paidEditionUrl?: string;
 }
 
-const fallbackPaidEditionUrl = 'https://play.google.com/store/apps/details?id=org.example.sudoku.pro';
-
-function buildPaidEditionUrl(): string {
-  const fromBuild = (import.meta.env?.VITE_PAID_EDITION_URL as string | undefined)?.trim();
-  return fromBuild ? fromBuild : fallbackPaidEditionUrl;
-}
-
 const oneDayMs = 86_400_000;
 
 type LevelDigit = 1 | 2 | 3 | 4 | 5;
@@ -93,9 +87,9 @@ function levelDigit(level: DifficultyLevel): LevelDigit {
   return (level + 1) as LevelDigit;
 }
 
+/** The same strict reading as remote whole numbers, but telling "not a number" apart from 0. */
 function parseWholeNumber(text: string): number | undefined {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
+  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
 }
 
 export class SudokuSettings {
@@ -171,7 +165,7 @@ export class SudokuSettings {
 
   constructor(private readonly deps: SudokuSettingsDeps = {}) {
     this.lastDailyChallengeCompletedDate = new Date(this.now().getTime() - oneDayMs);
-    this.playstoreProLink = deps.paidEditionUrl ?? buildPaidEditionUrl();
+    this.playstoreProLink = deps.paidEditionUrl ?? config.paidEditionUrl;
   }
 
   /** Upload every n-th completed game. Always a whole number of at least 1, since callers divide by it. */
