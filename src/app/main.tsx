@@ -11,6 +11,7 @@ import { SudokuApp } from './sudoku_app';
 import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from './navigator';
 import { preloadRoute } from './routes';
+import { registerServiceWorker } from './service_worker';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -44,7 +45,10 @@ async function main(): Promise<void> {
   );
   // The board screen is the next thing a player needs; fetch its code while they choose.
   const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-  idle(() => preloadRoute('/startSudokoBoard'));
+  idle(() => {
+    preloadRoute('/startSudokoBoard');
+    registerServiceWorker();
+  });
 }
 
 void main();

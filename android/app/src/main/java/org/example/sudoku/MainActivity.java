@@ -1,0 +1,5 @@
+package org.example.sudoku;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}
