@@ -19,7 +19,7 @@ export async function openGame(page: Page, env: TestEnvironment = {}): Promise<v
 }
 
 /** Preferences that skip the tutorial, for tests that are not about it. */
-export const noTutorial = { ShowTutorialAtStartOfGame: 0 } as const;
+export const noTutorial = { ShowTutorial: 0 } as const;
 
 /** The 81 cells' digits as shown (0 for empty), read from the cell names. */
 export async function readBoard(page: Page): Promise<{ digits: string; givens: boolean[] }> {
