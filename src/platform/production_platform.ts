@@ -13,14 +13,15 @@ import { PlatformOrientationLock } from './orientation';
 import { FirestoreDocumentDatabase, MemoryDocumentDatabase } from './document_database';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
 import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
-import { WebLocalNotificationService } from './local_notification_service';
-import { NoPushRegistration } from './push_registration';
+import { createLocalNotificationService } from './local_notification_service';
+import { createPushRegistration } from './push_registration';
 import { NoInterstitialAds } from './interstitial_ads';
 import { CapacitorReviewRequester } from './review_prompt';
 
 export interface ProductionOptions {
   firebase: FirebaseOptions | undefined; // undefined: no cloud project, the game plays offline
   webVersion: AppVersion;
+  firebaseVapidKey?: string; // web push key; without it the web never registers for push
 }
 
 export function createProductionPlatform(options: ProductionOptions): Platform {
@@ -40,8 +41,8 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
     database: cloud ? new FirestoreDocumentDatabase(cloud) : new MemoryDocumentDatabase(),
     auth: cloud ? new FirebaseAnonymousAuth(cloud) : new MemoryAnonymousAuth(),
     remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
-    localNotifications: new WebLocalNotificationService(),
-    push: new NoPushRegistration(),
+    localNotifications: createLocalNotificationService(device.platform()),
+    push: createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
     ads: new NoInterstitialAds(),
     review: new CapacitorReviewRequester(),
   };
