@@ -23,7 +23,15 @@ function boardArt(): string {
     ${digit(2, 4, '7', '#212121')}${digit(4, 4, '1', teal)}${digit(6, 7, '8', '#212121')}${digit(1, 8, '4', teal)}`;
 }
 
-function svg(kind: 'full' | 'round' | 'foreground' | 'splash', w: number, h: number): string {
+/** The status-bar icon of notifications: a white board silhouette on transparent. */
+function notificationArt(): string {
+  const bars = [3, 6].map((i) => 14 + (i * 72) / 9);
+  const cut = bars.map((x) => `<rect x="${x - 2}" y="18" width="4" height="64" fill="black"/><rect x="18" y="${x - 2}" width="64" height="4" fill="black"/>`).join('');
+  return `<mask id="m"><rect width="100" height="100" fill="white"/>${cut}</mask><rect x="12" y="12" width="76" height="76" rx="8" fill="white" mask="url(#m)"/>`;
+}
+
+function svg(kind: 'full' | 'round' | 'foreground' | 'splash' | 'notification', w: number, h: number): string {
+  if (kind === 'notification') return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100">${notificationArt()}</svg>`;
   const art = boardArt();
   if (kind === 'splash') {
     const s = Math.min(w, h) * 0.45;
@@ -40,7 +48,7 @@ function svg(kind: 'full' | 'round' | 'foreground' | 'splash', w: number, h: num
 
 interface Output {
   file: string;
-  kind: 'full' | 'round' | 'foreground' | 'splash' | 'square';
+  kind: 'full' | 'round' | 'foreground' | 'splash' | 'square' | 'notification';
   w: number;
   h: number;
 }
@@ -59,6 +67,8 @@ const outputs: Output[] = [
     { file: `${res}/mipmap-${d}/ic_launcher_round.png`, kind: 'round', w: s, h: s },
     { file: `${res}/mipmap-${d}/ic_launcher_foreground.png`, kind: 'foreground', w: s * 2.25, h: s * 2.25 },
   ]),
+  // Notifications look their small icon up among drawables by the name "ic_launcher".
+  ...mipmaps.map(([d, s]): Output => ({ file: `${res}/drawable-${d}/ic_launcher.png`, kind: 'notification', w: s / 2, h: s / 2 })),
   ...splashes.map(([d, w, h]): Output => ({ file: `${res}/${d}/splash.png`, kind: 'splash', w, h })),
   { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', kind: 'square', w: 1024, h: 1024 },
   ...['', '-1', '-2'].map((s): Output => ({ file: `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${s}.png`, kind: 'splash', w: 2732, h: 2732 })),

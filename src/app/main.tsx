@@ -20,6 +20,7 @@ async function choosePlatform(): Promise<Platform> {
   }
   return createProductionPlatform({
     firebase: config.firebase,
+    firebaseVapidKey: config.firebaseVapidKey,
     webVersion: { version: config.webVersion, build: config.webBuild },
   });
 }
