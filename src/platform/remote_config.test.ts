@@ -3,8 +3,7 @@ import { FETCH_CACHE_MS, MemoryRemoteConfig, readWholeNumber } from './remote_co
 
 describe('in-memory remote configuration', () => {
   it('answers defaults until fetched values are activated', async () => {
-    let now = 0;
-    const rc = new MemoryRemoteConfig({ use_firebase_db_read: 'false', db_boards_l1: '12a' }, () => now);
+    const rc = new MemoryRemoteConfig({ use_firebase_db_read: 'false', db_boards_l1: '12a' }, () => 0);
     await rc.setDefaults({ use_firebase_db_read: true, db_boards_l1: 3, missing: 'x' });
     expect(rc.getString('use_firebase_db_read')).toBe('true');
     expect(rc.getInt('db_boards_l1')).toBe(3);
