@@ -33,7 +33,8 @@ interface LocalDate {
 
 function localDate(date: Date): LocalDate {
   const jsDay = date.getDay(); // 0 for Sunday
-  return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear(), weekday: jsDay === 0 ? 7 : jsDay };
+  const weekday = jsDay === 0 ? 7 : jsDay;
+  return { day: date.getDate(), month: date.getMonth() + 1, year: date.getFullYear(), weekday };
 }
 
 /** The choices of the day, in the argument form of `_rotateNumbers` (flip digits and band orders 1 to 6). */

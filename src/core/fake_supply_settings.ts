@@ -1,0 +1,35 @@
+// Test double of the settings the puzzle supply reads, with the recent-boards rule of the real settings.
+import type { BoardSupplySettings } from './board_supply_settings';
+import type { DifficultyLevel } from './difficulty_level';
+
+export class FakeSupplySettings implements BoardSupplySettings {
+  useFirebaseRead: boolean | undefined = false;
+  useFirebaseBoardsNo = false;
+  dbBoardsL1 = 0;
+  dbBoardsL2 = 0;
+  dbBoardsL3 = 0;
+  dbBoardsL4 = 0;
+  dbBoardsL5 = 0;
+  level1TimeStatistics = '';
+  level2TimeStatistics = '';
+  level3TimeStatistics = '';
+  level4TimeStatistics = '';
+  level5TimeStatistics = '';
+  numberOfGamesCompleted = 0;
+  /** The five latest board numbers of each level, oldest first. */
+  lastUsedBoards: number[][] = Array.from({ length: 5 }, () => [1, 2, 3, 4, 5]);
+  readonly checked: { level: DifficultyLevel; boardNumber: number }[] = [];
+
+  constructor(values: Partial<BoardSupplySettings> = {}) {
+    Object.assign(this, values);
+  }
+
+  checkAndUpdateLastUsedBoards(level: DifficultyLevel, boardNumber: number): boolean {
+    this.checked.push({ level, boardNumber });
+    const slots = this.lastUsedBoards[level];
+    if (slots.includes(boardNumber)) return false;
+    slots.shift();
+    slots.push(boardNumber);
+    return true;
+  }
+}

@@ -1,0 +1,155 @@
+// One 9×9 game: givens, entries, notes, digit counts, reference times and identifier, with the rules of Sudoku.
+import { DifficultyLevel } from './difficulty_level';
+import { getDifficultyLevelFromBoardId, SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
+
+function zeroGrid(): number[][] {
+  return Array.from({ length: 9 }, () => new Array<number>(9).fill(0));
+}
+
+/** Copies values, not rows: views may hold on to the grids of the board they draw. */
+function copyGrid(from: readonly (readonly number[])[], to: number[][]): void {
+  for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) to[r][c] = from[r][c];
+}
+
+export interface CreateBoardOptions {
+  boardId?: number; // a board number; 0 lets the supply choose
+  difficultyLevel?: DifficultyLevel;
+  isDailyChallenge?: boolean;
+}
+
+export interface SudokuBoardOptions {
+  /** Makes the puzzle supply of one creation; every creation gets a fresh one. */
+  createSupply?: () => SudokuBoardPre;
+}
+
+export class SudokuBoard {
+  rowCount = 9;
+  columnCount = 9;
+  board: number[][] = zeroGrid();
+  originalBoard: number[][] = zeroGrid();
+  /** Note d is bit d - 1. */
+  noteBoard: number[][] = zeroGrid();
+  /** Element d - 1 counts the cells of `board` holding d. */
+  completedNumbers: number[] = new Array<number>(9).fill(0);
+  parTimeInSeconds = 300;
+  top10TimeInSeconds = 0; // 0: not known
+  averageTimeInSeconds = 0; // world median; 0: not known
+  boardIdString = '';
+  diffLevel: DifficultyLevel | undefined = undefined;
+  isFinishedLoading = false;
+
+  private readonly createSupply: () => SudokuBoardPre;
+  private creation = 0;
+
+  constructor(options: SudokuBoardOptions = {}) {
+    this.createSupply = options.createSupply ?? (() => new SudokuBoardPre());
+  }
+
+  async createBoard({
+    boardId = 0,
+    difficultyLevel = DifficultyLevel.Medium,
+    isDailyChallenge = false,
+  }: CreateBoardOptions = {}): Promise<void> {
+    this.isFinishedLoading = false;
+    // The supply fills a scratch board, so a creation overtaken by a later one cannot mix its grid into it.
+    const creation = ++this.creation;
+    const supply = this.createSupply();
+    this.completedNumbers.fill(0);
+    const scratch: BoardFillTarget = {
+      board: zeroGrid(),
+      parTimeInSeconds: this.parTimeInSeconds,
+      top10TimeInSeconds: this.top10TimeInSeconds,
+      averageTimeInSeconds: this.averageTimeInSeconds,
+    };
+    const id = isDailyChallenge
+      ? await supply.getDailyChallengeBoard(scratch)
+      : await supply.getBoard(scratch, difficultyLevel, boardId);
+    if (creation !== this.creation) return;
+
+    copyGrid(scratch.board, this.board);
+    this.parTimeInSeconds = scratch.parTimeInSeconds;
+    this.top10TimeInSeconds = scratch.top10TimeInSeconds;
+    this.averageTimeInSeconds = scratch.averageTimeInSeconds;
+    this.boardIdString = id;
+    copyGrid(this.board, this.originalBoard);
+    this._clearNotesAndCount();
+    this.diffLevel = getDifficultyLevelFromBoardId(id);
+    this.isFinishedLoading = true;
+  }
+
+  /** Back to the board as handed out: the givens only, no notes. */
+  resetBoard(): void {
+    copyGrid(this.originalBoard, this.board);
+    this._clearNotesAndCount();
+  }
+
+  private _clearNotesAndCount(): void {
+    this.completedNumbers.fill(0);
+    for (let r = 0; r < this.rowCount; r++) {
+      this.noteBoard[r].fill(0);
+      for (const d of this.board[r]) if (d >= 1 && d <= 9) this.completedNumbers[d - 1]++;
+    }
+  }
+
+  /** True when every cell holds a digit and no row, column or box repeats one. */
+  checkBoard(): boolean {
+    for (let c = 0; c < this.columnCount; c++) {
+      let mask = 0;
+      for (let r = 0; r < this.rowCount; r++) {
+        const v = this.board[r][c];
+        if (!(v >= 1 && v <= 9) || mask & (1 << v)) return false;
+        mask |= 1 << v;
+      }
+    }
+    for (let r = 0; r < this.rowCount; r++) {
+      let mask = 0;
+      for (let c = 0; c < this.columnCount; c++) {
+        const v = this.board[r][c];
+        if (mask & (1 << v)) return false;
+        mask |= 1 << v;
+      }
+    }
+    for (let br = 0; br < 3; br++) {
+      for (let bc = 0; bc < 3; bc++) {
+        let mask = 0;
+        for (let r = 3 * br; r < 3 * br + 3; r++) {
+          for (let c = 3 * bc; c < 3 * bc + 3; c++) {
+            const v = this.board[r][c];
+            if (mask & (1 << v)) return false;
+            mask |= 1 << v;
+          }
+        }
+      }
+    }
+    return true;
+  }
+
+  /** False when `digit` already stands in the cell's row, column or box, the cell itself included. */
+  checkNumber(digit: number, row: number, column: number): boolean {
+    for (let c = 0; c < this.columnCount; c++) if (this.board[row][c] === digit) return false;
+    for (let r = 0; r < this.rowCount; r++) if (this.board[r][column] === digit) return false;
+    const r0 = 3 * Math.floor(row / 3);
+    const c0 = 3 * Math.floor(column / 3);
+    for (let r = r0; r < r0 + 3; r++) {
+      for (let c = c0; c < c0 + 3; c++) if (this.board[r][c] === digit) return false;
+    }
+    return true;
+  }
+
+  /** Clears note `digit` in the cell's row, column and box, the cell itself included. */
+  removeNotes(digit: number, row: number, column: number): void {
+    const keep = ~(1 << (digit - 1));
+    for (let c = 0; c < this.columnCount; c++) this.noteBoard[row][c] &= keep;
+    for (let r = 0; r < this.rowCount; r++) this.noteBoard[r][column] &= keep;
+    const r0 = 3 * Math.floor(row / 3);
+    const c0 = 3 * Math.floor(column / 3);
+    for (let r = r0; r < r0 + 3; r++) {
+      for (let c = c0; c < c0 + 3; c++) this.noteBoard[r][c] &= keep;
+    }
+  }
+
+  isBoardFull(): boolean {
+    for (const row of this.board) if (row.includes(0)) return false;
+    return true;
+  }
+}
