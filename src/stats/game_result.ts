@@ -33,9 +33,8 @@ export function parseDateCompleted(text: string): { date: Date; micros: number }
   if (!m) return undefined;
   const [year, month, day, hours, minutes, seconds, millis] = m.slice(1, 8).map(Number);
   const micros = m[8] === undefined ? 0 : Number(m[8]);
-  const daysInMonth = new Date(2000, month, 0).getDate(); // leap-year February is fixed below
-  if (month < 1 || month > 12 || day < 1 || hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  if (day > daysInMonth || (month === 2 && day === 29 && !isLeapYear(year))) return undefined;
+  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
+  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
   // setFullYear, because the Date constructor maps years 0..99 to 1900..1999.
   const date = new Date(2000, 0, 1);
   date.setFullYear(year, month - 1, day);
@@ -43,8 +42,10 @@ export function parseDateCompleted(text: string): { date: Date; micros: number }
   return { date, micros };
 }
 
-function isLeapYear(year: number): boolean {
-  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+function daysInMonth(year: number, month: number): number {
+  const d = new Date(2000, 0, 1);
+  d.setFullYear(year, month, 0); // day 0 of the next month is the last day of this one
+  return d.getDate();
 }
 
 function wholeNumber(json: Record<string, unknown>, member: string): number {

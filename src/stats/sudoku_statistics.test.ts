@@ -1,0 +1,289 @@
+import { describe, expect, it } from 'vitest';
+import { DifficultyLevel } from '../core/difficulty_level';
+import { MemoryPreferencesStore } from '../platform/preferences';
+import { GameResult } from './game_result';
+import { SudokuStatistics, type StatisticsSettings } from './sudoku_statistics';
+import { DEFAULT_TOP20_WORLD_TOTAL_SCORES } from './world_ranking';
+
+function setup(over: Partial<StatisticsSettings> = {}) {
+  const settings: StatisticsSettings = {
+    score: 100,
+    numberOfGamesCompleted: 0,
+    worldRankingNumber: 'N/A',
+    worldRankingLevel: 'N/A',
+    top20WorldTotalScoresText: '',
+    ...over,
+  };
+  const prefs = new MemoryPreferencesStore();
+  let second = 0;
+  const now = () => new Date(2024, 0, 1, 12, 0, second++);
+  const stats = new SudokuStatistics(settings, { preferences: prefs, now });
+  return { settings, prefs, stats };
+}
+
+function record(time: number, points: number, level = 0, id = `1-123456789-0F000000BF00:${time}`): GameResult {
+  return new GameResult(level, time, 300, id, points, 0, 1000, new Date(2024, 0, 1, 9, 30, 0, 5));
+}
+
+const storedText = (g: GameResult) => JSON.stringify(g.toJson());
+
+/** Lets the writes that calculateScore started, and does not wait for, finish. */
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('calculateScore', () => {
+  it('scores a first game into all four lists with their texts in order', () => {
+    const { stats, settings } = setup();
+    stats.calculateScore('3-471852963-2F012345BF34:7', DifficultyLevel.Hard, 412, 600, 0, 100, false);
+
+    expect(stats.lastGameAchievements).toEqual([
+      'New PB time overall (#1): 06:52',
+      'New PB gamescore overall (#1): 2084',
+      'New PB time (#1) for level Hard: 06:52',
+      'New PB gamescore (#1) for level Hard: 2084',
+    ]);
+    expect(settings.score).toBe(2184);
+    const g = stats.listOfLastGames[0];
+    expect(g).toEqual(
+      new GameResult(2, 412, 600, '3-471852963-2F012345BF34:7', 2084, 0, 2184, new Date(2024, 0, 1, 12, 0, 0)),
+    );
+    expect(stats.top5FastestGamesOverall).toEqual([g]);
+    expect(stats.top5ScoreGamesOverall).toEqual([g]);
+    expect(stats.top5FastestGames[2]).toEqual([g]);
+    expect(stats.top5ScoreGames[2]).toEqual([g]);
+    expect(stats.top5FastestGames[0]).toEqual([]);
+  });
+
+  it('announces a world top-10 time first, then a new ranking level, then the personal bests', () => {
+    const { stats, settings } = setup({ score: 4000, numberOfGamesCompleted: 5, worldRankingLevel: '5 - Senior' });
+    stats.calculateScore('1-123456789-0F000000BF00:3', DifficultyLevel.Tough, 100, 300, 100, 100, true);
+    // Tough base 520 x e 3.1667 x aids 1.5 x 1.7 = 4199; bonus equal under par
+    expect(settings.score).toBe(4000 + 4199 + 4199);
+    expect(stats.lastGameAchievements).toEqual([
+      'New World Top-10 time: 01:40',
+      'New ranking level: 11 - Maestro',
+      'New PB time overall (#1): 01:40',
+      'New PB gamescore overall (#1): 4199',
+      'New PB time (#1) for level Expert: 01:40',
+      'New PB gamescore (#1) for level Expert: 4199',
+    ]);
+    expect(stats.listOfLastGames[0].bonusAwarded).toBe(4199);
+  });
+
+  it('keeps the last 30 games and stores them shifted after the 31st', async () => {
+    const { stats, prefs } = setup();
+    for (let k = 1; k <= 31; k++) {
+      stats.calculateScore(`1-123456789-0F000000BF00:${k}`, DifficultyLevel.Easy, 200, 300, 0, 100, false);
+    }
+    await flush();
+    expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(
+      Array.from({ length: 30 }, (_, i) => String(i + 2)),
+    );
+    const stored = async (key: string) => GameResult.fromJson(JSON.parse((await prefs.getString(key)) ?? 'null'));
+    expect((await stored('LastGame0')).boardVersion).toMatch(/:2$/);
+    expect((await stored('LastGame29')).boardVersion).toMatch(/:31$/);
+    expect(await prefs.getString('LastGame30')).toBeUndefined();
+  });
+
+  it('keeps scoring when the history cannot be written', async () => {
+    const { stats, prefs } = setup();
+    prefs.texts.failWith = new Error('disk full');
+    stats.calculateScore('1-123456789-0F000000BF00:1', DifficultyLevel.Easy, 200, 300, 0, 100, false);
+    await flush();
+    expect(stats.listOfLastGames).toHaveLength(1);
+    await expect(stats.saveGamesToSharedPrefs()).rejects.toThrow('disk full');
+  });
+});
+
+describe('_updateTopLists', () => {
+  // The fastest lists hold 100..500 s; the score lists are out of reach (points 9000+).
+  function full() {
+    const { stats } = setup();
+    const times = [100, 200, 300, 400, 500];
+    stats.top5FastestGamesOverall = times.map((t) => record(t, 9000));
+    stats.top5FastestGames[0] = times.map((t) => record(t, 9000));
+    stats.top5ScoreGamesOverall = times.map((t) => record(t, 9000 + t));
+    stats.top5ScoreGames[0] = times.map((t) => record(t, 9000 + t));
+    return stats;
+  }
+
+  it.each([
+    ['as fast as the fifth: not inserted', 500, [100, 200, 300, 400, 500], -1, []],
+    ['slower than all five: not inserted', 600, [100, 200, 300, 400, 500], -1, []],
+    [
+      'tied with the third: goes behind it',
+      300,
+      [100, 200, 300, 300, 400],
+      3,
+      ['New PB time overall (#4): 05:00', 'New PB time (#4) for level Easy: 05:00'],
+    ],
+    [
+      'fastest: first, the fifth drops out',
+      99,
+      [99, 100, 200, 300, 400],
+      0,
+      ['New PB time overall (#1): 01:39', 'New PB time (#1) for level Easy: 01:39'],
+    ],
+  ])('%s', (_name, time, times, index, texts) => {
+    const stats = full();
+    const g = record(time, 10);
+    stats.listOfLastGames.push(g);
+    stats._updateTopLists();
+
+    for (const list of [stats.top5FastestGamesOverall, stats.top5FastestGames[0]]) {
+      expect(list.map((r) => r.timeUsedInSeconds)).toEqual(times);
+      expect(list.indexOf(g)).toBe(index);
+    }
+    expect(stats.top5ScoreGamesOverall).not.toContain(g);
+    expect(stats.lastGameAchievements).toEqual(texts);
+  });
+
+  it('ranks the score lists by points only, the bonus not counting', () => {
+    const { stats } = setup();
+    stats.top5ScoreGamesOverall = [record(100, 500)];
+    const g = new GameResult(0, 100, 300, 'b', 400, 400, 1000, new Date());
+    stats.listOfLastGames.push(g);
+    stats._updateTopLists();
+    expect(stats.top5ScoreGamesOverall[1]).toBe(g);
+    expect(stats.lastGameAchievements).toContain('New PB gamescore overall (#2): 400');
+  });
+});
+
+describe('_calculateRanking', () => {
+  it.each([
+    // score, games before this one, old level, rank, level, ranking text
+    [499, 10, '1-Junior', 'N/A', 'N/A', 'New ranking level: N/A'],
+    [5000, 2, 'N/A', 'N/A', 'N/A', null],
+    [5000, 3, 'N/A', '332898', '6 - Principal', 'New ranking level: 6 - Principal'],
+    [500, 3, 'N/A', 'Below 600000', '1-Junior', 'New ranking level: 1-Junior'],
+    [5001, 3, '6 - Principal', '332842', '6 - Principal', null], // rank moves, level does not
+    [1800001, 40, '62 - Horselord', '1', '63 - Geometer', 'New ranking level: 63 - Geometer'],
+    [1800000, 40, '63 - Geometer', '2', '63 - Geometer', null],
+    [154760, 40, 'N/A', '20', '34 - Conqueror', 'New ranking level: 34 - Conqueror'],
+    [120000, 40, 'N/A', '83', '31 - Dictator', 'New ranking level: 31 - Dictator'],
+    [60000, 40, 'N/A', '4120', '21 - Warlord', 'New ranking level: 21 - Warlord'],
+    [20000, 40, 'N/A', '42620', '13 - Regent', 'New ranking level: 13 - Regent'],
+    [1001, 40, 'N/A', '555064', '2 - Student', 'New ranking level: 2 - Student'],
+    [7000000, 90, '69 - Deity', '1', '70 - World Sudoku Master', 'New ranking level: 70 - World Sudoku Master'],
+  ])('total %i after %i games', (score, games, oldLevel, rank, level, text) => {
+    const { stats, settings } = setup({ score, numberOfGamesCompleted: games, worldRankingLevel: oldLevel });
+    stats._calculateRanking();
+    expect([settings.worldRankingNumber, settings.worldRankingLevel]).toEqual([rank, level]);
+    expect(stats.lastGameAchievements).toEqual(text === null ? [] : [text]);
+    expect(settings.score).toBe(score); // the cap applies to the ranking only
+  });
+
+  it('takes over the remote marks once per run, at the first ranking past the N/A rule', () => {
+    const { stats, settings } = setup({ score: 400, numberOfGamesCompleted: 5, top20WorldTotalScoresText: '10;20' });
+    stats._calculateRanking();
+    expect(stats.isTop20Updated).toBe(false);
+    expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
+
+    settings.score = 600;
+    stats._calculateRanking();
+    expect(stats.isTop20Updated).toBe(true);
+    expect(stats.top20WorldTotalScores.slice(0, 3)).toEqual([10, 20, 692263]);
+
+    settings.top20WorldTotalScoresText = '30';
+    settings.score = 700;
+    stats._calculateRanking();
+    expect(stats.top20WorldTotalScores[0]).toBe(10);
+    expect(settings.worldRankingNumber).toBe('1'); // 10 is below 700
+  });
+
+  it('keeps the marks when the remote text is empty', () => {
+    const { stats } = setup({ score: 600, numberOfGamesCompleted: 5, top20WorldTotalScoresText: '' });
+    stats._calculateRanking();
+    expect(stats.isTop20Updated).toBe(true);
+    expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
+  });
+});
+
+describe('history in the preferences store', () => {
+  it('starts empty on a first run, with the default world marks', async () => {
+    const { stats } = setup();
+    await stats.getGamesFromSharedPrefs();
+    expect(stats.listOfLastGames).toEqual([]);
+    expect(stats.top5FastestGamesOverall).toEqual([]);
+    expect(stats.top5FastestGames).toEqual([[], [], [], [], []]);
+    expect(stats.top5ScoreGamesOverall).toEqual([]);
+    expect(stats.top5ScoreGames).toEqual([[], [], [], [], []]);
+    expect(stats.lastGameAchievements).toEqual([]);
+    expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
+  });
+
+  it('writes every list under its keys and reads it back as separate equal records', async () => {
+    const a = setup();
+    const g1 = record(100, 700, 3);
+    const g2 = record(150, 900, 4);
+    a.stats.listOfLastGames = [g1, g2];
+    a.stats.top5FastestGamesOverall = [g1, g2];
+    a.stats.top5FastestGames[3] = [g1];
+    a.stats.top5FastestGames[4] = [g2];
+    a.stats.top5ScoreGamesOverall = [g2, g1];
+    a.stats.top5ScoreGames[3] = [g1];
+    a.stats.top5ScoreGames[4] = [g2];
+    await a.stats.saveGamesToSharedPrefs();
+    const keys = ['LastGame0', 'LastGame1', 'T5FO-0', 'T5FO-1', 'T5FL3-0', 'T5FL4-0'];
+    keys.push('T5SO-0', 'T5SO-1', 'T5SL3-0', 'T5SL4-0');
+    expect((await a.prefs.keys()).sort()).toEqual(keys.sort());
+    expect(await a.prefs.getString('T5SO-0')).toBe(storedText(g2));
+
+    const b = setup();
+    for (const [key, raw] of a.prefs.texts.entries) b.prefs.texts.entries.set(key, raw);
+    await b.stats.getGamesFromSharedPrefs();
+    expect(b.stats.listOfLastGames).toEqual(a.stats.listOfLastGames);
+    expect(b.stats.top5FastestGamesOverall).toEqual(a.stats.top5FastestGamesOverall);
+    expect(b.stats.top5FastestGames).toEqual(a.stats.top5FastestGames);
+    expect(b.stats.top5ScoreGamesOverall).toEqual(a.stats.top5ScoreGamesOverall);
+    expect(b.stats.top5ScoreGames).toEqual(a.stats.top5ScoreGames);
+    expect(b.stats.listOfLastGames[0]).not.toBe(b.stats.top5FastestGamesOverall[0]);
+  });
+
+  it('ends a list at a missing key, and a level list only for that level', async () => {
+    const { stats, prefs } = setup();
+    const seed = (key: string, g: GameResult) => prefs.setString(key, storedText(g));
+    await seed('T5FO-0', record(100, 1));
+    await seed('T5FO-2', record(300, 1)); // behind the gap
+    await seed('T5FL2-1', record(200, 1, 2)); // level 2 has no entry 0
+    await seed('T5FL3-0', record(300, 1, 3));
+    await seed('T5FL4-0', record(400, 1, 4));
+    await seed('T5FL4-1', record(410, 1, 4));
+    await stats.getGamesFromSharedPrefs();
+    expect(stats.top5FastestGamesOverall.map((g) => g.timeUsedInSeconds)).toEqual([100]);
+    const levelTimes = stats.top5FastestGames.map((list) => list.map((g) => g.timeUsedInSeconds));
+    expect(levelTimes).toEqual([[], [], [], [300], [400, 410]]);
+  });
+
+  it('skips entries that do not decode, reads on, and leaves no stale key after the next save', async () => {
+    const { stats, prefs } = setup();
+    const first = record(100, 1);
+    const last = record(500, 5);
+    await prefs.setString('LastGame0', storedText(first));
+    await prefs.setString('LastGame1', '{"DateCompleted": '); // not JSON
+    const { PointsAwarded: _, ...lacking } = first.toJson();
+    await prefs.setString('LastGame2', JSON.stringify(lacking)); // a member missing
+    prefs.texts.entries.set('LastGame3', '{"not":"a text"}'); // not a text at the store level
+    await prefs.setString('LastGame4', storedText(last));
+    await prefs.setString('T5FO-0', storedText(first));
+    await prefs.setString('T5FO-2', storedText(last)); // unreachable behind a gap
+    await prefs.setString('Score', '42'); // not ours: left alone
+
+    await stats.getGamesFromSharedPrefs();
+    expect(stats.listOfLastGames).toEqual([first, last]);
+    expect(stats.top5FastestGamesOverall).toEqual([first]);
+
+    await stats.saveGamesToSharedPrefs();
+    expect((await prefs.keys()).sort()).toEqual(['LastGame0', 'LastGame1', 'Score', 'T5FO-0']);
+    expect(await prefs.getString('LastGame1')).toBe(storedText(last));
+  });
+
+  it('leaves the lists as they were when the store fails while loading', async () => {
+    const { stats, prefs } = setup();
+    const g = record(100, 1);
+    await prefs.setString('LastGame0', storedText(g));
+    await stats.getGamesFromSharedPrefs();
+    prefs.texts.failWith = new Error('store gone');
+    await expect(stats.getGamesFromSharedPrefs()).rejects.toThrow('store gone');
+    expect(stats.listOfLastGames).toEqual([g]);
+  });
+});
