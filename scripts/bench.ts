@@ -1,0 +1,334 @@
+// Benchmark: start-up, input latency and clock cost of the production build in Chromium
+// slowed 4x, in a phone portrait viewport. Prints a table and one JSON line; asserts nothing.
+// Run: npm run bench   (options: --runs N, --skip-build, --no-heap)
+import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import { cpus } from 'node:os';
+import { serveStatic } from './static_server';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
+
+const args = process.argv.slice(2);
+const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
+const skipBuild = args.includes('--skip-build');
+const withHeap = !args.includes('--no-heap');
+const TICKS = 30;
+
+type Phase = 'start' | 'board' | 'summary' | 'statistics';
+type Kind = 'js' | 'css' | 'html' | 'fonts' | 'other';
+interface Bytes { sent: number; raw: number }
+type PhaseBytes = Record<Phase, Record<Kind, Bytes>>;
+
+interface RunResult {
+  bytes: PhaseBytes;
+  fcp: number;
+  levelButtonResponds: number;
+  usableBoard: number;
+  cellTap: number[];
+  keyPress: number[];
+  tickMs: number;
+  cellsRenderedDuringTicks: number;
+  heapMB: number | undefined;
+}
+
+function emptyBytes(): PhaseBytes {
+  const k = (): Record<Kind, Bytes> => ({ js: { sent: 0, raw: 0 }, css: { sent: 0, raw: 0 }, html: { sent: 0, raw: 0 }, fonts: { sent: 0, raw: 0 }, other: { sent: 0, raw: 0 } });
+  return { start: k(), board: k(), summary: k(), statistics: k() };
+}
+
+function kindOf(type: string | undefined, url: string): Kind {
+  if (type === 'Script' || url.endsWith('.js')) return 'js';
+  if (type === 'Stylesheet' || url.endsWith('.css')) return 'css';
+  if (type === 'Document') return 'html';
+  if (type === 'Font' || /\.woff2?$/.test(url)) return 'fonts';
+  return 'other';
+}
+
+/** In-page probes, installed before any of the game's scripts run. */
+function probes(): void {
+  const w = window as unknown as Record<string, unknown>;
+  localStorage.setItem('CapacitorStorage.ShowTutorial', '0'); // a new installation, tutorial skipped
+  const bench = {
+    gridAt: 0,
+    lastInput: 0,
+    pending: false,
+    samples: [] as number[],
+    cellRenders: 0,
+    isRipple(n: Node | null): boolean {
+      for (let e = n instanceof Element ? n : n?.parentElement; e; e = e.parentElement) {
+        if (typeof e.className === 'string' && e.className.includes('MuiTouchRipple')) return true;
+      }
+      return false;
+    },
+  };
+  w.__bench = bench;
+  for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown']) {
+    addEventListener(type, (e) => {
+      if (!bench.pending) {
+        bench.lastInput = e.timeStamp;
+        bench.pending = true;
+      }
+    }, { capture: true });
+  }
+  new MutationObserver((records) => {
+    if (!bench.gridAt && document.querySelector('[role="grid"]')) bench.gridAt = performance.now();
+    if (!bench.pending) return;
+    if (records.every((r) => bench.isRipple(r.target) || [...r.addedNodes, ...r.removedNodes].some((n) => bench.isRipple(n)))) return;
+    const input = bench.lastInput;
+    requestAnimationFrame(() => {
+      bench.samples.push(performance.now() - input);
+      bench.pending = false;
+    });
+  }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+  // Counts grid cells that React rendered again: a cell element whose props object changed.
+  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+    supportsFiber: true,
+    renderers: new Map(),
+    inject() { return 1; },
+    onScheduleFiberRoot() {},
+    onCommitFiberUnmount() {},
+    onPostCommitFiberRoot() {},
+    checkDCE() {},
+    onCommitFiberRoot(_id: number, root: { current: unknown }) {
+      type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; alternate: Fiber | null; child: Fiber | null; sibling: Fiber | null };
+      const stack: Fiber[] = [root.current as Fiber];
+      while (stack.length) {
+        const f = stack.pop()!;
+        if (f.tag === 5 && f.memoizedProps?.role === 'gridcell' && f.alternate && f.alternate.memoizedProps !== f.memoizedProps) bench.cellRenders++;
+        if (f.child) stack.push(f.child);
+        if (f.sibling) stack.push(f.sibling);
+      }
+    },
+  };
+}
+
+async function bench(page: Page): Promise<{ samples: number[]; cellRenders: number; gridAt: number }> {
+  return page.evaluate(() => {
+    const b = (window as unknown as { __bench: { samples: number[]; cellRenders: number; gridAt: number } }).__bench;
+    return { samples: [...b.samples], cellRenders: b.cellRenders, gridAt: b.gridAt };
+  });
+}
+
+async function resetSamples(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { samples: number[]; pending: boolean } }).__bench;
+    b.samples = [];
+    b.pending = false;
+  });
+}
+
+async function readDigits(page: Page): Promise<string> {
+  const names = await page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  return names.map((n) => /: (\d)/.exec(n)?.[1] ?? '0').join('');
+}
+
+const cellAt = (page: Page, i: number) =>
+  page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: new RegExp(`^Row ${Math.floor(i / 9) + 1}, column ${(i % 9) + 1}:`) });
+const keyOf = (page: Page, d: string) => page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: d, exact: true });
+
+async function waitSample(page: Page, count: number): Promise<void> {
+  await page.waitForFunction((n) => (window as unknown as { __bench: { samples: number[] } }).__bench.samples.length >= n, count, { timeout: 10_000 });
+}
+
+async function playBoard(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Easy' }).click();
+  const grid = page.getByRole('grid', { name: 'Sudoku board' });
+  await grid.getByRole('gridcell', { name: /given/ }).first().waitFor();
+  const digits = await readDigits(page);
+  const solution = solveSudoku(digits)!;
+  for (let i = 0; i < 81; i++) {
+    if (digits[i] !== '0') continue;
+    await cellAt(page, i).click();
+    await keyOf(page, solution[i]).click();
+  }
+  await page.getByRole('heading', { name: 'Sudoku summary' }).waitFor();
+}
+
+async function leaveSummary(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const rating = page.getByRole('dialog', { name: 'Enjoying Sudoku?' });
+  await page.getByRole('button', { name: 'Easy' }).or(rating).first().waitFor();
+  if (await rating.isVisible()) await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Easy' }).waitFor();
+}
+
+async function oneRun(url: string, executablePath: string, measureHeap: boolean): Promise<RunResult> {
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  await context.addInitScript(probes);
+  const page = await context.newPage();
+  const cdp: CDPSession = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: false });
+  await cdp.send('Performance.enable');
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  const bytes = emptyBytes();
+  let phase: Phase = 'start';
+  const requests = new Map<string, { kind: Kind; phase: Phase }>();
+  cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { kind: kindOf(e.type, e.response.url), phase }));
+  cdp.on('Network.dataReceived', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) bytes[r.phase][r.kind].raw += e.dataLength;
+  });
+  cdp.on('Network.loadingFinished', (e) => {
+    const r = requests.get(e.requestId);
+    if (r) bytes[r.phase][r.kind].sent += e.encodedDataLength;
+  });
+
+  await page.goto(url);
+  const easy = page.getByRole('button', { name: 'Easy' });
+  await easy.waitFor();
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  // Usable start screen: let late start-up requests land before the board is asked for.
+  await page.waitForLoadState('networkidle');
+  phase = 'board';
+  await easy.tap();
+  const grid = page.getByRole('grid', { name: 'Sudoku board' });
+  await grid.getByRole('gridcell', { name: /given/ }).first().waitFor();
+  const { gridAt } = await bench(page);
+  // A board that accepts a tap: the first frame after an open cell's tap changes the page.
+  await resetSamples(page);
+  const digits = await readDigits(page);
+  const open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  await cellAt(page, open[0]).tap();
+  await waitSample(page, 1);
+  const usableBoard = await page.evaluate(() => performance.now());
+
+  // 30 taps on open cells (each selects another cell).
+  await resetSamples(page);
+  for (let n = 0; n < 30; n++) {
+    await cellAt(page, open[(n + 1) % open.length]).tap();
+    await waitSample(page, n + 1);
+  }
+  const cellTap = (await bench(page)).samples;
+  // 30 key presses on one selected open cell: place, erase, place, ...
+  const solution = solveSudoku(digits)!;
+  const target = open[open.length - 1];
+  await cellAt(page, target).tap();
+  await page.waitForTimeout(100);
+  await resetSamples(page);
+  for (let n = 0; n < 30; n++) {
+    await keyOf(page, solution[target]).tap();
+    await waitSample(page, n + 1);
+  }
+  const keyPress = (await bench(page)).samples;
+
+  // Clock ticks: main-thread time and cells rendered over 30 idle seconds on the board.
+  await page.waitForTimeout(1500);
+  const before = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const rendersBefore = (await bench(page)).cellRenders;
+  await page.waitForTimeout(TICKS * 1000);
+  const after = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const cellsRenderedDuringTicks = (await bench(page)).cellRenders - rendersBefore;
+  const tickMs = ((after - before) * 1000) / TICKS;
+
+  // Summary: finish this board, then statistics from its bottom bar.
+  phase = 'summary';
+  for (let i = 0; i < 81; i++) {
+    if (digits[i] !== '0') continue;
+    await cellAt(page, i).click();
+    const name = (await cellAt(page, i).getAttribute('aria-label')) ?? '';
+    if (name.includes(`: ${solution[i]}`)) continue;
+    await keyOf(page, solution[i]).click();
+  }
+  await page.getByRole('heading', { name: 'Sudoku summary' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  phase = 'statistics';
+  await page.getByRole('button', { name: 'Statistics' }).click();
+  await page.getByRole('heading', { name: 'Sudoku statistics' }).waitFor();
+  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(500);
+
+  let heapMB: number | undefined;
+  if (measureHeap) {
+    // Heap after ten boards played through the UI (at full speed: the figure is memory, not time).
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await page.getByRole('button', { name: 'Back' }).click();
+    await leaveSummary(page);
+    for (let b = 1; b < 10; b++) {
+      await playBoard(page);
+      await leaveSummary(page);
+    }
+    await cdp.send('HeapProfiler.collectGarbage');
+    heapMB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+  }
+
+  await browser.close();
+  return { bytes, fcp, levelButtonResponds: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB };
+}
+
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
+};
+const p95 = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
+};
+interface Stat { median: number; min: number; max: number }
+const stat = (xs: number[]): Stat => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
+const fmt = (s: Stat, unit: string, digits = 1) => `${s.median.toFixed(digits)} ${unit} [${s.min.toFixed(digits)}–${s.max.toFixed(digits)}]`;
+
+async function main(): Promise<void> {
+  if (!skipBuild) execSync('npx vite build', { stdio: 'inherit' });
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const { server, url } = await serveStatic('dist');
+  try {
+    process.stderr.write('warm-up run\n');
+    await oneRun(url, executablePath, false);
+    const results: RunResult[] = [];
+    for (let r = 0; r < runs; r++) {
+      process.stderr.write(`run ${r + 1} of ${runs}\n`);
+      results.push(await oneRun(url, executablePath, withHeap));
+    }
+    const figures: Record<string, Stat> = {};
+    const kinds: Kind[] = ['js', 'css', 'html', 'fonts', 'other'];
+    for (const phase of ['start', 'board', 'summary', 'statistics'] as Phase[]) {
+      for (const k of kinds) {
+        figures[`bytes.${phase}.${k}.sentKB`] = stat(results.map((x) => x.bytes[phase][k].sent / 1024));
+        figures[`bytes.${phase}.${k}.rawKB`] = stat(results.map((x) => x.bytes[phase][k].raw / 1024));
+      }
+    }
+    figures.fcpMs = stat(results.map((x) => x.fcp));
+    figures.levelButtonRespondsMs = stat(results.map((x) => x.levelButtonResponds));
+    figures.usableBoardMs = stat(results.map((x) => x.usableBoard));
+    figures.cellTapMedianMs = stat(results.map((x) => median(x.cellTap)));
+    figures.cellTapP95Ms = stat(results.map((x) => p95(x.cellTap)));
+    figures.keyPressMedianMs = stat(results.map((x) => median(x.keyPress)));
+    figures.keyPressP95Ms = stat(results.map((x) => p95(x.keyPress)));
+    figures.tapToFrameMedianMs = stat(results.map((x) => median([...x.cellTap, ...x.keyPress])));
+    figures.tapToFrameP95Ms = stat(results.map((x) => p95([...x.cellTap, ...x.keyPress])));
+    figures.tickMainThreadMs = stat(results.map((x) => x.tickMs));
+    figures.cellsRenderedDuring30Ticks = stat(results.map((x) => x.cellsRenderedDuringTicks));
+    if (withHeap) figures.heapAfterTenBoardsMB = stat(results.map((x) => x.heapMB ?? NaN));
+
+    const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
+    console.log(`\nSudoku benchmark: ${runs} runs after one warm-up, ${version}, CPU slowed 4x, 390x844 @3x touch, ${cpus().length} cores (${cpus()[0]?.model ?? '?'})`);
+    console.log('figure'.padEnd(34) + 'median [min–max]');
+    const row = (name: string, s: Stat, unit: string, d = 1) => console.log(name.padEnd(34) + fmt(s, unit, d));
+    for (const phase of ['start', 'board', 'summary', 'statistics'] as Phase[]) {
+      for (const k of kinds) {
+        const sent = figures[`bytes.${phase}.${k}.sentKB`];
+        if (sent.max === 0) continue;
+        console.log(`${phase} ${k} (sent / raw)`.padEnd(34) + `${fmt(sent, 'kB')} / ${fmt(figures[`bytes.${phase}.${k}.rawKB`], 'kB')}`);
+      }
+    }
+    row('First Contentful Paint', figures.fcpMs, 'ms', 0);
+    row('level button responds', figures.levelButtonRespondsMs, 'ms', 0);
+    row('usable board', figures.usableBoardMs, 'ms', 0);
+    row('cell tap to frame, median', figures.cellTapMedianMs, 'ms');
+    row('cell tap to frame, p95', figures.cellTapP95Ms, 'ms');
+    row('key press to frame, median', figures.keyPressMedianMs, 'ms');
+    row('key press to frame, p95', figures.keyPressP95Ms, 'ms');
+    row('tap to frame (all), median', figures.tapToFrameMedianMs, 'ms');
+    row('tap to frame (all), p95', figures.tapToFrameP95Ms, 'ms');
+    row('main thread per clock tick', figures.tickMainThreadMs, 'ms', 2);
+    row('cells rendered in 30 ticks', figures.cellsRenderedDuring30Ticks, '', 0);
+    if (withHeap) row('JS heap after ten boards', figures.heapAfterTenBoardsMB, 'MB');
+    console.log(JSON.stringify({ date: new Date().toISOString(), runs, chromium: version, figures }));
+  } finally {
+    server.close();
+  }
+}
+
+await main();
