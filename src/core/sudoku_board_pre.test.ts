@@ -88,7 +88,7 @@ describe('choosing a board number', () => {
     expect(settings.checked).toEqual([]);
   });
 
-  it.each([0, 13, -1, 12.5])('requested number %s leads to a random choice', async (requested) => {
+  it.each([0, 13, -1, 3.5])('requested number %s leads to a random choice', async (requested) => {
     const settings = new FakeSupplySettings();
     const text = await new SudokuBoardPre(settings, { random: seededRandom(7) }).getBoardWithoutRotation(
       target(),

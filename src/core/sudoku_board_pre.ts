@@ -100,7 +100,7 @@ export class SudokuBoardPre {
   ): Promise<string> {
     const stored = cloudCount + BANK_PUZZLES_PER_LEVEL;
     let n = boardNumber;
-    if (!(n > 0 && n <= stored)) {
+    if (!(Number.isInteger(n) && n > 0 && n <= stored)) {
       // The recent-boards rule refuses at most five numbers; the cap only guards against a broken generator.
       for (let tries = 0; ; tries++) {
         n = this._nextInt(stored) + 1;
