@@ -15,7 +15,8 @@ import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
 import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
 import { createLocalNotificationService } from './local_notification_service';
 import { createPushRegistration } from './push_registration';
-import { NoInterstitialAds } from './interstitial_ads';
+import { createInterstitialAds } from './interstitial_ads';
+import { config } from '../app/config';
 import { CapacitorReviewRequester } from './review_prompt';
 
 export interface ProductionOptions {
@@ -43,7 +44,7 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
     remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
     localNotifications: createLocalNotificationService(device.platform()),
     push: createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
-    ads: new NoInterstitialAds(),
+    ads: createInterstitialAds(device.platform(), config.adMob),
     review: new CapacitorReviewRequester(),
   };
 }
