@@ -197,10 +197,10 @@ export class SudokuStatistics {
     const time = convertTimeUsedInSecondsToString(g.timeUsedInSeconds);
     const levelName = getDifficultyLevelString(g.difficultyLevelIndex as DifficultyLevel);
     const faster = (a: GameResult, b: GameResult) => a.timeUsedInSeconds < b.timeUsedInSeconds;
-    const morepoints = (a: GameResult, b: GameResult) => a.pointsAwarded > b.pointsAwarded;
+    const morePoints = (a: GameResult, b: GameResult) => a.pointsAwarded > b.pointsAwarded;
     const lists: [GameResult[], (a: GameResult, b: GameResult) => boolean, (place: number) => string][] = [
       [this.top5FastestGamesOverall, faster, (p) => `New PB time overall (#${p}): ${time}`],
-      [this.top5ScoreGamesOverall, morepoints, (p) => `New PB gamescore overall (#${p}): ${g.pointsAwarded}`],
+      [this.top5ScoreGamesOverall, morePoints, (p) => `New PB gamescore overall (#${p}): ${g.pointsAwarded}`],
       [
         this.top5FastestGames[g.difficultyLevelIndex],
         faster,
@@ -208,7 +208,7 @@ export class SudokuStatistics {
       ],
       [
         this.top5ScoreGames[g.difficultyLevelIndex],
-        morepoints,
+        morePoints,
         (p) => `New PB gamescore (#${p}) for level ${levelName}: ${g.pointsAwarded}`,
       ],
     ];

@@ -97,10 +97,10 @@ function roundHalfAwayFromZero(x: number): number {
  * Rank text of the (capped) total s: a place among the marks when one is below s, else from
  * the band formulas, which run linearly from the last mark down to 1000.
  *
- * The first band is reached only when no mark, the last one T included, is below s; as s is
- * above 100000 there, T - 100000 is positive whatever the marks hold (unordered, or a last mark
- * at or below 100000 send every such s to a place among the marks), so the text is always a
- * whole number.
+ * The first band is reached only when no mark, the last one T included, is below s. As s is
+ * above 100000 there, T - 100000 is then positive whatever the marks hold: with unordered marks,
+ * or a last mark at or below 100000, such an s already found a place among the marks. So the
+ * text is always a whole number.
  */
 export function worldRankFor(s: number, marks: readonly number[]): string {
   const place = marks.findIndex((mark) => mark < s);
