@@ -1,11 +1,65 @@
-// Placeholder start screen until it is built.
+// The start screen: five level buttons and the daily challenge, the game menu, and the start screen's dialogs.
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
+import { sudokuNavigator } from '../app/navigator';
+import { mySudokuSettings } from '../settings/sudoku_settings';
+import { GameMenu } from './game_menu';
+import { BoardNumberDialog, VersionDialog } from './start_dialogs';
+import { DailyChallengeButton, LevelButton, levelButtons } from './start_level_buttons';
+import { SudokuStartPageState } from './sudoku_startpage_state';
 import { TitleBar } from './title_bar';
 
-export function SudokuStartPage({ title }: { title: string }) {
+export interface SudokuStartPageProps {
+  title: string;
+  state?: SudokuStartPageState; // tests hand in their own
+}
+
+export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
+  const [state] = useState(() => given ?? new SudokuStartPageState());
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Dialogs of this screen wait while another screen covers it.
+  const atHome = useSyncExternalStore(sudokuNavigator.subscribe, () => sudokuNavigator.stack.length === 0);
+
+  useEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
+
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleBar title={title} onMenu={() => undefined} />
+      <TitleBar title={title} onMenu={() => state.openMenu()} />
+      <Box
+        component="main"
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}
+      >
+        {levelButtons.map(({ label, level, shade }) => (
+          <LevelButton key={label} label={label} background={swatch[shade]} onClick={() => state.onLevelButton(level)} />
+        ))}
+        <DailyChallengeButton
+          swatch={swatch}
+          completed={state.settings.isDailyChallengeCompleted}
+          onClick={() => state._startDailyChallenge()}
+        />
+      </Box>
+      <GameMenu
+        open={state.isMenuOpen}
+        onClose={() => state.closeMenu()}
+        options={state.settings}
+        onOptionChanged={(key, value) => state.onOptionChanged(key, value)}
+        onVersionLineGesture={(gesture) => state.onVersionLineGesture(gesture)}
+        onScreenOpened={() => state.onScreenOpened()}
+      />
+      <VersionDialog dialog={state.versionDialog} open={atHome} onClose={() => state.closeVersionDialog()} />
+      <BoardNumberDialog
+        open={state.isSpecialBoardDialogOpen}
+        text={state.specialBoardText}
+        onTextChange={(text) => state.onSpecialBoardTextChange(text)}
+        onCancel={() => state.cancelSpecialBoardDialog()}
+        onOk={() => state.confirmSpecialBoardDialog()}
+        onDismiss={() => state.dismissSpecialBoardDialog()}
+      />
     </Box>
   );
 }
