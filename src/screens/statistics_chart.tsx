@@ -1,0 +1,31 @@
+// A titled line chart card of the statistics screen. The only module that loads the chart library,
+// so the library travels with the statistics screen's lazily loaded code.
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { LineChart } from '@mui/x-charts/LineChart';
+import type { PointData } from './sudoku_statisticspage_state';
+
+export const chartColor = 'rgb(0, 150, 136)';
+const drawingMs = 750;
+const titleHeight = 28;
+
+export function StatisticsChart({ title, points, height }: { title: string; points: readonly PointData[]; height: number }) {
+  return (
+    <Card role="figure" aria-label={title} sx={{ height, gridColumn: '1 / -1', px: 1, pt: 1, boxSizing: 'border-box' }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, height: titleHeight - 8, textAlign: 'center' }}>
+        {title}
+      </Typography>
+      <LineChart
+        height={height - titleHeight}
+        margin={{ top: 8, right: 12, bottom: 4, left: 4 }}
+        series={[{ data: points.map((p) => p.y), color: chartColor, showMark: true, curve: 'linear' }]}
+        xAxis={[{ data: points.map((p) => p.x), scaleType: 'point', tickLabelInterval: () => false, height: 8 }]}
+        yAxis={[{ width: 48 }]}
+        axisHighlight={{ x: 'line', y: 'line' }}
+        hideLegend
+        // The library draws its lines in 300 ms; the screen's charts take 750.
+        sx={{ '& .MuiAppearingMask-animate': { animationDuration: `${drawingMs}ms` } }}
+      />
+    </Card>
+  );
+}
