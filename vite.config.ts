@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
-import { webAppManifest } from './pwa_manifest';
+import { webAppManifest } from './pwa_manifest.ts';
 
 const outDirOf = (argv: string[]) => {
   const i = argv.indexOf('--outDir');

@@ -1,5 +1,6 @@
 // The program's version text and build number.
 import { Capacitor } from '@capacitor/core';
+import { App } from '@capacitor/app';
 
 export interface AppVersion {
   version: string; // "1.0.0"
@@ -15,7 +16,6 @@ export class CapacitorAppInfo implements AppInfo {
   constructor(private readonly webVersion: AppVersion) {}
   async getVersion(): Promise<AppVersion> {
     if (Capacitor.getPlatform() === 'web') return this.webVersion;
-    const { App } = await import('@capacitor/app');
     const info = await App.getInfo();
     return { version: info.version, build: info.build };
   }
