@@ -1,0 +1,167 @@
+import { describe, expect, it } from 'vitest';
+import {
+  AdMobInterstitialAds,
+  NoInterstitialAds,
+  createInterstitialAds,
+  type AdMobApi,
+  type AdTargeting,
+} from './interstitial_ads';
+
+const targeting: AdTargeting = {
+  keywords: ['sudoku', 'quiz'],
+  childDirected: false,
+  nonPersonalizedOnly: true,
+  testDevices: ['phone-1'],
+};
+
+/** The native side in memory: loads fail while `failing` is above 0; closing is up to the test. */
+class FakeAdMob implements AdMobApi {
+  initializations: Parameters<AdMobApi['initialize']>[0][] = [];
+  prepares: Parameters<AdMobApi['prepareInterstitial']>[0][] = [];
+  shows = 0;
+  failing = 0;
+  dismiss: (() => void) | undefined;
+  failToShow: (() => void) | undefined;
+
+  async initialize(options: Parameters<AdMobApi['initialize']>[0]): Promise<void> {
+    this.initializations.push(options);
+  }
+  async prepareInterstitial(options: Parameters<AdMobApi['prepareInterstitial']>[0]): Promise<void> {
+    this.prepares.push(options);
+    if (this.failing > 0) {
+      this.failing--;
+      throw new Error('no fill');
+    }
+  }
+  async showInterstitial(): Promise<void> {
+    this.shows++;
+  }
+  async onDismissed(listener: () => void): Promise<unknown> {
+    this.dismiss = listener;
+    return {};
+  }
+  async onFailedToShow(listener: () => void): Promise<unknown> {
+    this.failToShow = listener;
+    return {};
+  }
+}
+
+/** Timers that run only when the test says so. */
+function manualTimers() {
+  const pending: { run: () => void; ms: number }[] = [];
+  return {
+    pending,
+    setTimeout: (run: () => void, ms: number) => pending.push({ run, ms }),
+    runNext: () => pending.shift()?.run(),
+  };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i++) await Promise.resolve();
+};
+
+describe('AdMobInterstitialAds', () => {
+  it('initialises once with the targeting and loads non-personalised ads of its unit', async () => {
+    const fake = new FakeAdMob();
+    const ads = new AdMobInterstitialAds('unit-android', async () => fake, manualTimers());
+    await ads.load(targeting);
+    await ads.load(targeting); // already loaded: nothing new is requested
+    expect(fake.initializations).toEqual([
+      { testingDevices: ['phone-1'], initializeForTesting: true, tagForChildDirectedTreatment: false },
+    ]);
+    expect(fake.prepares).toEqual([{ adId: 'unit-android', npa: true }]);
+    expect(ads.isReady()).toBe(true);
+  });
+
+  it('retries a failed load, at once and then with growing delays', async () => {
+    const fake = new FakeAdMob();
+    fake.failing = 3;
+    const timers = manualTimers();
+    const ads = new AdMobInterstitialAds('unit', async () => fake, timers);
+    await ads.load(targeting);
+    expect(ads.isReady()).toBe(false);
+    const delays: number[] = [];
+    while (timers.pending.length > 0) {
+      delays.push(timers.pending[0].ms);
+      timers.runNext();
+      await flush();
+    }
+    expect(delays).toEqual([0, 1000, 2000]);
+    expect(fake.prepares).toHaveLength(4);
+    expect(ads.isReady()).toBe(true);
+  });
+
+  it('resolves show when the ad is closed, then loads the next one', async () => {
+    const fake = new FakeAdMob();
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    await ads.load(targeting);
+    let closed = false;
+    const showing = ads.show().then(() => (closed = true));
+    await flush();
+    expect(fake.shows).toBe(1);
+    expect(closed).toBe(false);
+    expect(ads.isReady()).toBe(false);
+    fake.dismiss!();
+    await showing;
+    await flush();
+    expect(fake.prepares).toHaveLength(2);
+    expect(ads.isReady()).toBe(true);
+  });
+
+  it('treats an ad that fails to show like a closed one', async () => {
+    const fake = new FakeAdMob();
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    await ads.load(targeting);
+    const showing = ads.show();
+    await flush();
+    fake.failToShow!();
+    await showing;
+    await flush();
+    expect(fake.prepares).toHaveLength(2);
+  });
+
+  it('shows nothing while no ad is loaded', async () => {
+    const fake = new FakeAdMob();
+    fake.failing = 1;
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    await ads.load(targeting);
+    await ads.show();
+    expect(fake.shows).toBe(0);
+  });
+
+  it('tries the plugin again on the next load when it could not be initialised', async () => {
+    const fake = new FakeAdMob();
+    let attempts = 0;
+    const timers = manualTimers();
+    const ads = new AdMobInterstitialAds(
+      'unit',
+      async () => {
+        if (attempts++ === 0) throw new Error('plugin missing');
+        return fake;
+      },
+      timers,
+    );
+    await ads.load(targeting);
+    timers.runNext();
+    await flush();
+    expect(ads.isReady()).toBe(true);
+  });
+});
+
+describe('createInterstitialAds', () => {
+  const ids = { androidInterstitialId: 'unit-a', iosInterstitialId: 'unit-i' };
+  it.each([
+    ['android', 'unit-a'],
+    ['ios', 'unit-i'],
+  ] as const)('uses AdMob on %s with its unit id', (name, unit) => {
+    const ads = createInterstitialAds(name, ids);
+    expect(ads).toBeInstanceOf(AdMobInterstitialAds);
+    expect((ads as AdMobInterstitialAds).interstitialAdUnitId).toBe(unit);
+  });
+
+  it('has no advertisements on the web', () => {
+    const ads = createInterstitialAds('web', ids);
+    expect(ads).toBeInstanceOf(NoInterstitialAds);
+    expect(ads.isReady()).toBe(false);
+  });
+});
