@@ -1,0 +1,102 @@
+import { expect, test, type Page } from '@playwright/test';
+import { noTutorial, openGame } from './helpers';
+
+// A record as the history stores it, under "LastGame" + i and the best-list keys.
+function record(level: number, seconds: number, points: number, total: number, date: string): string {
+  return JSON.stringify({
+    DateCompleted: `${date} 14:03:07.042`,
+    DifficultyLevel: level,
+    TimeUsedInSeconds: seconds,
+    ParTimeInSeconds: 420,
+    BoardVersion: `${level + 1}-471852963-2F012345BF34:7`,
+    TotalPoints: total,
+    PointsAwarded: points,
+    BonusAwarded: 0,
+  });
+}
+
+const fast = record(2, 252, 1200, 1300, '2021-09-05');
+const medium = record(1, 300, 1019, 2319, '2021-10-17');
+const easy = record(0, 400, 380, 2699, '2022-01-01');
+
+const seededHistory = {
+  ...noTutorial,
+  LastGame0: fast,
+  LastGame1: medium,
+  LastGame2: easy,
+  'T5FO-0': fast,
+  'T5FO-1': medium,
+  'T5FO-2': easy,
+  'T5SO-0': fast,
+  'T5SO-1': medium,
+  'T5SO-2': easy,
+  'T5SL1-0': medium,
+  'T5FL1-0': medium,
+  NumberOfGamesStarted: 4,
+  NumberOfGamesCompleted: 3,
+  NumberOfGamesCompletedInPar: 3,
+  NumberOfL2Completed: 1,
+  NumberOfL2CompletedInPar: 1,
+  Score: 2699,
+};
+
+// The chart library's own component name: found in a script only if the chart code is in it.
+const chartMarker = 'MuiLineChart';
+
+function card(page: Page, name: string) {
+  return page.getByRole('group', { name, exact: true });
+}
+
+async function rowsOf(page: Page, list: string): Promise<(string | null)[]> {
+  const rows = card(page, list).getByRole('listitem');
+  await expect(rows).toHaveCount(5);
+  // textContent keeps the double blanks that text matching would fold.
+  return rows.evaluateAll((items) => items.map((li) => li.textContent));
+}
+
+test('the statistics screen shows the seeded history, and its chart code arrives only with it', async ({ page, request }) => {
+  const scripts: string[] = [];
+  page.on('request', (r) => {
+    if (r.resourceType() === 'script') scripts.push(r.url());
+  });
+  await openGame(page, { preferences: seededHistory });
+  await page.waitForLoadState('networkidle');
+  const beforeOpening = [...scripts];
+
+  await page.getByRole('button', { name: 'Open game menu' }).click();
+  await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Statistics' }).click();
+  await expect(page.getByRole('heading', { name: 'Sudoku statistics' })).toBeVisible();
+
+  await expect(card(page, 'Games')).toContainText('3');
+  await expect(card(page, 'Total score')).toContainText('2699');
+  await expect(card(page, 'Last score')).toContainText('380');
+  await expect(card(page, 'Completed')).toContainText('75.0 %');
+  await expect(card(page, 'M-par-ratio')).toContainText('100.0 %');
+  const chart = page.getByRole('figure', { name: 'Score per game - last 30' });
+  await expect(chart).toBeVisible();
+  await expect(chart.locator('svg path[d]').first()).toBeAttached();
+  await expect(page.getByRole('figure')).toHaveCount(4);
+
+  expect(await rowsOf(page, 'Fastest')).toEqual([
+    '1:  04:12 - L3  (5.9.2021)',
+    '2:  05:00 - L2  (17.10.2021)',
+    '3:  06:40 - L1  (1.1.2022)',
+    '4:  ',
+    '5:  ',
+  ]);
+  expect(await rowsOf(page, 'Score - Medium')).toEqual(['1:  1019  (17.10.2021)', '2:  ', '3:  ', '4:  ', '5:  ']);
+  const brainAge = card(page, 'Estimated brain age');
+  await brainAge.scrollIntoViewIfNeeded();
+  await expect(brainAge).toContainText('N/A');
+
+  const afterOpening = scripts.filter((url) => !beforeOpening.includes(url));
+  const hasChartCode = async (url: string) => (await (await request.get(url)).text()).includes(chartMarker);
+  const early = await Promise.all(beforeOpening.map(hasChartCode));
+  const late = await Promise.all(afterOpening.map(hasChartCode));
+  expect(beforeOpening.length).toBeGreaterThan(0);
+  expect(early.some(Boolean)).toBe(false);
+  expect(late.some(Boolean)).toBe(true);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
+});
