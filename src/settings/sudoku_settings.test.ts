@@ -340,6 +340,22 @@ describe('daily challenge', () => {
     expect(s.isDailyChallengeCompleted).toBe(done);
   });
 
+  it('counts no challenge as done on the 25-hour day a clock goes back, even in its last hour', async () => {
+    const zone = process.env.TZ;
+    process.env.TZ = 'Europe/Berlin'; // clocks go back at 03:00 on 27 October 2024
+    try {
+      const inst = installation();
+      inst.setClock(new Date(2024, 9, 27, 23, 30));
+      expect(inst.run().checkIfDailyChallengeCompleted()).toBe(false);
+      const s = await inst.load();
+      expect(s.isDailyChallengeCompleted).toBe(false);
+      expect(s.lastDailyChallengeCompletedDate.getDate()).toBe(26);
+    } finally {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    }
+  });
+
   it('records a completion, which holds for the rest of the day and not the next', async () => {
     const inst = installation();
     inst.setClock(new Date(2024, 4, 10, 21, 15, 30, 125));

@@ -79,7 +79,15 @@ export interface SudokuSettingsDeps {
   paidEditionUrl?: string;
 }
 
-const oneDayMs = 86_400_000;
+/**
+ * The same clock time on the previous calendar day: "no challenge completed today". Not now minus 24 hours,
+ * which on the day the clocks go back still falls on today during its last hour.
+ */
+function dayBefore(d: Date): Date {
+  const before = new Date(d.getTime());
+  before.setDate(before.getDate() - 1);
+  return before;
+}
 
 type LevelDigit = 1 | 2 | 3 | 4 | 5;
 
@@ -164,7 +172,7 @@ export class SudokuSettings {
   appVersionInfo = ''; // "1.0.0.7": version, ".", build number
 
   constructor(private readonly deps: SudokuSettingsDeps = {}) {
-    this.lastDailyChallengeCompletedDate = new Date(this.now().getTime() - oneDayMs);
+    this.lastDailyChallengeCompletedDate = dayBefore(this.now());
     this.playstoreProLink = deps.paidEditionUrl ?? config.paidEditionUrl;
   }
 
@@ -239,7 +247,7 @@ export class SudokuSettings {
     const lastDaily = await text(prefKeys.lastDailyChallengeCompleted, '');
     const lastDailyDate = lastDaily === '' ? undefined : parseDateTime(lastDaily);
     this.lastDailyChallengeCompleted = lastDailyDate ? lastDaily : '';
-    this.lastDailyChallengeCompletedDate = lastDailyDate ?? new Date(this.now().getTime() - oneDayMs);
+    this.lastDailyChallengeCompletedDate = lastDailyDate ?? dayBefore(this.now());
 
     this.numberOfDailyChallengesCompleted = await int(prefKeys.numberOfDailyChallengesCompleted, 0);
     this.checkIfDailyChallengeCompleted();
