@@ -180,6 +180,9 @@ describe('cloud counts', () => {
     ['0 for a field that is no number', { useFirebaseBoardsNo: true }, { 'boards/Levels': { Level3Count: '7' } }, 0],
     ['0 for a negative count', { useFirebaseBoardsNo: true }, { 'boards/Levels': { Level3Count: -4 } }, 0],
     ['0 below 8 completed games', { numberOfGamesCompleted: 7, dbBoardsL3: 6 }, {}, 0],
+    // Cloud puzzle k is named L·10000 + k: a larger count would name puzzles of another level.
+    ['at most 9999 from the count document', { useFirebaseBoardsNo: true }, { 'boards/Levels': { Level3Count: 25000 } }, 9999],
+    ['at most 9999 from the settings', { dbBoardsL3: 1e20 }, {}, 9999],
   ])('%s', async (_name, values, docs, count) => {
     const db = new MemoryDocumentDatabase(docs);
     expect(await new SudokuBoardPre(cloudSettings(values), { database: db })._getLevelCountFromDB(Hard)).toBe(count);

@@ -50,6 +50,8 @@ function wholeNumberField(fields: DocumentFields, name: string): number | undefi
 
 const TIME_TRIPLE = /(\d+)-(\d+)-(\d+)/g;
 
+const MAX_CLOUD_PUZZLES_PER_LEVEL = 9999;
+
 export class SudokuBoardPre {
   top10Times: number[][] = puzzleBank.map((level) => level.map((p) => p.top10Time));
   averageTimes: number[][] = puzzleBank.map((level) => level.map((p) => p.medianTime));
@@ -238,7 +240,9 @@ export class SudokuBoardPre {
         this.settings.dbBoardsL5,
       ][level];
     }
-    return count !== undefined && Number.isFinite(count) && count > 0 ? Math.trunc(count) : 0;
+    if (count === undefined || !(count > 0)) return 0;
+    // Identifiers name cloud puzzle k as L·10000 + k, so k stops at 9999; counts come from outside.
+    return Math.min(Math.trunc(count), MAX_CLOUD_PUZZLES_PER_LEVEL);
   }
 
   /**
