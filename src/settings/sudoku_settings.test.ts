@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
@@ -341,8 +341,7 @@ describe('daily challenge', () => {
   });
 
   it('counts no challenge as done on the 25-hour day a clock goes back, even in its last hour', async () => {
-    const zone = process.env.TZ;
-    process.env.TZ = 'Europe/Berlin'; // clocks go back at 03:00 on 27 October 2024
+    vi.stubEnv('TZ', 'Europe/Berlin'); // clocks go back at 03:00 on 27 October 2024
     try {
       const inst = installation();
       inst.setClock(new Date(2024, 9, 27, 23, 30));
@@ -351,8 +350,7 @@ describe('daily challenge', () => {
       expect(s.isDailyChallengeCompleted).toBe(false);
       expect(s.lastDailyChallengeCompletedDate.getDate()).toBe(26);
     } finally {
-      if (zone === undefined) delete process.env.TZ;
-      else process.env.TZ = zone;
+      vi.unstubAllEnvs();
     }
   });
 
