@@ -1,5 +1,6 @@
-// Test double of the settings the puzzle supply reads, with the recent-boards rule of the real settings.
+// Test double of the settings the puzzle supply reads; it applies the real recent-boards rule.
 import type { BoardSupplySettings } from './board_supply_settings';
+import { recordRecentBoard } from '../settings/sudoku_settings';
 import type { DifficultyLevel } from './difficulty_level';
 
 export class FakeSupplySettings implements BoardSupplySettings {
@@ -26,10 +27,6 @@ export class FakeSupplySettings implements BoardSupplySettings {
 
   checkAndUpdateLastUsedBoards(level: DifficultyLevel, boardNumber: number): boolean {
     this.checked.push({ level, boardNumber });
-    const slots = this.lastUsedBoards[level];
-    if (slots.includes(boardNumber)) return false;
-    slots.shift();
-    slots.push(boardNumber);
-    return true;
+    return recordRecentBoard(this.lastUsedBoards[level], boardNumber);
   }
 }

@@ -53,6 +53,17 @@ export function lastBoardKey(level: number, slot: number): string {
   return `PreviousBL${level}-${slot}`;
 }
 
+/**
+ * The recent-boards rule on one level's slots (oldest first): false when `boardNumber` is among them,
+ * otherwise it becomes the newest, the oldest drops out, and the answer is true.
+ */
+export function recordRecentBoard(slots: number[], boardNumber: number): boolean {
+  if (slots.includes(boardNumber)) return false;
+  slots.shift();
+  slots.push(boardNumber);
+  return true;
+}
+
 /** The title and button of the dialog that asks the player to update. */
 export const updateRequiredTitle =
   'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
@@ -444,11 +455,7 @@ export class SudokuSettings {
 
   /** Records `boardNumber` as handed out and returns true, unless it is among the level's last five. */
   checkAndUpdateLastUsedBoards(level: DifficultyLevel, boardNumber: number): boolean {
-    const slots = this.lastBoardsList[level];
-    if (slots.includes(boardNumber)) return false;
-    slots.shift();
-    slots.push(boardNumber);
-    return true;
+    return recordRecentBoard(this.lastBoardsList[level], boardNumber);
   }
 
   /** "Pure:N-AutoC:Y-…-Top10:Y-Color:1": the board options and the scheme index, sent with each result. */
