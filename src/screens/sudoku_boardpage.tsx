@@ -1,9 +1,157 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The board screen: title bar, information lines, grid, keypad with note button, tip line, the game
+// menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
+import { memo, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { sudokuNavigator } from '../app/navigator';
 import type { ScreenProps } from '../app/screen_props';
+import { getDifficultyLevelString } from '../core/difficulty_level';
+import { BoardGrid } from './board_grid';
+import { BoardInfo, TipLine } from './board_info';
+import { Keypad, NoteButton } from './board_keypad';
+import { GameMenu } from './game_menu';
+import { TitleBar } from './title_bar';
+import { SudokuBoardPageState, leaveTitle, notSolvedTitle } from './sudoku_boardpage_state';
 
-export function SudokuBoardPage(props: ScreenProps<'/startSudokoBoard'>) {
-  return <PlaceholderPage {...props} />;
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const boardAreaStyle: CSSProperties = {
+  flex: '90 1 0',
+  minHeight: 0,
+  containerType: 'size',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const inputAreaStyle: CSSProperties = { flex: '30 1 0', minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' };
+const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+
+const BoardMenu = memo(function BoardMenu({
+  state,
+  open,
+  autoCheck,
+  boardIdString,
+}: {
+  state: SudokuBoardPageState;
+  open: boolean;
+  optionsKey: string; // redraws the switches when a copy changes
+  autoCheck: boolean;
+  boardIdString: string;
+}) {
+  return (
+    <GameMenu
+      open={open}
+      onClose={state.closeMenu}
+      options={state}
+      onOptionChanged={state.onOptionChanged}
+      boardEntries={{
+        checkBoard: autoCheck ? undefined : state.checkBoardFromMenu,
+        resetBoard: state.resetBoard,
+        endGame: state.endGame,
+        boardIdString,
+      }}
+      onScreenOpened={() => state.setState()}
+    />
+  );
+});
+
+function BoardDialog({ open, title, onClose, children }: { open: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogActions>{children}</DialogActions>
+    </Dialog>
+  );
+}
+
+function optionsKey(s: SudokuBoardPageState): string {
+  return [
+    s.isBoardPure,
+    s.isBoardAutoCheck,
+    s.isBoardHighlightNumbers,
+    s.isBoardHighlightNotes,
+    s.isBoardAutoNoteRemoval,
+    s.isHighLightColumnsAndRows,
+    s.isCheckNumbersOn,
+    s.isMarkNumberComplete,
+    s.isMedianOn,
+    s.isTop10On,
+  ]
+    .map((on) => (on ? 'Y' : 'N'))
+    .join('');
+}
+
+/** The screen drawn from a given state (tests build their own). */
+export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Before the first paint, so the route's board shows at once.
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  const loading = state.isLoading;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
+          <BoardInfo
+            state={state}
+            levelName={getDifficultyLevelString(state.difficultyLevel)}
+            parTimeText={state.parTimeText}
+            top10Line={state.isTop10On ? `World top-10: ${state.top10TimeText}` : ''}
+            medianLine={state.isMedianOn ? `World median: ${state.medianTimeText}` : ''}
+          />
+          <div style={boardAreaStyle}>
+            <BoardGrid state={state} />
+          </div>
+          <div style={inputAreaStyle}>
+            <div />
+            <div style={inputColumnStyle}>
+              <Keypad state={state} />
+            </div>
+            <div style={inputColumnStyle}>
+              <NoteButton on={state.isNoteModeOn} onColor={state.sameNumberColor} onTap={state.tapNoteButton} />
+            </div>
+          </div>
+          <TipLine state={state} />
+        </div>
+        {loading && (
+          // Above the dimmed body, it also keeps touches off a board that is not ready.
+          <div style={overlayStyle}>
+            <CircularProgress aria-label="Loading board" size={120} sx={{ color: '#000', animationDuration: '1200ms' }} />
+          </div>
+        )}
+      </Box>
+      <BoardMenu
+        state={state}
+        open={state.isMenuOpen}
+        optionsKey={optionsKey(state)}
+        autoCheck={state.isBoardAutoCheck}
+        boardIdString={state.boardIdString}
+      />
+      <BoardDialog open={state.dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
+        <Button onClick={state.closeDialog}>Ok</Button>
+      </BoardDialog>
+      <BoardDialog open={state.dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
+        <Button onClick={state.confirmLeave}>Yes</Button>
+        <Button onClick={state.closeDialog}>No</Button>
+      </BoardDialog>
+    </Box>
+  );
+}
+
+export function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
+  const [state] = useState(() => new SudokuBoardPageState(route.args, route.key));
+  // The title-bar arrow, Android's back button and the browser's back button all come here.
+  useEffect(() => sudokuNavigator.setBackHandler(route.key, state._onBackPressed), [state, route.key]);
+  return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
 }
 
 export default SudokuBoardPage;

@@ -1,0 +1,57 @@
+// The information lines above the grid and the tip line below the keypad. The clock text and the
+// tip subscribe to the clock on their own, so a tick redraws them and nothing else.
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+
+const areaStyle: CSSProperties = { flex: '14 1 0', minHeight: 0, padding: '4px 8px 0', cursor: 'default', overflow: 'hidden' };
+const line1Style: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', fontWeight: 700, fontSize: 16, whiteSpace: 'nowrap' };
+const smallLineStyle: CSSProperties = { textAlign: 'right', fontSize: 10, minHeight: '1.4em', lineHeight: 1.4 };
+const tipStyle: CSSProperties = {
+  flex: '10 1 0',
+  minHeight: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  textAlign: 'center',
+  fontSize: 10,
+  padding: '0 8px',
+  overflow: 'hidden',
+};
+
+function ClockText({ state }: { state: SudokuBoardPageState }) {
+  const text = useSyncExternalStore(state.subscribeClock, state.getTimeText);
+  return <>{text}</>;
+}
+
+interface InfoProps {
+  state: SudokuBoardPageState;
+  levelName: string;
+  parTimeText: string;
+  top10Line: string; // "" when the top-10 time is not shown
+  medianLine: string;
+}
+
+export const BoardInfo = memo(function BoardInfo({ state, levelName, parTimeText, top10Line, medianLine }: InfoProps) {
+  return (
+    <div style={areaStyle} onClick={state.tapInfoOrTip}>
+      <div style={line1Style}>
+        <span style={{ textAlign: 'left' }}>Level: {levelName}</span>
+        <span style={{ textAlign: 'center' }}>
+          Time: <ClockText state={state} />
+        </span>
+        <span style={{ textAlign: 'right' }}>Par: {parTimeText}</span>
+      </div>
+      <div style={smallLineStyle}>{top10Line}</div>
+      <div style={smallLineStyle}>{medianLine}</div>
+    </div>
+  );
+});
+
+export const TipLine = memo(function TipLine({ state }: { state: SudokuBoardPageState }) {
+  const tip = useSyncExternalStore(state.subscribeClock, state.getTipText);
+  return (
+    <div style={tipStyle} onClick={state.tapInfoOrTip}>
+      {tip}
+    </div>
+  );
+});

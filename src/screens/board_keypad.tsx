@@ -1,0 +1,111 @@
+// The keypad (keys 1 to 9, tap and long press) and the note button beside it.
+import { memo, type CSSProperties } from 'react';
+import Tooltip from '@mui/material/Tooltip';
+import { useTheme } from '@mui/material/styles';
+import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
+import { useLongPress } from './board_long_press';
+import { countRender } from './board_render_counts';
+import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+
+export const noteButtonName = 'Press to toggle Note mode';
+const pencilIcon = `${import.meta.env.BASE_URL}assets/icon/Pencil.png`;
+
+const keypadStyle: CSSProperties = {
+  width: 'min(100cqw, 100cqh)',
+  height: 'min(100cqw, 100cqh)',
+  display: 'grid',
+  gridTemplate: 'repeat(3, 1fr) / repeat(3, 1fr)',
+  gap: 3,
+};
+const keyBase: CSSProperties = {
+  containerType: 'size',
+  minWidth: 0,
+  minHeight: 0,
+  padding: 0,
+  border: '1px solid rgba(0, 0, 0, 0.3)',
+  borderRadius: 4,
+  color: 'inherit',
+  font: 'inherit',
+  cursor: 'pointer',
+  // Held keys must not scroll, select text or open the touch callout.
+  touchAction: 'none',
+  userSelect: 'none',
+  WebkitUserSelect: 'none',
+  WebkitTouchCallout: 'none',
+  WebkitTapHighlightColor: 'transparent',
+} as CSSProperties;
+const keyText: CSSProperties = { fontSize: '62cqh', lineHeight: 1, fontWeight: 400 };
+const noteButtonBase: CSSProperties = {
+  width: 'min(50cqw, 100cqh)',
+  aspectRatio: '1',
+  boxSizing: 'border-box',
+  margin: 2,
+  padding: 5,
+  borderRadius: 5,
+  border: '1px solid rgba(0, 0, 0, 0.3)',
+  cursor: 'pointer',
+  WebkitTapHighlightColor: 'transparent',
+};
+const iconStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' };
+
+interface KeyProps {
+  k: number;
+  background: string;
+  onTap: (k: number) => void;
+  onLongPress: (k: number) => void;
+}
+
+const KeypadKey = memo(function KeypadKey({ k, background, onTap, onLongPress }: KeyProps) {
+  countRender('keys');
+  const handlers = useLongPress(
+    () => onTap(k),
+    () => onLongPress(k),
+  );
+  return (
+    <button type="button" {...handlers} style={{ ...keyBase, background }}>
+      <span style={keyText}>{k}</span>
+    </button>
+  );
+});
+
+const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+
+export function Keypad({ state }: { state: SudokuBoardPageState }) {
+  const canvas = useTheme().palette.background.default;
+  const colors: Record<KeyBackground, string> = {
+    [KeyBackground.Canvas]: canvas,
+    [KeyBackground.Completed]: completedKeyColor,
+    [KeyBackground.FixedNumber]: state.sameNumberColor,
+  };
+  const counts = state.sudokuBoard.completedNumbers;
+  return (
+    <div role="group" aria-label="Keypad" style={keypadStyle}>
+      {keys.map((k) => (
+        <KeypadKey
+          key={k}
+          k={k}
+          background={colors[keyBackground(state.fixedNumber, state.isMarkNumberComplete, counts[k - 1], k)]}
+          onTap={state.tapKey}
+          onLongPress={state.longPressKey}
+        />
+      ))}
+    </div>
+  );
+}
+
+export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on: boolean; onColor: string; onTap: () => void }) {
+  const canvas = useTheme().palette.background.default;
+  return (
+    <Tooltip title={noteButtonName}>
+      <button
+        type="button"
+        aria-label={noteButtonName}
+        aria-pressed={on}
+        onClick={onTap}
+        style={{ ...noteButtonBase, background: on ? onColor : canvas }}
+      >
+        <img src={pencilIcon} alt="" style={iconStyle} />
+      </button>
+    </Tooltip>
+  );
+});

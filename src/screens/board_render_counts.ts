@@ -1,0 +1,12 @@
+// How often the board's cells and keys have rendered, so a test can show that a tick or a tap
+// redraws only what it changes. Counting costs one addition per render.
+export const boardRenderCounts = { cells: 0, keys: 0 };
+
+export function countRender(part: keyof typeof boardRenderCounts): void {
+  boardRenderCounts[part]++;
+}
+
+export function resetBoardRenderCounts(): void {
+  boardRenderCounts.cells = 0;
+  boardRenderCounts.keys = 0;
+}

@@ -1,0 +1,148 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { installPlatform } from '../platform/platform';
+import { createMemoryPlatform } from '../platform/memory_platform';
+import { boardRenderCounts, resetBoardRenderCounts } from './board_render_counts';
+import { boardFrom, makeGame, puzzle, routeKey, solution, solvedExcept, type Game } from './board_test_fixture';
+import { BoardPageView } from './sudoku_boardpage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPlatform(createMemoryPlatform());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(g: Game = makeGame()): Game {
+  render(<BoardPageView state={g.state} title="Sudoku" />);
+  return g;
+}
+
+const cell = (r: number, c: number) => screen.getByRole('gridcell', { name: new RegExp(`^Row ${r}, column ${c}:`) });
+const key = (d: number) => within(screen.getByRole('group', { name: 'Keypad' })).getByRole('button', { name: String(d) });
+const click = (el: HTMLElement) => act(() => fireEvent.click(el));
+
+function tick(g: Game, ms: number): void {
+  act(() => {
+    g.clock.advance(ms);
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('the board view', () => {
+  it('shows 9 rows of 9 named cells in reading order, and renames cells as they change', () => {
+    show();
+    const rows = within(screen.getByRole('grid', { name: 'Sudoku board' })).getAllByRole('row');
+    expect(rows).toHaveLength(9);
+    for (const row of rows) expect(within(row).getAllByRole('gridcell')).toHaveLength(9);
+    const names = screen.getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'));
+    expect(names.slice(0, 3)).toEqual(['Row 1, column 1: 5, given', 'Row 1, column 2: 3, given', 'Row 1, column 3: empty']);
+    expect(names.map((n) => (/: (\d)/.exec(n!)?.[1] ?? '0')).join('')).toBe(puzzle);
+
+    click(cell(1, 3));
+    click(key(4));
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4');
+    click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
+    expect(screen.getByRole('button', { name: 'Press to toggle Note mode' }).getAttribute('aria-pressed')).toBe('true');
+    click(cell(1, 4));
+    click(key(2));
+    click(key(6));
+    expect(cell(1, 4).getAttribute('aria-label')).toBe('Row 1, column 4: empty, notes 2 6');
+  });
+
+  it('a clock tick redraws the time text and no cell or key; a tap redraws only the cells it changes', () => {
+    const g = show();
+    resetBoardRenderCounts();
+    tick(g, 1000);
+    expect(screen.getByText(/^Time:/).textContent).toBe('Time: 00:00:01');
+    expect(boardRenderCounts).toEqual({ cells: 0, keys: 0 });
+
+    click(cell(1, 3)); // selects: its row and column change colour
+    expect(boardRenderCounts).toEqual({ cells: 17, keys: 0 });
+
+    resetBoardRenderCounts();
+    click(key(4)); // the cell takes 4 and joins the two 4s already highlighted
+    expect(boardRenderCounts).toEqual({ cells: 3, keys: 0 });
+
+    resetBoardRenderCounts();
+    act(() => {
+      fireEvent.pointerDown(key(7), { pointerType: 'touch' });
+      vi.advanceTimersByTime(500);
+    });
+    // Fixed-number mode on 7: key 7 recolours; row 1 and column 3 lose their colour (17 cells),
+    // the other two 4s lose theirs, and the 7s outside row 1 gain it.
+    expect(boardRenderCounts.keys).toBe(1);
+    expect(boardRenderCounts.cells).toBe(17 + 2 + 2);
+  });
+
+  it('a press held 500 ms is a long press and not also a tap, with a mouse and with touch', () => {
+    const g = show();
+    click(cell(1, 3));
+    for (const pointerType of ['mouse', 'touch']) {
+      act(() => {
+        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
+        vi.advanceTimersByTime(499);
+      });
+      expect(g.state.fixedNumber).toBe(0);
+      act(() => vi.advanceTimersByTime(1));
+      expect(g.state.fixedNumber).toBe(4);
+      act(() => {
+        fireEvent.pointerUp(key(4), { pointerType });
+        fireEvent.click(key(4));
+      });
+      expect(g.state.fixedNumber).toBe(4);
+      expect(g.board.board[0][2]).toBe(0);
+      // Held again: the mode goes off.
+      act(() => {
+        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
+        vi.advanceTimersByTime(500);
+        fireEvent.pointerUp(key(4), { pointerType });
+        fireEvent.click(key(4));
+      });
+      expect(g.state.fixedNumber).toBe(0);
+    }
+    // A short press is a tap: nothing is selected, fixed-number mode is off, so nothing happens;
+    // after selecting, it places the number.
+    click(cell(1, 3));
+    act(() => {
+      fireEvent.pointerDown(key(4), { pointerType: 'touch' });
+      vi.advanceTimersByTime(200);
+      fireEvent.pointerUp(key(4), { pointerType: 'touch' });
+      fireEvent.click(key(4));
+    });
+    expect([g.state.fixedNumber, g.board.board[0][2]]).toEqual([0, 4]);
+  });
+
+  it('dims the body under a busy indicator until the board has loaded', () => {
+    const board = boardFrom();
+    board.isFinishedLoading = false;
+    show(makeGame({ board }));
+    expect(screen.getByRole('progressbar', { name: 'Loading board' })).toBeTruthy();
+    act(() => {
+      board.isFinishedLoading = true;
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('shows the failure dialog for a full wrong board, and the leave dialog on "Back"', () => {
+    const g = show(makeGame({ board: boardFrom(puzzle, solvedExcept(1)), settings: { isCheckNumbersOn: false } }));
+    const open = solvedExcept(1).indexOf('0');
+    click(cell(Math.floor(open / 9) + 1, (open % 9) + 1));
+    click(key(solution[open] === '1' ? 2 : 1));
+    const failure = screen.getByRole('dialog', { name: 'Unfortunately the Sudoku is not correctly solved ...' });
+    click(within(failure).getByRole('button', { name: 'Ok' }));
+    expect(g.state.dialog).toBeUndefined();
+    act(() => vi.advanceTimersByTime(500)); // the dialog's closing transition
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    click(screen.getByRole('button', { name: 'Back' }));
+    const leave = screen.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+    click(within(leave).getByRole('button', { name: 'Yes' }));
+    expect(g.navigator.pops).toEqual([{ result: undefined, key: routeKey }]);
+  });
+});
