@@ -1,4 +1,4 @@
-// The short time text of par times, world times and the history lists: "mm:ss", or "h:mm:ss" from one hour on.
+// The short time text of par times, world times and the history lists: "mm:ss", or "hh:mm:ss" from one hour on.
 
 function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
