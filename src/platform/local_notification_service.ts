@@ -70,8 +70,10 @@ const VISIBILITY_CODE: Record<AndroidVisibility, -1 | 0 | 1> = { secret: -1, pri
 /**
  * `@capacitor/local-notifications` on Android and iOS. The plugin fixes a few details itself:
  * the priority (read only before Android 8; from 8 on the channel's importance decides), no
- * ticker text, the time of posting shown, and on iOS the permission asked for alerts, sounds
- * and badges and a notification in front presented with all three unless it is silent.
+ * ticker text, the time of posting shown, a private lock-screen visibility on each notification
+ * (the channel asks for public, but a secure lock screen may still hide the text), and on iOS
+ * the permission asked for alerts, sounds and badges and a notification in front presented with
+ * all three unless it is silent.
  */
 export class CapacitorLocalNotificationService implements LocalNotificationService {
   private smallIcon: string | undefined;
