@@ -1,18 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { aidOptionKeys, applyOptionChange, type BoardOptionKey, type BoardOptions } from './game_options';
+import { newInstallationBoardOptions } from './game_options_fixture';
 
-const allOn: BoardOptions = {
-  isBoardPure: false,
-  isBoardAutoCheck: true,
-  isBoardHighlightNumbers: true,
-  isBoardHighlightNotes: true,
-  isBoardAutoNoteRemoval: true,
-  isHighLightColumnsAndRows: true,
-  isCheckNumbersOn: true,
-  isMarkNumberComplete: true,
-  isMedianOn: false,
-  isTop10On: true,
-};
+const allOn: BoardOptions = newInstallationBoardOptions();
 
 const paper: BoardOptions = {
   ...allOn,

@@ -7,6 +7,7 @@ import { MemoryLifecycle } from '../platform/lifecycle';
 import type { UpdateRequiredDialog } from '../settings/sudoku_settings';
 import { dailyBoardIndex, SudokuStartPageState, type StartPageSettings } from './sudoku_startpage_state';
 import { hiddenEntryGestures } from './start_hidden_entry_gesture';
+import { newInstallationBoardOptions } from './game_options_fixture';
 
 /** A board that records its creations and finishes at once as a board of the asked level. */
 class FakeBoard extends SudokuBoard {
@@ -59,21 +60,12 @@ class FakeNavigator {
 
 function fakeSettings(overrides: Partial<StartPageSettings> = {}) {
   const s = {
-    isBoardPure: false,
-    isBoardAutoCheck: true,
-    isBoardHighlightNumbers: true,
-    isBoardHighlightNotes: true,
-    isBoardAutoNoteRemoval: true,
-    isHighLightColumnsAndRows: true,
-    isCheckNumbersOn: true,
-    isMarkNumberComplete: true,
-    isMedianOn: false,
-    isTop10On: true,
+    ...newInstallationBoardOptions(),
     showTutorialAtStartOfGame: 2,
     isDailyChallengeCompleted: false,
     completedOn: undefined as Date | undefined,
     now: () => new Date(),
-    checkIfDailyChallengeCompleted() {
+    checkIfDailyChallengeCompleted(): boolean {
       const d = s.completedOn;
       const today = s.now();
       s.isDailyChallengeCompleted = d !== undefined && d.toDateString() === today.toDateString();
@@ -146,11 +138,11 @@ describe('SudokuStartPageState', () => {
     await flush();
     expect(navigator.pushed).toHaveLength(1);
 
-    const checksBefore = settings.versionCheck.mock.calls.length;
+    const checksBefore = vi.mocked(settings.versionCheck).mock.calls.length;
     navigator.last().close();
     await flush();
     // Rebuilt, but the version check stops once the first game of the run has started.
-    expect(settings.versionCheck.mock.calls.length).toBe(checksBefore);
+    expect(vi.mocked(settings.versionCheck).mock.calls.length).toBe(checksBefore);
     state.onLevelButton(DifficultyLevel.Easy);
     await flush();
     expect((navigator.last().args as SudokuBoardParameters).board).toBe(next);
