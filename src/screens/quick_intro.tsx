@@ -103,7 +103,8 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
           transition: `visibility 0s linear ${current ? 0 : pageTurnMs}ms`,
         }}
       >
-        <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* A scroller decides its own touch handling, so it too leaves sideways moves to the slider. */}
+        <Box sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             component="img"
             src={`${import.meta.env.BASE_URL}${slide.pathImage}`}

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { noTutorial, openGame } from './helpers';
+import { openRoutes } from './start_helpers';
+
+const firstWords = ['To play - insert', 'Pressing the pencil button', 'For fast play in the early phase', 'Go to the game options menu'];
+
+function slide(page: Page, n: number) {
+  return page.getByRole('group', { name: `Slide ${n} of 4` });
+}
+
+async function routeNames(page: Page): Promise<string[]> {
+  return (await openRoutes(page)).map((r) => r.name);
+}
+
+/** A finger moving sideways across the slider, through the browser's own touch input. */
+async function swipe(page: Page, fromX: number, toX: number): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const y = 400;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
+  for (let i = 1; i <= 5; i++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x: fromX + ((toX - fromX) * i) / 5, y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+test('before the first game, Next walks the four pages with their pictures and Done goes on to the board', async ({ page }) => {
+  await openGame(page); // a new installation: the tutorial is still due
+  await page.getByRole('button', { name: 'Easy' }).click();
+  await expect(page.getByRole('region', { name: 'Quick tutorial' })).toBeVisible();
+  expect(await routeNames(page)).toEqual(['/showQuickIntro']);
+
+  for (let n = 1; n <= 4; n++) {
+    const current = slide(page, n);
+    await expect(current).toBeVisible();
+    await expect(current.getByText(firstWords[n - 1], { exact: false })).toBeVisible();
+    const image = current.getByRole('img');
+    await expect(image).toBeVisible();
+    await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
+    expect(await image.boundingBox()).toMatchObject({ width: 200, height: 200 });
+    if (n < 4) {
+      await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
+      await page.getByRole('button', { name: 'Next' }).click();
+      await expect(slide(page, n)).toBeHidden();
+    }
+  }
+  await expect(page.getByRole('button', { name: 'Next' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/startSudokoBoard']);
+});
+
+test('Skip on the first page also lets the waiting game start', async ({ page }) => {
+  await openGame(page);
+  await page.getByRole('button', { name: 'Medium' }).click();
+  await expect(slide(page, 1)).toBeVisible();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect.poll(() => routeNames(page)).toEqual(['/startSudokoBoard']);
+});
+
+test('from the menu, a swipe turns the pages and Skip returns to the start screen', async ({ page }) => {
+  await openGame(page, { preferences: { ...noTutorial } });
+  await page.getByRole('button', { name: 'Open game menu' }).click();
+  await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Quick tutorial' }).click();
+  await expect(slide(page, 1)).toBeVisible();
+
+  await swipe(page, 320, 80);
+  await expect(slide(page, 2)).toBeVisible();
+  await expect(slide(page, 1)).toBeHidden();
+  await swipe(page, 80, 320);
+  await expect(slide(page, 1)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
+  expect(await routeNames(page)).toEqual([]);
+});

@@ -1,0 +1,213 @@
+// Makes the quick tutorial's four pictures from our own game: builds it in test mode, drives it in
+// Chromium to each situation and writes public/assets/images/*.png (square crops, shown at 200 x 200).
+// Run: npm run screenshots   (options: --skip-build)
+import { chromium, type Locator, type Page } from '@playwright/test';
+import { execFileSync, execSync } from 'node:child_process';
+import { mkdirSync } from 'node:fs';
+import { serveStatic } from './static_server';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
+
+const outDir = 'public/assets/images';
+const buildDir = 'dist-e2e/screenshots';
+const skipBuild = process.argv.includes('--skip-build');
+const stepTimeout = 15_000;
+
+/** Steps that could not be taken; the picture is then taken of the screen as it stands. */
+const missed: string[] = [];
+
+async function step(what: string, action: () => Promise<unknown>): Promise<void> {
+  try {
+    await action();
+  } catch {
+    missed.push(what);
+  }
+}
+
+function boardGrid(page: Page): Locator {
+  return page.getByRole('grid', { name: 'Sudoku board' });
+}
+
+function keypadKey(page: Page, digit: number): Locator {
+  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: String(digit), exact: true });
+}
+
+function cellAt(page: Page, index: number): Locator {
+  const r = Math.floor(index / 9) + 1;
+  const c = (index % 9) + 1;
+  return boardGrid(page).getByRole('gridcell', { name: new RegExp(`^Row ${r}, column ${c}:`) });
+}
+
+/** The 81 digits as the cells name them, "0" for an empty cell. */
+async function readDigits(page: Page): Promise<string> {
+  await boardGrid(page).getByRole('gridcell').nth(80).waitFor({ timeout: stepTimeout });
+  const names = await boardGrid(page)
+    .getByRole('gridcell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  return names.map((n) => /^Row \d, column \d: (\d)/.exec(n)?.[1] ?? '0').join('');
+}
+
+type Clip = { x: number; y: number; width: number; height: number };
+
+/** A square as wide as the screen whose lower edge lies just below the given parts (keypad, note button). */
+async function squareAbove(page: Page, parts: Locator[]): Promise<Clip> {
+  const view = page.viewportSize()!;
+  const boxes = (await Promise.all(parts.map((p) => p.boundingBox().catch(() => null)))).filter((b) => b !== null);
+  const bottom = boxes.length > 0 ? Math.max(...boxes.map((b) => b.y + b.height)) + 12 : view.width;
+  const side = Math.min(view.width, view.height);
+  return { x: 0, y: Math.max(0, Math.min(view.height - side, bottom - side)), width: side, height: side };
+}
+
+/** A square around the given parts, clipped to the screen. */
+async function squareAround(page: Page, parts: Locator[]): Promise<Clip> {
+  const view = page.viewportSize()!;
+  const boxes = (await Promise.all(parts.map((p) => p.boundingBox().catch(() => null)))).filter((b) => b !== null);
+  if (boxes.length === 0) return { x: 0, y: 0, width: view.width, height: view.width };
+  const left = Math.min(...boxes.map((b) => b.x));
+  const top = Math.min(...boxes.map((b) => b.y));
+  const right = Math.max(...boxes.map((b) => b.x + b.width));
+  const bottom = Math.max(...boxes.map((b) => b.y + b.height));
+  const side = Math.min(view.width, view.height, Math.max(right - left, bottom - top) + 24);
+  const x = Math.max(0, Math.min(view.width - side, (left + right) / 2 - side / 2));
+  const y = Math.max(0, Math.min(view.height - side, (top + bottom) / 2 - side / 2));
+  return { x, y, width: side, height: side };
+}
+
+/** Indices of the cells that lie wholly inside the clip, in board order. */
+async function cellsInside(page: Page, clip: Clip, wanted: number[]): Promise<number[]> {
+  const inside: number[] = [];
+  for (const i of wanted) {
+    const b = await cellAt(page, i).boundingBox();
+    if (b && b.y >= clip.y && b.y + b.height <= clip.y + clip.height) inside.push(i);
+  }
+  return inside;
+}
+
+async function shoot(page: Page, name: string, clip: Clip): Promise<void> {
+  await page.waitForTimeout(400); // let transitions settle
+  await page.screenshot({ path: `${outDir}/${name}`, clip, animations: 'disabled' });
+  console.log(`wrote ${outDir}/${name}`);
+}
+
+function openCells(digits: string): number[] {
+  return [...digits].flatMap((d, i) => (d === '0' ? [i] : []));
+}
+
+async function openBoard(page: Page, url: string): Promise<string> {
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Easy' }).click({ timeout: stepTimeout });
+  let digits = '';
+  await step('board grid with 81 cells', async () => (digits = await readDigits(page)));
+  return digits;
+}
+
+async function longPress(page: Page, target: Locator): Promise<void> {
+  const box = await target.boundingBox({ timeout: stepTimeout });
+  if (!box) throw new Error('not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(700);
+  await page.mouse.up();
+}
+
+async function main(): Promise<void> {
+  if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${buildDir} --emptyOutDir`, { stdio: 'inherit' });
+  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  mkdirSync(outDir, { recursive: true });
+  const { server, url } = await serveStatic(buildDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  try {
+    const lowerPart = (page: Page) => squareAbove(page, [page.getByRole('group', { name: 'Keypad' }), page.getByRole('button', { name: 'Press to toggle Note mode' })]);
+    const shots: [string, (page: Page) => Promise<void>][] = [
+      [
+        'basicgameplay.png',
+        async (page) => {
+          const digits = await openBoard(page, url);
+          const clip = await lowerPart(page);
+          const [cell] = await cellsInside(page, clip, openCells(digits).reverse());
+          await step('select an empty cell', () => cellAt(page, cell ?? 80).click({ timeout: stepTimeout }));
+          await shoot(page, 'basicgameplay.png', clip);
+        },
+      ],
+      [
+        'notesbutton.png',
+        async (page) => {
+          const digits = await openBoard(page, url);
+          const clip = await lowerPart(page);
+          const solution = digits.length === 81 ? solveSudoku(digits) : undefined;
+          await step('note mode on', () => page.getByRole('button', { name: 'Press to toggle Note mode' }).click({ timeout: stepTimeout }));
+          await step('notes in cells', async () => {
+            const cells = (await cellsInside(page, clip, openCells(digits))).slice(0, 7);
+            if (cells.length === 0) throw new Error('no open cell in view');
+            for (const [n, i] of cells.entries()) {
+              await cellAt(page, i).click({ timeout: stepTimeout });
+              const right = Number(solution?.[i] ?? 1);
+              const other = (right % 9) + 1;
+              for (const d of n % 2 === 0 ? [right, other] : [other, right, (other % 9) + 1]) {
+                await keypadKey(page, d).click({ timeout: stepTimeout });
+              }
+            }
+          });
+          await shoot(page, 'notesbutton.png', clip);
+        },
+      ],
+      [
+        'longpress.png',
+        async (page) => {
+          const digits = await openBoard(page, url);
+          const clip = await lowerPart(page);
+          const solution = digits.length === 81 ? solveSudoku(digits) : undefined;
+          const digit = 5;
+          await step('long press on a key', () => longPress(page, keypadKey(page, digit)));
+          await step('cells filled in fixed-number mode', async () => {
+            if (!solution) throw new Error('no board');
+            const targets = openCells(digits).filter((i) => solution[i] === String(digit));
+            const cells = (await cellsInside(page, clip, targets)).slice(0, 3);
+            if (cells.length === 0) throw new Error('no open cell in view');
+            for (const i of cells) await cellAt(page, i).click({ timeout: stepTimeout });
+          });
+          await shoot(page, 'longpress.png', clip);
+        },
+      ],
+      [
+        'gameoptions.png',
+        async (page) => {
+          await openBoard(page, url);
+          await step('open the game menu', () => page.getByRole('button', { name: 'Open game menu' }).click({ timeout: stepTimeout }));
+          const menu = page.getByRole('dialog', { name: 'Game menu' });
+          const options = menu.getByRole('button', { name: 'Game options' });
+          await step('expand the game options', () => options.click({ timeout: stepTimeout }));
+          await step('switches shown', () => menu.getByRole('switch', { name: 'Show median time' }).waitFor({ timeout: stepTimeout }));
+          await shoot(page, 'gameoptions.png', await squareAround(page, [options, menu.getByRole('switch', { name: 'Show median time' })]));
+        },
+      ],
+    ];
+    for (const [name, take] of shots) {
+      const context = await browser.newContext({
+        viewport: { width: 390, height: 844 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        serviceWorkers: 'block',
+      });
+      // A new installation with the tutorial already seen, over the test build's in-memory services.
+      await context.addInitScript((seed) => {
+        (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId: seed };
+      }, `screenshots-${name}`);
+      const page = await context.newPage();
+      await take(page);
+      await context.close();
+    }
+  } finally {
+    await browser.close();
+    server.close();
+  }
+  if (missed.length > 0) {
+    console.error(`pictures taken without these steps (the screens are not complete yet?):\n  ${missed.join('\n  ')}`);
+    process.exitCode = 1;
+  }
+}
+
+void main();
