@@ -47,7 +47,9 @@ export function RatingDialog({ onOk, onDismiss, onClosed }: RatingDialogProps) {
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={() => close(() => onOk(stars ?? 0))}>Ok</Button>
+        <Button sx={{ textTransform: 'none' }} onClick={() => close(() => onOk(stars ?? 0))}>
+          Ok
+        </Button>
       </DialogActions>
     </Dialog>
   );
