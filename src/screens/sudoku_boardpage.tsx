@@ -21,6 +21,7 @@ const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'fle
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
   minHeight: 0,
+  padding: '0 3px',
   containerType: 'size',
   display: 'flex',
   alignItems: 'center',
