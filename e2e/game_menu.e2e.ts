@@ -134,3 +134,36 @@ test('"Statistics" and "Quick tutorial" close the menu first; the groups start c
   });
   expect(counter).toBe(1);
 });
+
+test('switches on the board screen hold for the game, and only seven of them are written back', async ({ page }) => {
+  await openGame(page, { preferences: { ...noTutorial } });
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  let menu = await openGameOptions(page);
+  await expect(menu.getByRole('button', { name: 'Check board' })).toHaveCount(0);
+  await menu.getByRole('switch', { name: 'Paper experience' }).click();
+  await menu.getByRole('switch', { name: 'Highlight notes' }).click();
+  await menu.getByRole('switch', { name: 'Show median time' }).click();
+  expect(await switchStates(menu, [...aids, 'Paper experience', 'Show median time'])).toEqual([
+    ...aids.map((a) => a === 'Highlight notes'),
+    false,
+    true,
+  ]);
+  // Automatic checking went off with "Paper experience" and stays off, so the board offers the check.
+  await expect(menu.getByRole('button', { name: 'Check board' })).toBeVisible();
+
+  await menu.getByRole('button', { name: 'End game' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toHaveCount(0);
+  menu = await openGameOptions(page);
+  // "Highlight rows and columns", "Check numbers entered" and "Mark completed numbers" keep their stored values.
+  expect(await switchStates(menu, [...aids, 'Paper experience', 'Show median time'])).toEqual([
+    false,
+    true,
+    false,
+    true,
+    true,
+    true,
+    false,
+    true,
+  ]);
+});

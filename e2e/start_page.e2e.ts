@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { noTutorial, openGame } from './helpers';
 import { backToStart, knockOnVersionLine, openBoardId, openRoutes, topRouteName } from './start_helpers';
 import { formatLocalDateTime } from '../src/settings/local_date_time';
+import type { TestEnvironment } from '../src/app/test_hook';
 
 const levels = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'];
 
@@ -137,11 +138,15 @@ test.describe('the board-number entry on the version line', () => {
 });
 
 test('the version dialog asks for an update when the minimum build is above the app\'s', async ({ page }) => {
-  await openGame(page, {
+  // Not through openGame: the dialog may cover the start screen before its title can be seen.
+  const env: TestEnvironment = {
     preferences: { ...noTutorial },
+    seedId: `version-${Date.now()}`,
     appVersion: { version: '1.2.0', build: '6' },
     remoteConfig: { minimum_app_version: '7' },
-  });
+  };
+  await page.addInitScript((e) => (window.__SUDOKU_TEST_ENV__ = e), env);
+  await page.goto('/');
   const dialog = page.getByRole('dialog', {
     name: 'There is a new version of the app and an update is required. Please go to the app store to update',
   });
