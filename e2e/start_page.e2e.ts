@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { noTutorial, openGame } from './helpers';
-import { backToStart, knockOnVersionLine, openBoardId, openRoutes, topRouteName } from './start_helpers';
+import { backToStart, knockOnVersionLine, openBoardId, openMenu, openRoutes, topRouteName } from './start_helpers';
 import { formatLocalDateTime } from '../src/settings/local_date_time';
 import type { TestEnvironment } from '../src/app/test_hook';
 
@@ -36,13 +36,21 @@ test('the level buttons stand in order in shades 100 to 500, above the open dail
 
 test('starting "Easy" twice, returning in between, gives two different board numbers', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial } });
-  await page.getByRole('button', { name: 'Easy', exact: true }).click();
-  const first = await openBoardId(page);
-  expect(first).toMatch(/^1-.+:\d+$/);
-  await backToStart(page);
-  await page.getByRole('button', { name: 'Easy', exact: true }).click();
-  const second = await openBoardId(page);
-  expect(second).toMatch(/^1-.+:\d+$/);
+  // Read from the board screen's own menu, then leave through its "End game".
+  const playEasyAndReadBoardId = async () => {
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    const fromRoute = await openBoardId(page);
+    const menu = await openMenu(page);
+    const line = (await menu.getByText(/^B-ID: /).textContent()) ?? '';
+    expect(line).toBe(`B-ID: ${fromRoute}`);
+    await menu.getByRole('button', { name: 'End game' }).click();
+    await expect.poll(() => openRoutes(page)).toEqual([]);
+    return fromRoute;
+  };
+  const first = await playEasyAndReadBoardId();
+  const second = await playEasyAndReadBoardId();
+  expect(first).toMatch(/^1-.{22}:\d+$/);
+  expect(second).toMatch(/^1-.{22}:\d+$/);
   expect(second.split(':')[1]).not.toBe(first.split(':')[1]);
   const started = await page.evaluate(async () => {
     const p = window.__SUDOKU__!.platform as { preferences: { getInt(k: string): Promise<number | undefined> } };
