@@ -175,7 +175,7 @@ export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries
         </Group>
         <Group title="Other options" expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
           <OptionSwitch label="Vibration on errors" checked={settings.isVibrationOnErrors} onChange={changeVibration} />
-          <ListItem sx={{ pl: 3 }}>
+          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
             <FormControl fullWidth size="small">
               <InputLabel id={schemeLabelId}>Color Scheme</InputLabel>
               <Select
