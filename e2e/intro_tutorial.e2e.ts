@@ -73,3 +73,21 @@ test('from the menu, a swipe turns the pages and Skip returns to the start scree
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
   expect(await routeNames(page)).toEqual([]);
 });
+
+test('a description longer than five lines is cut at five', async ({ page }) => {
+  await page.setViewportSize({ width: 280, height: 700 });
+  await openGame(page, { preferences: { ...noTutorial } });
+  await page.getByRole('button', { name: 'Open game menu' }).click();
+  await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Quick tutorial' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  await page.getByRole('button', { name: 'Next' }).click();
+  const text = slide(page, 3).getByText(firstWords[2], { exact: false });
+  await expect(text).toBeVisible();
+  const m = await text.evaluate((el) => ({
+    shown: el.clientHeight,
+    full: el.scrollHeight,
+    line: parseFloat(getComputedStyle(el).lineHeight),
+  }));
+  expect(m.full).toBeGreaterThan(m.shown);
+  expect(Math.round(m.shown / m.line)).toBe(5);
+});

@@ -144,7 +144,9 @@ function controlSx(swatch: ColorSwatch) {
     bgcolor: swatch[100],
     width: 56,
     height: 56,
-    '&:hover, &:active': { bgcolor: swatch[300] },
+    // Hover shows only where a pointer hovers: on touch screens it would stick after a tap.
+    '&:hover': { bgcolor: swatch[100], '@media (hover: hover)': { bgcolor: swatch[300] }, '@media (hover: none)': { bgcolor: swatch[100] } },
+    '&:active': { bgcolor: swatch[300] },
   };
 }
 

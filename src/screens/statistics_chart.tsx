@@ -23,8 +23,9 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
         yAxis={[{ width: 48 }]}
         axisHighlight={{ x: 'line', y: 'line' }}
         hideLegend
-        // The library draws its lines in 300 ms; the screen's charts take 750.
-        sx={{ '& .MuiAppearingMask-animate': { animationDuration: `${drawingMs}ms` } }}
+        // The library draws its lines in 300 ms; the screen's charts take 750. The element name
+        // makes this rule more specific than the library's own.
+        sx={{ '& rect.MuiAppearingMask-animate': { animationDuration: `${drawingMs}ms` } }}
       />
     </Card>
   );
