@@ -88,6 +88,19 @@ async function shoot(page: Page, name: string, clip: Clip): Promise<void> {
   console.log(`wrote ${outDir}/${name}`);
 }
 
+/** The digits that row, column and box of cell i still allow, smallest first. */
+function candidates(digits: string, i: number): number[] {
+  const r = Math.floor(i / 9);
+  const c = i % 9;
+  const seen = new Set<string>();
+  for (let k = 0; k < 9; k++) {
+    seen.add(digits[r * 9 + k]);
+    seen.add(digits[k * 9 + c]);
+    seen.add(digits[(3 * Math.floor(r / 3) + Math.floor(k / 3)) * 9 + 3 * Math.floor(c / 3) + (k % 3)]);
+  }
+  return [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => !seen.has(String(d)));
+}
+
 function openCells(digits: string): number[] {
   return [...digits].flatMap((d, i) => (d === '0' ? [i] : []));
 }
@@ -141,11 +154,12 @@ async function main(): Promise<void> {
           await step('notes in cells', async () => {
             const cells = (await cellsInside(page, clip, openCells(digits))).slice(0, 7);
             if (cells.length === 0) throw new Error('no open cell in view');
+            // Pencil marks as a player makes them: the right digit among a few of the allowed ones.
             for (const [n, i] of cells.entries()) {
               await cellAt(page, i).click({ timeout: stepTimeout });
-              const right = Number(solution?.[i] ?? 1);
-              const other = (right % 9) + 1;
-              for (const d of n % 2 === 0 ? [right, other] : [other, right, (other % 9) + 1]) {
+              const right = Number(solution?.[i] ?? 0);
+              const others = candidates(digits, i).filter((d) => d !== right).slice(0, 1 + (n % 3));
+              for (const d of [right, ...others].filter((d) => d > 0).sort()) {
                 await keypadKey(page, d).click({ timeout: stepTimeout });
               }
             }
