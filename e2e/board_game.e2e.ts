@@ -38,32 +38,40 @@ test('fixed-number mode by long press, with touch and with a mouse, and off agai
   const d = Number(solution[digits.indexOf('0')]);
   const targets = [...solution].map((s, i) => (s === String(d) && digits[i] === '0' ? i : -1)).filter((i) => i >= 0);
 
+  const holds = (i: number) => expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}$`));
+
   await holdKeyWithTouch(page, d);
   expect(await keyBackground(page, d)).toBe(colors.sameNumber);
   for (const i of targets.slice(0, 2)) await cell(page, ...position(i)).click();
-  for (const i of targets.slice(0, 2)) await expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}$`));
+  for (const i of targets.slice(0, 2)) await holds(i);
 
-  await holdKeyWithMouse(page, d); // off
+  await holdKeyWithMouse(page, d); // off; the selection stays on targets[1]
   expect(await keyBackground(page, d)).toBe(colors.canvas);
-  const [r, c] = position(targets[targets.length - 1]);
+  await holds(targets[1]); // a release counted as a tap would have erased it
+  const last = targets[targets.length - 1];
+  const [r, c] = position(last);
   await cell(page, r, c).click();
   await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty`);
 
-  await holdKeyWithMouse(page, d); // on again with the mouse
+  await holdKeyWithMouse(page, d); // on again
   expect(await keyBackground(page, d)).toBe(colors.sameNumber);
   await cell(page, r, c).click();
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: ${d}`);
+  await holds(last);
+  await holdKeyWithTouch(page, d); // off by touch; the filled cell stays selected
+  expect(await keyBackground(page, d)).toBe(colors.canvas);
+  await holds(last);
 });
 
 test('note mode: notes hidden under a number show again after it is erased', async ({ page }) => {
   await startEasyGame(page);
   const { digits } = await readBoard(page);
   const solution = solveSudoku(digits)!;
-  const open = digits.indexOf('0');
+  // An open cell with two candidates besides its answer.
+  const open = [...digits].findIndex((d, i) => d === '0' && candidates(digits, i).length >= 3);
+  expect(open).toBeGreaterThanOrEqual(0);
   const [r, c] = position(open);
   const answer = Number(solution[open]);
   const notes = candidates(digits, open).filter((n) => n !== answer).slice(0, 2);
-  test.skip(notes.length < 2, 'the first open cell has a single candidate');
 
   const noteButton = page.getByRole('button', { name: 'Press to toggle Note mode' });
   await noteButton.click();

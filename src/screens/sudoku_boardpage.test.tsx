@@ -81,40 +81,32 @@ describe('the board view', () => {
 
   it('a press held 500 ms is a long press and not also a tap, with a mouse and with touch', () => {
     const g = show();
-    click(cell(1, 3));
+    const hold = (pointerType: string, ms: number) =>
+      act(() => {
+        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
+        vi.advanceTimersByTime(ms);
+        fireEvent.pointerUp(key(4), { pointerType });
+        fireEvent.click(key(4));
+      });
+    const notes = () => g.board.noteBoard[0][2];
+    click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
     for (const pointerType of ['mouse', 'touch']) {
-      act(() => {
-        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
-        vi.advanceTimersByTime(499);
-      });
-      expect(g.state.fixedNumber).toBe(0);
-      act(() => vi.advanceTimersByTime(1));
+      click(screen.getByText(/^Level:/)); // clears the selection
+      hold(pointerType, 499);
+      expect(g.state.fixedNumber).toBe(0); // a tap: nothing selected, nothing happens
+      hold(pointerType, 500);
       expect(g.state.fixedNumber).toBe(4);
-      act(() => {
-        fireEvent.pointerUp(key(4), { pointerType });
-        fireEvent.click(key(4));
-      });
-      expect(g.state.fixedNumber).toBe(4);
-      expect(g.board.board[0][2]).toBe(0);
-      // Held again: the mode goes off.
-      act(() => {
-        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
-        vi.advanceTimersByTime(500);
-        fireEvent.pointerUp(key(4), { pointerType });
-        fireEvent.click(key(4));
-      });
+      click(cell(1, 3)); // Note-Fixed(4): toggles note 4, the cell stays selected
+      const toggled = notes();
+      hold(pointerType, 500);
       expect(g.state.fixedNumber).toBe(0);
+      // Had the release also counted as a tap, it would have toggled note 4 of the selected cell back.
+      expect(notes()).toBe(toggled);
     }
-    // A short press is a tap: nothing is selected, fixed-number mode is off, so nothing happens;
-    // after selecting, it places the number.
-    click(cell(1, 3));
-    act(() => {
-      fireEvent.pointerDown(key(4), { pointerType: 'touch' });
-      vi.advanceTimersByTime(200);
-      fireEvent.pointerUp(key(4), { pointerType: 'touch' });
-      fireEvent.click(key(4));
-    });
-    expect([g.state.fixedNumber, g.board.board[0][2]]).toEqual([0, 4]);
+    // A short press is a tap: with the cell selected it toggles the note.
+    const before = notes();
+    hold('touch', 200);
+    expect(notes()).toBe(before ^ (1 << 3));
   });
 
   it('dims the body under a busy indicator until the board has loaded', () => {

@@ -60,6 +60,9 @@ const BoardMenu = memo(function BoardMenu({
   );
 });
 
+// Taps redraw the screen; the title bar never changes during a game.
+const BoardTitleBar = memo(TitleBar);
+
 function BoardDialog({ open, title, onClose, children }: { open: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
   const titleId = useId();
   return (
@@ -99,7 +102,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   const loading = state.isLoading;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
-      <TitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
+      <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo

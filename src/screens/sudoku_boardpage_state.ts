@@ -554,6 +554,7 @@ export class SudokuBoardPageState implements BoardOptions {
 
   /** A switch of the menu changed one of this screen's option copies. */
   onOptionChanged = (key: BoardOptionKey, value: boolean): void => {
+    // The menu has usually applied the change already; applying it again changes nothing.
     applyOptionChange(this, key, value);
     if (key !== 'isTop10On' && key !== 'isMedianOn') this._checkForHelpers();
     this._updateSettings();
