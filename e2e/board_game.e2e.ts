@@ -160,3 +160,39 @@ test('a full wrong board with the automatic check shows the failure dialog once'
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await topRouteName(page)).toBe('/startSudokoBoard');
 });
+
+test('the clock stops while the page is hidden, and runs on under the help screen', async ({ page }) => {
+  await page.clock.install();
+  await startEasyGame(page);
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  const seconds = async () => {
+    const [h, m, s] = (await page.getByText(/^Time:/).textContent())!.replace('Time: ', '').split(':').map(Number);
+    return 3600 * h + 60 * m + s;
+  };
+  const setHidden = (hidden: boolean) =>
+    page.evaluate((h) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (h ? 'hidden' : 'visible') });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, hidden);
+
+  await page.clock.runFor(1000);
+  const start = await seconds();
+  await page.clock.runFor(5000);
+  expect(await seconds()).toBe(start + 5);
+
+  await setHidden(true);
+  await page.clock.runFor(60_000);
+  await setHidden(false);
+  await page.clock.runFor(1000);
+  expect(await seconds()).toBe(start + 6);
+
+  const menu = await openMenu(page);
+  await menu.getByRole('button', { name: 'Help - how to play' }).click();
+  await page.clock.runFor(1000); // the menu's closing transition
+  await expect(page.getByRole('heading', { name: 'Sudoku - How to play' })).toBeVisible();
+  await page.clock.runFor(60_000);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await page.clock.runFor(1000);
+  expect(await seconds()).toBe(start + 6 + 62);
+});
