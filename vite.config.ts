@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './pwa_manifest.ts';
+import { startShell } from './start_shell.ts';
 
 const outDirOf = (argv: string[]) => {
   const i = argv.indexOf('--outDir');
@@ -15,6 +16,7 @@ export default defineConfig({
   base: './',
   plugins: [
     react(),
+    startShell(),
     VitePWA({
       // Registered by the game itself on the web only; a downloaded update waits for the
       // next start instead of replacing the page in the middle of a game.
