@@ -35,8 +35,11 @@ test('fixed-number mode by long press, with touch and with a mouse, and off agai
   await startEasyGame(page);
   const { digits } = await readBoard(page);
   const solution = solveSudoku(digits)!;
-  const d = Number(solution[digits.indexOf('0')]);
-  const targets = [...solution].map((s, i) => (s === String(d) && digits[i] === '0' ? i : -1)).filter((i) => i >= 0);
+  const openCellsOf = (n: number) => [...solution].map((s, i) => (s === String(n) && digits[i] === '0' ? i : -1)).filter((i) => i >= 0);
+  // The digit with the most open cells, so the three placed here do not complete it (a completed key is dimmed).
+  const d = [1, 2, 3, 4, 5, 6, 7, 8, 9].reduce((best, n) => (openCellsOf(n).length > openCellsOf(best).length ? n : best));
+  const targets = openCellsOf(d);
+  expect(targets.length).toBeGreaterThanOrEqual(4);
 
   const holds = (i: number) => expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}$`));
 
