@@ -6,6 +6,7 @@ import { MemoryVibration } from '../platform/vibration';
 import { MemoryLifecycle } from '../platform/lifecycle';
 import { SudokuBoardParameters } from '../app/sudoku_parameters';
 import type { SudokuSummaryParameters } from '../app/sudoku_summary_parameters';
+import { newInstallationBoardOptions } from './game_options_fixture';
 import { SudokuBoardPageState, type BoardPageSettings, type BoardPageServices } from './sudoku_boardpage_state';
 
 // Rows 1 to 9; (1,3) is empty and its solution is 4.
@@ -50,16 +51,7 @@ export interface FakeSettings extends BoardPageSettings {
 
 export function fakeSettings(values: Partial<BoardPageSettings> = {}): FakeSettings {
   return {
-    isBoardPure: false,
-    isBoardAutoCheck: true,
-    isBoardHighlightNumbers: true,
-    isBoardHighlightNotes: true,
-    isBoardAutoNoteRemoval: true,
-    isHighLightColumnsAndRows: true,
-    isCheckNumbersOn: true,
-    isMarkNumberComplete: true,
-    isMedianOn: false,
-    isTop10On: true,
+    ...newInstallationBoardOptions(),
     isVibrationOnErrors: true,
     numberOfGamesCompleted: 50,
     currentColorScheme: { selectedCellColor: '#80cbc4', sameNumberColor: '#b2dfdb', rowColumnColor: '#e0f2f1' },
