@@ -31,7 +31,7 @@ test('the level buttons stand in order in shades 100 to 500, above the open dail
   const gaps = [boxes[0].y - main.y];
   for (let i = 1; i < boxes.length; i++) gaps.push(boxes[i].y - (boxes[i - 1].y + boxes[i - 1].height));
   gaps.push(main.y + main.height - (boxes[5].y + boxes[5].height));
-  for (const g of gaps) expect(Math.abs(g - gaps[1])).toBeLessThan(12);
+  for (const g of gaps) expect(Math.abs(g - gaps[1])).toBeLessThan(2);
 });
 
 test('starting "Easy" twice, returning in between, gives two different board numbers', async ({ page }) => {

@@ -32,7 +32,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
       <TitleBar title={title} onMenu={() => state.openMenu()} />
       <Box
         component="main"
-        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly', py: 1 }}
+        sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}
       >
         {levelButtons.map(({ label, level, shade }) => (
           <LevelButton key={label} label={label} background={swatch[shade]} onClick={() => state.onLevelButton(level)} />
