@@ -20,8 +20,8 @@ test('a conflicting number is refused: the board is unchanged and the cell is ma
   const { digits } = await readBoard(page);
   const open = digits.indexOf('0');
   const [r, c] = position(open);
-  const rowDigits = [...digits.slice(9 * (r - 1), 9 * r)].filter((d) => d !== '0');
-  const conflicting = Number(rowDigits[0]);
+  // A digit that already stands in the cell's row, column or block.
+  const conflicting = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => !candidates(digits, open).includes(n))!;
   await cell(page, r, c).click();
   await key(page, conflicting).click();
   await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty`);
@@ -94,7 +94,8 @@ test('note mode: notes hidden under a number show again after it is erased', asy
 test('"Reset board" restores the givens and keeps the clock running', async ({ page }) => {
   await startEasyGame(page);
   const { digits } = await readBoard(page);
-  await solveBoardByTaps(page, { leaveOpen: 30 });
+  const openCount = [...digits].filter((d) => d === '0').length;
+  await solveBoardByTaps(page, { leaveOpen: openCount - 5 });
   expect((await readBoard(page)).digits).not.toBe(digits);
   await expect(page.getByText(/^Time: 00:00:0[2-9]$/)).toBeVisible({ timeout: 5000 });
   const before = (await page.getByText(/^Time:/).textContent())!;
