@@ -53,6 +53,7 @@ function probes(): void {
     pending: false,
     samples: [] as number[],
     cellRenders: 0,
+    countCells: false,
     isRipple(n: Node | null): boolean {
       for (let e = n instanceof Element ? n : n?.parentElement; e; e = e.parentElement) {
         if (typeof e.className === 'string' && e.className.includes('MuiTouchRipple')) return true;
@@ -79,7 +80,8 @@ function probes(): void {
       bench.pending = false;
     });
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  // Counts grid cells that React rendered again: a cell element whose props object changed.
+  // Counts grid cells that React rendered: every render gives a cell element a new props object.
+  const seenProps = new WeakSet<object>();
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -89,11 +91,16 @@ function probes(): void {
     onPostCommitFiberRoot() {},
     checkDCE() {},
     onCommitFiberRoot(_id: number, root: { current: unknown }) {
-      type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; alternate: Fiber | null; child: Fiber | null; sibling: Fiber | null };
+      if (!bench.countCells) return;
+      type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
       const stack: Fiber[] = [root.current as Fiber];
       while (stack.length) {
         const f = stack.pop()!;
-        if (f.tag === 5 && f.memoizedProps?.role === 'gridcell' && f.alternate && f.alternate.memoizedProps !== f.memoizedProps) bench.cellRenders++;
+        const props = f.memoizedProps;
+        if (f.tag === 5 && props?.role === 'gridcell' && !seenProps.has(props)) {
+          seenProps.add(props);
+          bench.cellRenders++;
+        }
         if (f.child) stack.push(f.child);
         if (f.sibling) stack.push(f.sibling);
       }
@@ -178,11 +185,11 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   await page.goto(url);
   const easy = page.getByRole('button', { name: 'Easy' });
   await easy.waitFor();
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  // Usable start screen: let late start-up requests land before the board is asked for.
-  await page.waitForLoadState('networkidle');
+  // The start screen is usable: whatever loads from here on (the board screen's code fetched
+  // ahead while the player chooses, for one) counts as what the board adds.
   phase = 'board';
   await easy.tap();
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
   const grid = page.getByRole('grid', { name: 'Sudoku board' });
   await grid.getByRole('gridcell', { name: /given/ }).first().waitFor();
   const { gridAt } = await bench(page);
@@ -213,14 +220,19 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   }
   const keyPress = (await bench(page)).samples;
 
-  // Clock ticks: main-thread time and cells rendered over 30 idle seconds on the board.
+  // Clock ticks: main-thread time over 30 idle seconds on the board (no probe running), then
+  // the cells rendered over 30 more (with the render probe on).
   await page.waitForTimeout(1500);
-  const before = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
+  const before = await taskSeconds();
+  await page.waitForTimeout(TICKS * 1000);
+  const tickMs = (((await taskSeconds()) - before) * 1000) / TICKS;
+  await page.evaluate(() => ((window as unknown as { __bench: { countCells: boolean } }).__bench.countCells = true));
+  await page.waitForTimeout(200);
   const rendersBefore = (await bench(page)).cellRenders;
   await page.waitForTimeout(TICKS * 1000);
-  const after = (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const cellsRenderedDuringTicks = (await bench(page)).cellRenders - rendersBefore;
-  const tickMs = ((after - before) * 1000) / TICKS;
+  await page.evaluate(() => ((window as unknown as { __bench: { countCells: boolean } }).__bench.countCells = false));
 
   // Summary: finish this board, then statistics from its bottom bar.
   phase = 'summary';
@@ -232,12 +244,11 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     await keyOf(page, solution[i]).click();
   }
   await page.getByRole('heading', { name: 'Sudoku summary' }).waitFor();
-  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(1000);
   phase = 'statistics';
   await page.getByRole('button', { name: 'Statistics' }).click();
   await page.getByRole('heading', { name: 'Sudoku statistics' }).waitFor();
-  await page.waitForLoadState('networkidle');
-  await page.waitForTimeout(500);
+  await page.waitForTimeout(1000);
 
   let heapMB: number | undefined;
   if (measureHeap) {
