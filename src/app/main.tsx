@@ -1,6 +1,4 @@
 // Program entry: picks the platform adapters once, runs start-up, then shows the root view.
-import '@fontsource/lato/400.css';
-import '@fontsource/lato/700.css';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
@@ -26,6 +24,9 @@ async function choosePlatform(): Promise<Platform> {
 }
 
 async function main(): Promise<void> {
+  // Loaded by script so the font sheet never holds up the first paint (the text swaps in).
+  void import('@fontsource/lato/400.css');
+  void import('@fontsource/lato/700.css');
   if (import.meta.env.MODE !== 'development') silenceDiagnostics();
   const root = createRoot(document.getElementById('root')!);
   const services = await choosePlatform();
