@@ -1,10 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { noTutorial, openGame } from './helpers';
 import { backToStart, knockOnVersionLine, openBoardId, openMenu, openRoutes, topRouteName } from './start_helpers';
 import { formatLocalDateTime } from '../src/settings/local_date_time';
 import type { TestEnvironment } from '../src/app/test_hook';
 
 const levels = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'];
+
+/** The texts as drawn on screen, after any change of case by the styles. */
+function shownTexts(elements: Locator): Promise<string[]> {
+  return elements.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
+}
 
 async function backgroundOf(page: Page, name: string): Promise<string> {
   return page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
@@ -138,6 +143,7 @@ test.describe('the board-number entry on the version line', () => {
     await openGame(page, { preferences: { ...noTutorial } });
     const dialog = await enterBoardNumber(page, '2000031');
     await expect(dialog.getByRole('textbox')).toHaveValue('200003');
+    expect(await shownTexts(dialog.getByRole('button'))).toEqual(['Cancel', 'Ok']);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toBeHidden();
     await page.waitForTimeout(700);
@@ -159,6 +165,7 @@ test('the version dialog asks for an update when the minimum build is above the 
     name: 'There is a new version of the app and an update is required. Please go to the app store to update',
   });
   await expect(dialog).toBeVisible();
+  expect(await shownTexts(dialog.getByRole('button'))).toEqual(['Ok']);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await expect(dialog).toBeHidden();
   // The game stays usable.

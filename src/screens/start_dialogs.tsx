@@ -8,6 +8,9 @@ import TextField from '@mui/material/TextField';
 import { useId } from 'react';
 import type { UpdateRequiredDialog } from '../settings/sudoku_settings';
 
+// Button texts are shown as written ("Ok", not the toolkit's capitals).
+const asWritten = { textTransform: 'none' } as const;
+
 export function VersionDialog({ dialog, open, onClose }: { dialog: UpdateRequiredDialog | undefined; open: boolean; onClose: () => void }) {
   const titleId = useId();
   return (
@@ -21,7 +24,9 @@ export function VersionDialog({ dialog, open, onClose }: { dialog: UpdateRequire
     >
       <DialogTitle id={titleId}>{dialog?.title}</DialogTitle>
       <DialogActions>
-        <Button onClick={onClose}>{dialog?.buttonText}</Button>
+        <Button sx={asWritten} onClick={onClose}>
+          {dialog?.buttonText}
+        </Button>
       </DialogActions>
     </Dialog>
   );
@@ -58,8 +63,12 @@ export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, on
         />
       </DialogContent>
       <DialogActions>
-        <Button onClick={onCancel}>Cancel</Button>
-        <Button onClick={onOk}>Ok</Button>
+        <Button sx={asWritten} onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button sx={asWritten} onClick={onOk}>
+          Ok
+        </Button>
       </DialogActions>
     </Dialog>
   );
