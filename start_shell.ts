@@ -32,7 +32,7 @@ const style = `<style>
 .shell{display:flex;flex-direction:column;height:100%}
 .shell-bar{height:56px;flex:none;display:flex;align-items:center;justify-content:space-between;padding:0 16px 0 16px;background:var(--s4);color:var(--t4);font-size:20px;font-weight:500;box-shadow:0 2px 4px -1px rgba(0,0,0,.2),0 4px 5px 0 rgba(0,0,0,.14),0 1px 10px 0 rgba(0,0,0,.12)}
 .shell-bar i{width:18px;height:2px;margin-right:3px;background:var(--t4);box-shadow:0 -5px var(--t4),0 5px var(--t4)}
-.shell-main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:space-evenly;padding:8px 0}
+.shell-main{flex:1;display:flex;flex-direction:column;align-items:center;justify-content:space-evenly}
 .shell-pill{width:90%;max-width:480px;box-sizing:border-box;border-radius:9999px;font-size:22px;line-height:1.3;padding:10px 16px;text-align:center;box-shadow:0 7px 8px -4px rgba(0,0,0,.2),0 12px 17px 2px rgba(0,0,0,.14),0 5px 22px 4px rgba(0,0,0,.12)}
 </style>`;
 

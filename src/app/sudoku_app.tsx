@@ -36,6 +36,8 @@ export class MySudokuAppState {
     return createTheme({
       palette: { mode: 'light', primary: swatch },
       typography: { fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif' },
+      // Button texts are shown as written ("Ok", "Cancel"), never in capitals.
+      components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
     });
   }
 }
