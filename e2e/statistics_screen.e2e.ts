@@ -100,3 +100,24 @@ test('the statistics screen shows the seeded history, and its chart code arrives
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
 });
+
+test('the value axes show whole labels for a single game and for totals in the millions', async ({ page }) => {
+  // One game gives each series a single value; a long-time player's total runs into seven digits.
+  const only = record(2, 252, 1200, 1800000, '2021-09-05');
+  await openGame(page, { preferences: { ...noTutorial, LastGame0: only, NumberOfGamesCompleted: 1, NumberOfGamesStarted: 1 } });
+  await page.getByRole('button', { name: 'Open game menu' }).click();
+  await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Statistics' }).click();
+
+  const expected: [string, string][] = [
+    ['Score per game - last 30', '1,200'],
+    ['Total score', '1,800,000'],
+    ['Time used / Par - last 30', '0.6'],
+    ['Levels played - last 30', '3'],
+  ];
+  for (const [title, label] of expected) {
+    const chart = page.getByRole('figure', { name: title });
+    await chart.scrollIntoViewIfNeeded();
+    await expect(chart.getByText(label, { exact: true }), title).toBeVisible();
+    await expect(chart.getByText(/…$/), title).toHaveCount(0);
+  }
+});

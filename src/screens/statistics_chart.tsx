@@ -9,6 +9,9 @@ export const chartColor = 'rgb(0, 150, 136)';
 const drawingMs = 750;
 const titleHeight = 28;
 
+// A series of one value (or of equal values) would otherwise get labels with many decimals.
+const valueText = (v: number | null): string => (v === null ? '' : v.toLocaleString('en-US', { maximumFractionDigits: 2 }));
+
 export function StatisticsChart({ title, points, height }: { title: string; points: readonly PointData[]; height: number }) {
   return (
     <Card role="figure" aria-label={title} sx={{ height, gridColumn: '1 / -1', px: 1, pt: 1, boxSizing: 'border-box' }}>
@@ -20,7 +23,8 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
         margin={{ top: 8, right: 12, bottom: 4, left: 4 }}
         series={[{ data: points.map((p) => p.y), color: chartColor, showMark: true, curve: 'linear' }]}
         xAxis={[{ data: points.map((p) => p.x), scaleType: 'point', tickLabelInterval: () => false, height: 8 }]}
-        yAxis={[{ width: 48 }]}
+        // Sized to its labels, so a total in the millions is not cut short.
+        yAxis={[{ width: 'auto', valueFormatter: valueText }]}
         axisHighlight={{ x: 'line', y: 'line' }}
         hideLegend
         // The library draws its lines in 300 ms; the screen's charts take 750. The element name
