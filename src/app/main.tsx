@@ -10,6 +10,7 @@ import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from './navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
+import { GameMenu } from '../screens/sudoku_startpage';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -49,6 +50,7 @@ async function main(): Promise<void> {
   const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
   idle(() => {
     preloadRoute('/startSudokoBoard');
+    GameMenu.preload();
     registerServiceWorker();
   });
 }

@@ -3,7 +3,6 @@ import { createContext, Suspense, useContext, useMemo, useSyncExternalStore } fr
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { SudokuStartPage } from '../screens/sudoku_startpage';
 import { routes } from './routes';
@@ -66,10 +65,24 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   );
 }
 
+/** Shown for the moment a screen's code is still arriving; kept light, it sits on the start path. */
 function ScreenLoading() {
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <CircularProgress aria-label="Loading" />
+      <Box
+        role="progressbar"
+        aria-label="Loading"
+        sx={{
+          width: 40,
+          height: 40,
+          borderRadius: '50%',
+          border: 4,
+          borderColor: 'primary.light',
+          borderTopColor: 'primary.main',
+          animation: 'sudoku-spin 0.8s linear infinite',
+          '@keyframes sudoku-spin': { to: { transform: 'rotate(360deg)' } },
+        }}
+      />
     </Box>
   );
 }

@@ -3,11 +3,15 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { sudokuNavigator } from '../app/navigator';
 import { mySudokuSettings } from '../settings/sudoku_settings';
-import { GameMenu } from './game_menu';
-import { BoardNumberDialog, VersionDialog } from './start_dialogs';
+import { lazyUntilOpen } from './lazy_until_open';
 import { DailyChallengeButton, LevelButton, levelButtons } from './start_level_buttons';
 import { SudokuStartPageState } from './sudoku_startpage_state';
 import { TitleBar } from './title_bar';
+
+// Loaded when first opened: the start screen's first paint carries none of their code.
+export const GameMenu = lazyUntilOpen(() => import('./game_menu').then((m) => m.GameMenu));
+const VersionDialog = lazyUntilOpen(() => import('./start_dialogs').then((m) => m.VersionDialog));
+const BoardNumberDialog = lazyUntilOpen(() => import('./start_dialogs').then((m) => m.BoardNumberDialog));
 
 export interface SudokuStartPageProps {
   title: string;
@@ -51,7 +55,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         onVersionLineGesture={(gesture) => state.onVersionLineGesture(gesture)}
         onScreenOpened={() => state.onScreenOpened()}
       />
-      <VersionDialog dialog={state.versionDialog} open={atHome} onClose={() => state.closeVersionDialog()} />
+      <VersionDialog dialog={state.versionDialog} open={atHome && state.versionDialog !== undefined} onClose={() => state.closeVersionDialog()} />
       <BoardNumberDialog
         open={state.isSpecialBoardDialogOpen}
         text={state.specialBoardText}
