@@ -37,7 +37,12 @@ test('before the first game, Next walks the four pages with their pictures and D
     const image = current.getByRole('img');
     await expect(image).toBeVisible();
     await expect.poll(() => image.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBeGreaterThan(0);
-    expect(await image.boundingBox()).toMatchObject({ width: 200, height: 200 });
+    // Measured while the page may still be sliding in, which adds a fraction of a pixel.
+    const box = await image.boundingBox();
+    expect(box?.width).toBeCloseTo(200, 0);
+    expect(box?.height).toBeCloseTo(200, 0);
+    // No slide has a title, so none offers a heading without a name.
+    await expect(current.getByRole('heading')).toHaveCount(0);
     if (n < 4) {
       await expect(page.getByRole('button', { name: 'Done' })).toHaveCount(0);
       await page.getByRole('button', { name: 'Next' }).click();

@@ -114,7 +114,12 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
             draggable={false}
             sx={{ width: 200, height: 200, objectFit: 'contain', flexShrink: 0 }}
           />
-          <Typography component="h2" sx={{ ...textStyle(slide.styleTitle), m: '20px', minHeight: '1.5em', lineHeight: 1.5 }}>
+          {/* The empty title line keeps its room but is no heading: a heading without words helps nobody. */}
+          <Typography
+            component={slide.title ? 'h2' : 'div'}
+            aria-hidden={!slide.title}
+            sx={{ ...textStyle(slide.styleTitle), m: '20px', minHeight: '1.5em', lineHeight: 1.5 }}
+          >
             {slide.title}
           </Typography>
           <Typography
