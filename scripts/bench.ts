@@ -81,7 +81,27 @@ function probes(): void {
     });
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
   // Counts grid cells that React rendered: every render gives a cell element a new props object.
+  type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
   const seenProps = new WeakSet<object>();
+  let lastRoot: Fiber | undefined;
+  const visitCells = (root: Fiber, count: boolean) => {
+    const stack: Fiber[] = [root];
+    while (stack.length) {
+      const f = stack.pop()!;
+      const props = f.memoizedProps;
+      if (f.tag === 5 && props?.role === 'gridcell' && !seenProps.has(props)) {
+        seenProps.add(props);
+        if (count) bench.cellRenders++;
+      }
+      if (f.child) stack.push(f.child);
+      if (f.sibling) stack.push(f.sibling);
+    }
+  };
+  /** Takes note of the cells as they stand, so that only later renders count. */
+  (bench as Record<string, unknown>).startCounting = () => {
+    if (lastRoot) visitCells(lastRoot, false);
+    bench.countCells = true;
+  };
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
@@ -91,19 +111,8 @@ function probes(): void {
     onPostCommitFiberRoot() {},
     checkDCE() {},
     onCommitFiberRoot(_id: number, root: { current: unknown }) {
-      if (!bench.countCells) return;
-      type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-      const stack: Fiber[] = [root.current as Fiber];
-      while (stack.length) {
-        const f = stack.pop()!;
-        const props = f.memoizedProps;
-        if (f.tag === 5 && props?.role === 'gridcell' && !seenProps.has(props)) {
-          seenProps.add(props);
-          bench.cellRenders++;
-        }
-        if (f.child) stack.push(f.child);
-        if (f.sibling) stack.push(f.sibling);
-      }
+      lastRoot = root.current as Fiber;
+      if (bench.countCells) visitCells(lastRoot, true);
     },
   };
 }
@@ -227,7 +236,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   const before = await taskSeconds();
   await page.waitForTimeout(TICKS * 1000);
   const tickMs = (((await taskSeconds()) - before) * 1000) / TICKS;
-  await page.evaluate(() => ((window as unknown as { __bench: { countCells: boolean } }).__bench.countCells = true));
+  await page.evaluate(() => (window as unknown as { __bench: { startCounting(): void } }).__bench.startCounting());
   await page.waitForTimeout(200);
   const rendersBefore = (await bench(page)).cellRenders;
   await page.waitForTimeout(TICKS * 1000);
