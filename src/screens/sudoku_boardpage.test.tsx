@@ -137,4 +137,14 @@ describe('the board view', () => {
     click(within(leave).getByRole('button', { name: 'Yes' }));
     expect(g.navigator.pops).toEqual([{ result: undefined, key: routeKey }]);
   });
+
+  it('draws the dialog buttons as written ("Ok", "Yes", "No"), not in capitals', () => {
+    const g = show();
+    act(() => g.state.setState(() => (g.state.dialog = 'notSolved')));
+    const ok = within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' });
+    expect(getComputedStyle(ok).textTransform).toBe('none');
+    act(() => g.state.setState(() => (g.state.dialog = 'leave')));
+    const leave = screen.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+    for (const text of ['Yes', 'No']) expect(getComputedStyle(within(leave).getByRole('button', { name: text })).textTransform).toBe('none');
+  });
 });

@@ -30,6 +30,8 @@ const boardAreaStyle: CSSProperties = {
 const inputAreaStyle: CSSProperties = { flex: '30 1 0', minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' };
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals.
+const asWritten = { textTransform: 'none' } as const;
 
 const BoardMenu = memo(function BoardMenu({
   state,
@@ -141,11 +143,17 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
         boardIdString={state.boardIdString}
       />
       <BoardDialog open={state.dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
-        <Button onClick={state.closeDialog}>Ok</Button>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          Ok
+        </Button>
       </BoardDialog>
       <BoardDialog open={state.dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
-        <Button onClick={state.confirmLeave}>Yes</Button>
-        <Button onClick={state.closeDialog}>No</Button>
+        <Button sx={asWritten} onClick={state.confirmLeave}>
+          Yes
+        </Button>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          No
+        </Button>
       </BoardDialog>
     </Box>
   );
