@@ -121,6 +121,15 @@ describe('the board view', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it('turns the busy indicator once every 1200 ms: its rotation and its arc alike', () => {
+    const board = boardFrom();
+    board.isFinishedLoading = false;
+    show(makeGame({ board }));
+    const indicator = screen.getByRole('progressbar', { name: 'Loading board' });
+    const arc = indicator.querySelector('circle')!;
+    expect([getComputedStyle(indicator).animationDuration, getComputedStyle(arc).animationDuration]).toEqual(['1200ms', '1200ms']);
+  });
+
   it('shows the failure dialog for a full wrong board, and the leave dialog on "Back"', () => {
     const g = show(makeGame({ board: boardFrom(puzzle, solvedExcept(1)), settings: { isCheckNumbersOn: false } }));
     const open = solvedExcept(1).indexOf('0');

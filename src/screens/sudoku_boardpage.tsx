@@ -30,6 +30,8 @@ const boardAreaStyle: CSSProperties = {
 const inputAreaStyle: CSSProperties = { flex: '30 1 0', minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' };
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike.
+const busyIndicatorStyle = { color: '#000', animationDuration: '1200ms', '& circle': { animationDuration: '1200ms' } } as const;
 // The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals.
 const asWritten = { textTransform: 'none' } as const;
 
@@ -131,7 +133,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
         {loading && (
           // Above the dimmed body, it also keeps touches off a board that is not ready.
           <div style={overlayStyle}>
-            <CircularProgress aria-label="Loading board" size={120} sx={{ color: '#000', animationDuration: '1200ms' }} />
+            <CircularProgress aria-label="Loading board" size={120} sx={busyIndicatorStyle} />
           </div>
         )}
       </Box>
