@@ -22,6 +22,7 @@ interface RunResult {
   bytes: PhaseBytes;
   fcp: number;
   levelButtonResponds: number;
+  boardShown: number;
   usableBoard: number;
   cellTap: number[];
   keyPress: number[];
@@ -141,6 +142,21 @@ const cellAt = (page: Page, i: number) =>
   page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: new RegExp(`^Row ${Math.floor(i / 9) + 1}, column ${(i % 9) + 1}:`) });
 const keyOf = (page: Page, d: string) => page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: d, exact: true });
 
+/** Waits (polling each frame in the page) for an element and gives its centre. */
+async function waitForBox(page: Page, find: () => Element | null | undefined): Promise<{ x: number; y: number }> {
+  const handle = await page.waitForFunction(
+    (source) => {
+      const el = (0, eval)(source)() as Element | null | undefined;
+      if (!el) return null;
+      const r = el.getBoundingClientRect();
+      return r.width > 0 ? { x: r.x + r.width / 2, y: r.y + r.height / 2 } : null;
+    },
+    `(${find.toString()})`,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await handle.jsonValue()) as { x: number; y: number };
+}
+
 async function waitSample(page: Page, count: number): Promise<void> {
   await page.waitForFunction((n) => (window as unknown as { __bench: { samples: number[] } }).__bench.samples.length >= n, count, { timeout: 10_000 });
 }
@@ -192,23 +208,26 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   });
 
   await page.goto(url);
-  const easy = page.getByRole('button', { name: 'Easy' });
-  await easy.waitFor();
+  // Waits run in the page on each frame with plain DOM queries, so that the harness itself
+  // costs the slowed main thread as little as possible; taps go in as touches.
+  const easyBox = await waitForBox(page, () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Easy'));
+  const levelButtonResponds = await page.evaluate(() => performance.now());
   // The start screen is usable: whatever loads from here on (the board screen's code fetched
   // ahead while the player chooses, for one) counts as what the board adds.
   phase = 'board';
-  await easy.tap();
-  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
-  const grid = page.getByRole('grid', { name: 'Sudoku board' });
-  await grid.getByRole('gridcell', { name: /given/ }).first().waitFor();
+  await page.touchscreen.tap(easyBox.x, easyBox.y);
+  const openBox = await waitForBox(page, () =>
+    document.querySelector('[role="gridcell"][aria-label$=", given"]') ? document.querySelector('[role="gridcell"][aria-label$=": empty"]') : null,
+  );
   const { gridAt } = await bench(page);
   // A board that accepts a tap: the first frame after an open cell's tap changes the page.
   await resetSamples(page);
-  const digits = await readDigits(page);
-  const open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
-  await cellAt(page, open[0]).tap();
+  await page.touchscreen.tap(openBox.x, openBox.y);
   await waitSample(page, 1);
   const usableBoard = await page.evaluate(() => performance.now());
+  const fcp = await page.evaluate(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN);
+  const digits = await readDigits(page);
+  const open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
 
   // 30 taps on open cells (each selects another cell).
   await resetSamples(page);
@@ -274,7 +293,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   }
 
   await browser.close();
-  return { bytes, fcp, levelButtonResponds: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB };
+  return { bytes, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB };
 }
 
 const median = (xs: number[]) => {
@@ -311,6 +330,7 @@ async function main(): Promise<void> {
     }
     figures.fcpMs = stat(results.map((x) => x.fcp));
     figures.levelButtonRespondsMs = stat(results.map((x) => x.levelButtonResponds));
+    figures.boardShownMs = stat(results.map((x) => x.boardShown));
     figures.usableBoardMs = stat(results.map((x) => x.usableBoard));
     figures.cellTapMedianMs = stat(results.map((x) => median(x.cellTap)));
     figures.cellTapP95Ms = stat(results.map((x) => p95(x.cellTap)));
@@ -334,7 +354,8 @@ async function main(): Promise<void> {
       }
     }
     row('First Contentful Paint', figures.fcpMs, 'ms', 0);
-    row('level button responds', figures.levelButtonRespondsMs, 'ms', 0);
+    row('level button ready for a tap', figures.levelButtonRespondsMs, 'ms', 0);
+    row('board screen shown', figures.boardShownMs, 'ms', 0);
     row('usable board', figures.usableBoardMs, 'ms', 0);
     row('cell tap to frame, median', figures.cellTapMedianMs, 'ms');
     row('cell tap to frame, p95', figures.cellTapP95Ms, 'ms');
