@@ -135,3 +135,34 @@ test('a solved daily challenge earns its bonus and shows its button as completed
   await expect(daily).toBeVisible();
   await expect(daily).toHaveAccessibleDescription('Completed today');
 });
+
+test('a five-digit score with its bonus stays inside its card on a 360-wide phone', async ({ page }) => {
+  await page.setViewportSize({ width: 360, height: 780 });
+  await openGame(page, { preferences: noTutorial });
+  // A fast Beyond daily challenge inside the top-10 time: 13883 points and as much again as bonus.
+  const args: SummaryArgs = {
+    difficultyLevel: 4,
+    timeUsed: '00:11:40',
+    timeUsedInSeconds: 700,
+    parTime: '30:00',
+    parTimeInSeconds: 1800,
+    top10Time: '13:20',
+    top10TimeInSeconds: 800,
+    averageTime: '25:00',
+    boardIdString: '5-471852963-2F012345BF34:7',
+    aidsScore: 100,
+    isDailyChallenge: true,
+  };
+  await page.evaluate((a) => {
+    void (window.__SUDOKU__!.navigator as { push(name: string, args: unknown): Promise<unknown> }).push('/showSummaryPage', a);
+  }, args);
+  const { points, bonus } = expectedScore(args);
+  const score = card(page, 'Score');
+  const value = score.getByText(`${points}(+${bonus})`);
+  await expect(value).toBeVisible();
+  const cardBox = (await score.boundingBox())!;
+  const valueBox = (await value.boundingBox())!;
+  expect(valueBox.x).toBeGreaterThanOrEqual(cardBox.x);
+  expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
+  expect(valueBox.y + valueBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
+});

@@ -48,6 +48,19 @@ function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
   );
 }
 
+/** Lets a value such as "13883(+13883)" break before its bonus when the half card is too narrow. */
+function breakBeforeBonus(value: string) {
+  const at = value.indexOf('(');
+  if (at <= 0) return value;
+  return (
+    <>
+      {value.slice(0, at)}
+      <wbr />
+      {value.slice(at)}
+    </>
+  );
+}
+
 function ValueCard({ card }: { card: SummaryCard }) {
   const labelId = useId();
   const isList = card.lines.length !== 1 || card.fullWidth;
@@ -57,7 +70,8 @@ function ValueCard({ card }: { card: SummaryCard }) {
       aria-labelledby={labelId}
       sx={{
         gridColumn: card.fullWidth ? '1 / -1' : undefined,
-        height: card.height ?? valueCardHeight,
+        // A value that wraps makes its row taller rather than being cut off.
+        ...(card.height === undefined ? { minHeight: valueCardHeight } : { height: card.height }),
         display: 'flex',
         flexDirection: 'column',
         justifyContent: 'center',
@@ -76,7 +90,7 @@ function ValueCard({ card }: { card: SummaryCard }) {
           </Typography>
         ))
       ) : (
-        <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{card.lines[0]}</Typography>
+        <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{breakBeforeBonus(card.lines[0])}</Typography>
       )}
     </Card>
   );
@@ -103,6 +117,8 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
           p: `${gap}px`,
           display: 'grid',
           gridTemplateColumns: '1fr 1fr',
+          // Rows as tall as their cards: with more cards than fit, auto rows would keep only the minimum.
+          gridAutoRows: 'max-content',
           gap: `${gap}px`,
           alignContent: 'start',
         }}
