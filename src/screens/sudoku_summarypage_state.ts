@@ -7,8 +7,7 @@ import { sudokuNavigator, type SudokuNavigator } from '../app/navigator';
 import { platform, type Platform } from '../platform/platform';
 import type { AdTargeting, InterstitialAds } from '../platform/interstitial_ads';
 import { mySudokuSettings } from '../settings/sudoku_settings';
-import { mySudokuStatistics } from '../stats/sudoku_statistics';
-import type { GameResult } from '../stats/game_result';
+import { mySudokuStatistics, type SudokuStatistics } from '../stats/sudoku_statistics';
 import { summaryCards, type SummaryCard, type SummaryOutcome } from './summary_cards';
 import { isResultsUploadDue, saveResults, type UploadSettings } from './summary_results_upload';
 import { RatingPrompt, defaultRatingConditions } from './summary_rating_prompt';
@@ -23,19 +22,8 @@ export type SummarySettings = UploadSettings & {
   currentColorScheme: { schemeSwatch: Readonly<Record<200, string>> };
 };
 
-export interface SummaryStatistics {
-  calculateScore(
-    boardId: string,
-    level: DifficultyLevel,
-    timeUsedInSeconds: number,
-    parTimeInSeconds: number,
-    top10TimeInSeconds: number,
-    aidsScore: number,
-    isDailyChallenge: boolean,
-  ): void;
-  listOfLastGames: readonly GameResult[];
-  lastGameAchievements: readonly string[];
-}
+/** What the summary screen reads and calls on the statistics. */
+export type SummaryStatistics = Pick<SudokuStatistics, 'calculateScore' | 'listOfLastGames' | 'lastGameAchievements'>;
 
 /** Opens the star dialog; the dialog calls back with the player's answer. */
 export type RatingDialogPresenter = (answer: { onOk: (stars: number) => void; onDismiss: () => void }) => void;
