@@ -135,6 +135,20 @@ describe('saveResults', () => {
     else expect(top).toBeUndefined();
   });
 
+  it('gives the top result the game number of the game document, even when a game is counted during the read', async () => {
+    const db = new MemoryDocumentDatabase();
+    const settings = fakeSettings({ numberOfGamesCompleted: 4 });
+    const read = db.getDocument.bind(db);
+    db.getDocument = async (path) => {
+      settings.numberOfGamesCompleted = 5; // the player has finished another game meanwhile
+      return read(path);
+    };
+    await saveResults({ game: game(), settings, statistics, database: db, now: at(31) });
+    expect(db.get(`gameresults/device-1/completedGames/${STAMP}`)?.bNumber).toBe('4');
+    expect(db.get(`topresults/Medium/17/${STAMP}`)?.bNumber).toBe('4');
+    expect(db.get('players/device-1')?.gamesCompl).toBe(5); // the player document takes the counters as they stand
+  });
+
   it('marks a daily challenge in both game documents', async () => {
     const db = new MemoryDocumentDatabase();
     await saveResults({ game: game({ isDailyChallenge: true }), settings: fakeSettings(), statistics, database: db, now: at(31) });

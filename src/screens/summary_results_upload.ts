@@ -91,13 +91,14 @@ export async function saveResults({ game, settings, statistics, database, now = 
     const levelName = getDifficultyLevelString(game.difficultyLevel);
     const board = boardNumberOf(game.boardIdString);
     const dailyC = game.isDailyChallenge ? 'Yes' : 'No';
+    const bNumber = String(settings.numberOfGamesCompleted); // the top result repeats the game document's
 
     startWrite(
       database,
       ['gameresults', deviceId, 'completedGames', stamp],
       {
         'b-Id': game.boardIdString,
-        bNumber: String(settings.numberOfGamesCompleted),
+        bNumber,
         diff: levelName,
         bIndex: board.value,
         timeUsed: game.timeUsed,
@@ -142,7 +143,7 @@ export async function saveResults({ game, settings, statistics, database, now = 
       {
         'b-Id': game.boardIdString,
         'u-Id': deviceId,
-        bNumber: String(s.numberOfGamesCompleted),
+        bNumber,
         diff: levelName,
         bIndex: board.value,
         timeUsed: game.timeUsed,
