@@ -186,7 +186,8 @@ async function leaveSummary(page: Page): Promise<void> {
 async function oneRun(url: string, executablePath: string, measureHeap: boolean): Promise<RunResult> {
   const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
-  await context.addInitScript(probes);
+  // The TypeScript runner names functions through a helper of its own; the page needs it too.
+  await context.addInitScript({ content: `var __name = (f) => f;(${probes.toString()})();` });
   const page = await context.newPage();
   const cdp: CDPSession = await context.newCDPSession(page);
   await cdp.send('Network.enable');
