@@ -7,28 +7,12 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import { SudokuStartPage } from '../screens/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from './navigator';
+import { ScreenState } from './screen_state';
 
 export const appTitle = 'Sudoku';
 
 /** The root view's state. Screens ask it to refresh with a change applied (the colour scheme). */
-export class MySudokuAppState {
-  private version = 0; // bumped by every refresh
-  private readonly listeners = new Set<() => void>();
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  /** Applies `change`, then redraws the whole frame with the theme read anew. */
-  setState(change: () => void = () => undefined): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
-
+export class MySudokuAppState extends ScreenState {
   /** The theme of the frame, built from the colour scheme in force now. */
   buildTheme(): Theme {
     const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;

@@ -12,17 +12,16 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import type { ColorSwatch } from '../settings/color_skjema';
 import { sudokuNavigator } from '../app/navigator';
 import type { ScreenProps } from '../app/screen_props';
+import { ScreenState } from '../app/screen_state';
 
 /** A horizontal move of at least this many pixels, and more sideways than up or down, turns the page. */
 export const swipeDistance = 50;
 const pageTurnMs = 300;
 
-export class QuickIntroState {
+export class QuickIntroState extends ScreenState {
   slides: IntroSlide[] = [];
   currentPage = 0;
   mounted = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   /** Fills the slide list once; a second call (StrictMode) changes nothing. */
   initState(): void {
@@ -37,18 +36,6 @@ export class QuickIntroState {
     this.mounted = false;
   }
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  setState(change: () => void): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   get isLastPage(): boolean {
     return this.currentPage >= this.slides.length - 1;

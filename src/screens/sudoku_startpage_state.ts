@@ -10,6 +10,7 @@ import type { Lifecycle } from '../platform/lifecycle';
 import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../settings/sudoku_settings';
 import type { BoardOptionKey, BoardOptions } from './game_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
+import { ScreenState } from '../app/screen_state';
 
 /** What the start screen reads and calls on the settings (the menu switches act on the same object). */
 export type StartPageSettings = BoardOptions &
@@ -50,7 +51,7 @@ function parseWholeNumber(text: string): number | undefined {
 
 const ignore = () => undefined;
 
-export class SudokuStartPageState {
+export class SudokuStartPageState extends ScreenState {
   preparedBoards: SudokuBoard[]; // 0..4: next board of that level index; 5: today's daily challenge
   specialBoard: SudokuBoard; // the board chosen through the hidden board-number entry
   specialBoardId = 0; // 300005
@@ -64,8 +65,6 @@ export class SudokuStartPageState {
   specialBoardText = ''; // "300005"
 
   mounted = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private firstShown = false;
   private gameStarting = false; // a start runs until its board screen has closed
   private readonly failedBoards = new WeakSet<SudokuBoard>();
@@ -77,6 +76,7 @@ export class SudokuStartPageState {
     readonly settings: StartPageSettings = mySudokuSettings,
     private readonly deps: StartPageDependencies = {},
   ) {
+    super();
     this.preparedBoards = Array.from({ length: dailyBoardIndex + 1 }, () => this.newBoard());
     this.specialBoard = this.newBoard();
     this.dailyChallengeDate = this.now();
@@ -96,19 +96,6 @@ export class SudokuStartPageState {
   }
   private delay(ms: number): Promise<void> {
     return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-  getSnapshot = (): number => this.version;
-
-  /** Applies `change` and redraws the screen. */
-  setState(change: () => void = ignore): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** The view is on screen. Safe to call again after `unmount` (StrictMode mounts twice). */

@@ -4,6 +4,7 @@ import type { GameResult } from '../stats/game_result';
 import { convertTimeUsedInSecondsToString } from '../stats/time_text';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
+import { ScreenState } from '../app/screen_state';
 
 /** One point of a chart: `x` the game's position in the last-games list (0 the oldest). */
 export interface PointData {
@@ -77,7 +78,7 @@ const levelListTitles: readonly (readonly [string, string])[] = [
   ['Fastest - Beyond', 'Score - Beyond'],
 ];
 
-export class SudokuStatisticsPageState {
+export class SudokuStatisticsPageState extends ScreenState {
   pointsData: PointData[] = [];
   totalPointsData: PointData[] = [];
   levelsData: PointData[] = [];
@@ -85,13 +86,12 @@ export class SudokuStatisticsPageState {
 
   mounted = false;
   private chartDataTaken = false;
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
 
   constructor(
     private readonly settings: StatisticsCounters = mySudokuSettings,
     private readonly statistics: StatisticsHistory = mySudokuStatistics,
-  ) {}
+  ) {
+    super();}
 
   /** The first display: takes the chart series once; they then stay for the life of the screen. */
   initState(): void {
@@ -111,19 +111,6 @@ export class SudokuStatisticsPageState {
 
   unmount(): void {
     this.mounted = false;
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  setState(change: () => void = () => undefined): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   /** The 46 cards in screen order, read from the current counters. */

@@ -13,6 +13,7 @@ import { isResultsUploadDue, saveResults, type UploadSettings } from './summary_
 import { RatingPrompt, defaultRatingConditions } from './summary_rating_prompt';
 import { boardIdText, headlineText, randomWholeNumber, summaryText } from './summary_texts';
 import { TypedText } from './summary_typed_text';
+import { ScreenState } from '../app/screen_state';
 
 /** What the summary screen reads and calls on the settings. */
 export type SummarySettings = UploadSettings & {
@@ -63,7 +64,7 @@ const defaultRatingDialog: RatingDialogPresenter = (answer) => {
   void import('./summary_rating_dialog').then((m) => m.showRatingDialog(answer)).catch(ignore);
 };
 
-export class SudokuSummaryPageState {
+export class SudokuSummaryPageState extends ScreenState {
   isResultProcessed = false;
   interstitialAd: InterstitialAds | undefined; // set when the screen starts
   targetingInfo: AdTargeting;
@@ -72,8 +73,6 @@ export class SudokuSummaryPageState {
 
   mounted = false;
   hasLeft = false; // "Continue" and back leave only once
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private unregisterBack: (() => void) | undefined;
   private readonly settings: SummarySettings;
   private readonly statistics: SummaryStatistics;
@@ -85,6 +84,7 @@ export class SudokuSummaryPageState {
     private readonly routeKey: number | undefined = undefined,
     private readonly deps: SummaryPageDeps = {},
   ) {
+    super();
     this.parameters = parameters;
     this.settings = deps.settings ?? mySudokuSettings;
     this.statistics = deps.statistics ?? mySudokuStatistics;
@@ -105,19 +105,6 @@ export class SudokuSummaryPageState {
 
   private service<K extends keyof SummaryServices>(name: K): SummaryServices[K] {
     return this.deps.services?.[name] ?? platform()[name];
-  }
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  setState(change: () => void = ignore): void {
-    change();
-    this.version++;
-    for (const l of [...this.listeners]) l();
   }
 
   private get game(): ProcessedGame {
