@@ -37,8 +37,6 @@ export interface BuildConfig {
   supportEmail: string;
   paidEditionUrl: string;
   adMob: {
-    androidAppId: string;
-    iosAppId: string;
     androidInterstitialId: string;
     iosInterstitialId: string;
     testDevices: string[];
@@ -56,9 +54,8 @@ export function readBuildConfig(env: Env): BuildConfig {
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'sudoku-support@example.org'),
     paidEditionUrl: text(env, 'VITE_PAID_EDITION_URL', 'https://play.google.com/store/apps/details?id=org.example.sudoku.pro'),
     adMob: {
-      // The ad network's public test ids: they never serve real ads.
-      androidAppId: text(env, 'VITE_ADMOB_APP_ID_ANDROID', 'ca-app-pub-3940256099942544~3347511713'),
-      iosAppId: text(env, 'VITE_ADMOB_APP_ID_IOS', 'ca-app-pub-3940256099942544~1458002511'),
+      // The ad network's public test ids: they never serve real ads. The application ids are
+      // native build settings (see the README), read by the ad SDK before any script runs.
       androidInterstitialId: text(env, 'VITE_ADMOB_INTERSTITIAL_ANDROID', 'ca-app-pub-3940256099942544/1033173712'),
       iosInterstitialId: text(env, 'VITE_ADMOB_INTERSTITIAL_IOS', 'ca-app-pub-3940256099942544/4411468910'),
       testDevices: list(env, 'VITE_ADMOB_TEST_DEVICES'),
