@@ -1,17 +1,12 @@
 // The 9 x 9 grid: three bands of three rows, each row crossing three framed blocks.
-// Cells are memoised on the primitive values they show, so a tap redraws only the cells it changes.
-import { memo, useMemo, type CSSProperties } from 'react';
+// Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
+// only the cells it changes.
+import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
-import {
-  CellBackground,
-  cellName,
-  highlightedNote,
-  highlightedNoteColor,
-  noteCellBackground,
-  numberCellBackground,
-} from './board_cell_rules';
+import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import './board_grid.css';
 
 const blockGapPx = 4; // between blocks; each block's frame sits inside its share
 
@@ -40,72 +35,57 @@ const frameStyles: CSSProperties[] = [0, 1, 2].map((i) => ({
   left: `calc(${i} * 100% / 3 + ${blockGapPx / 2 - 1}px)`,
   width: `calc(100% / 3 - ${blockGapPx - 2}px)`,
 }));
-const cellBase: CSSProperties = {
-  flex: 1,
-  minWidth: 0,
-  margin: 1,
-  padding: 1,
-  border: '1px solid rgba(0, 0, 0, 0.18)',
-  borderRadius: 2,
-  boxSizing: 'border-box',
-  containerType: 'size',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  cursor: 'pointer',
-  touchAction: 'manipulation',
-  WebkitTapHighlightColor: 'transparent',
-};
-const digitBase: CSSProperties = { fontSize: '78cqh', lineHeight: 1 };
-const givenDigit: CSSProperties = { ...digitBase, fontWeight: 700 };
-const enteredDigit: CSSProperties = { ...digitBase, fontWeight: 400 };
-const notePadStyle: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  display: 'grid',
-  gridTemplate: 'repeat(3, 1fr) / repeat(3, 1fr)',
-  alignItems: 'center',
-  justifyItems: 'center',
-};
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
+const redNoteStyle: CSSProperties = { color: highlightedNoteColor, fontWeight: 700 };
 
-interface CellProps {
-  row: number;
-  column: number;
-  digit: number; // 0: empty, notes shown
-  given: boolean;
-  notes: number; // bit d - 1 for note d
-  redNote: number; // the note drawn red and bold, 0 for none
-  background: string;
-  noteColor: string;
-  onTap: (row: number, column: number) => void;
+// What a cell shows, packed into one number so that a cell whose look has not changed compares
+// equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
+// background in 18-20.
+function cellView(state: SudokuBoardPageState, row: number, column: number): number {
+  const { board, originalBoard, noteBoard } = state.sudokuBoard;
+  const digit = board[row - 1][column - 1];
+  if (digit > 0) {
+    // Notes of a cell holding a number stay hidden, so they take no part in its look.
+    const given = originalBoard[row - 1][column - 1] !== 0 ? 1 : 0;
+    return (numberCellBackground(state, row, column, digit) << 18) | (given << 13) | (digit << 9);
+  }
+  const notes = noteBoard[row - 1][column - 1];
+  return (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
-const BoardCell = memo(function BoardCell({ row, column, digit, given, notes, redNote, background, noteColor, onTap }: CellProps) {
+interface CellProps {
+  state: SudokuBoardPageState;
+  row: number;
+  column: number;
+  backgrounds: readonly CSSProperties[]; // the cell's style for each CellBackground
+  notePad: CSSProperties; // the notes in the theme's body-text colour
+}
+
+// The cell's unchanging look is in board_grid.css; only its colours are set here, from objects that
+// keep their identity, so a redraw sets just what changed.
+const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, notePad }: CellProps) {
+  const view = useSyncExternalStore(state.subscribe, () => cellView(state, row, column));
   countRender('cells');
+  const notes = view & 0x1ff;
+  const digit = (view >> 9) & 0xf;
+  const given = ((view >> 13) & 1) === 1;
+  const redNote = (view >> 14) & 0xf;
   return (
     <div
       role="gridcell"
       aria-label={cellName(row, column, digit, given, notes)}
-      onClick={() => onTap(row, column)}
-      style={{ ...cellBase, background }}
+      onClick={() => state.tapCell(row, column)}
+      className="board-cell"
+      style={backgrounds[view >> 18]}
     >
       {digit > 0 ? (
-        <span aria-hidden style={given ? givenDigit : enteredDigit}>
+        <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
           {digit}
         </span>
       ) : (
-        <span aria-hidden style={notePadStyle}>
+        <span aria-hidden className="board-notes" style={notePad}>
           {noteDigits.map((d) => (
-            <span
-              key={d}
-              style={{
-                fontSize: '30cqh',
-                lineHeight: 1,
-                color: d === redNote ? highlightedNoteColor : noteColor,
-                fontWeight: d === redNote ? 700 : 400,
-              }}
-            >
+            <span key={d} className="board-note" style={d === redNote ? redNoteStyle : undefined}>
               {notes & (1 << (d - 1)) ? d : ''}
             </span>
           ))}
@@ -115,8 +95,8 @@ const BoardCell = memo(function BoardCell({ row, column, digit, given, notes, re
   );
 });
 
-/** The colours the cell backgrounds stand for: the game's three shades and the theme's own. */
-function useBackgrounds(state: SudokuBoardPageState): readonly string[] {
+/** A cell's style for each background: the game's three shades and the theme's own colours. */
+function useBackgrounds(state: SudokuBoardPageState): readonly CSSProperties[] {
   const theme = useTheme();
   const { selectedCellColor, sameNumberColor, rowColumnColor } = state;
   return useMemo(() => {
@@ -127,35 +107,19 @@ function useBackgrounds(state: SudokuBoardPageState): readonly string[] {
     colors[CellBackground.RowColumn] = rowColumnColor;
     colors[CellBackground.Error] = theme.palette.error.main;
     colors[CellBackground.Solved] = theme.palette.primary.main;
-    return colors;
+    return colors.map((background) => ({ background }));
   }, [theme, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
-export function BoardGrid({ state }: { state: SudokuBoardPageState }) {
+/** The grid never redraws for a tap: each cell follows the state on its own. */
+export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
+  countRender('frame');
   const backgrounds = useBackgrounds(state);
   const noteColor = useTheme().palette.text.primary;
-  const { board, originalBoard, noteBoard } = state.sudokuBoard;
-
-  const cell = (row: number, column: number) => {
-    const digit = board[row - 1][column - 1];
-    const notes = noteBoard[row - 1][column - 1];
-    const background = digit > 0 ? numberCellBackground(state, row, column, digit) : noteCellBackground(state, row, column);
-    return (
-      <BoardCell
-        key={column}
-        row={row}
-        column={column}
-        digit={digit}
-        given={originalBoard[row - 1][column - 1] !== 0}
-        // Notes of a cell holding a number stay hidden; passing 0 keeps its memo stable.
-        notes={digit > 0 ? 0 : notes}
-        redNote={digit > 0 ? 0 : highlightedNote(state, notes)}
-        background={backgrounds[background]}
-        noteColor={noteColor}
-        onTap={state.tapCell}
-      />
-    );
-  };
+  const notePad = useMemo(() => ({ color: noteColor }), [noteColor]);
+  const cell = (row: number, column: number) => (
+    <BoardCell key={column} state={state} row={row} column={column} backgrounds={backgrounds} notePad={notePad} />
+  );
 
   const bands = [];
   for (let band = 0; band < 3; band++) {
@@ -192,4 +156,4 @@ export function BoardGrid({ state }: { state: SudokuBoardPageState }) {
       {bands}
     </div>
   );
-}
+});

@@ -1,5 +1,5 @@
 // The keypad (keys 1 to 9, tap and long press) and the note button beside it.
-import { memo, type CSSProperties } from 'react';
+import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import Tooltip from '@mui/material/Tooltip';
 import { useTheme } from '@mui/material/styles';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
@@ -49,20 +49,22 @@ const noteButtonBase: CSSProperties = {
 const iconStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'contain', display: 'block', pointerEvents: 'none' };
 
 interface KeyProps {
+  state: SudokuBoardPageState;
   k: number;
-  background: string;
-  onTap: (k: number) => void;
-  onLongPress: (k: number) => void;
+  colors: Readonly<Record<KeyBackground, string>>;
 }
 
-const KeypadKey = memo(function KeypadKey({ k, background, onTap, onLongPress }: KeyProps) {
+const KeypadKey = memo(function KeypadKey({ state, k, colors }: KeyProps) {
+  const background = useSyncExternalStore(state.subscribe, () =>
+    keyBackground(state.fixedNumber, state.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
+  );
   countRender('keys');
   const handlers = useLongPress(
-    () => onTap(k),
-    () => onLongPress(k),
+    () => state.tapKey(k),
+    () => state.longPressKey(k),
   );
   return (
-    <button type="button" {...handlers} style={{ ...keyBase, background }}>
+    <button type="button" {...handlers} style={{ ...keyBase, background: colors[background] }}>
       <span style={keyText}>{k}</span>
     </button>
   );
@@ -70,28 +72,23 @@ const KeypadKey = memo(function KeypadKey({ k, background, onTap, onLongPress }:
 
 const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
-export function Keypad({ state }: { state: SudokuBoardPageState }) {
+/** The keypad never redraws for a tap: each key follows the state on its own. */
+export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
+  countRender('frame');
   const canvas = useTheme().palette.background.default;
-  const colors: Record<KeyBackground, string> = {
-    [KeyBackground.Canvas]: canvas,
-    [KeyBackground.Completed]: completedKeyColor,
-    [KeyBackground.FixedNumber]: state.sameNumberColor,
-  };
-  const counts = state.sudokuBoard.completedNumbers;
+  const { sameNumberColor } = state;
+  const colors = useMemo(
+    () => ({ [KeyBackground.Canvas]: canvas, [KeyBackground.Completed]: completedKeyColor, [KeyBackground.FixedNumber]: sameNumberColor }),
+    [canvas, sameNumberColor],
+  );
   return (
     <div role="group" aria-label="Keypad" style={keypadStyle}>
       {keys.map((k) => (
-        <KeypadKey
-          key={k}
-          k={k}
-          background={colors[keyBackground(state.fixedNumber, state.isMarkNumberComplete, counts[k - 1], k)]}
-          onTap={state.tapKey}
-          onLongPress={state.longPressKey}
-        />
+        <KeypadKey key={k} state={state} k={k} colors={colors} />
       ))}
     </div>
   );
-}
+});
 
 export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on: boolean; onColor: string; onTap: () => void }) {
   const canvas = useTheme().palette.background.default;

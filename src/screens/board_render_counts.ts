@@ -1,6 +1,10 @@
 // How often the board's cells and keys have rendered, so a test can show that a tick or a tap
 // redraws only what it changes. Counting costs one addition per render.
-export const boardRenderCounts = { cells: 0, keys: 0 };
+export const boardRenderCounts = {
+  cells: 0,
+  keys: 0,
+  frame: 0, // the screen around the grid, the grid's frame and the keypad's
+};
 
 export function countRender(part: keyof typeof boardRenderCounts): void {
   boardRenderCounts[part]++;
@@ -9,4 +13,5 @@ export function countRender(part: keyof typeof boardRenderCounts): void {
 export function resetBoardRenderCounts(): void {
   boardRenderCounts.cells = 0;
   boardRenderCounts.keys = 0;
+  boardRenderCounts.frame = 0;
 }

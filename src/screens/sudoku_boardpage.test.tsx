@@ -59,14 +59,15 @@ describe('the board view', () => {
     resetBoardRenderCounts();
     tick(g, 1000);
     expect(screen.getByText(/^Time:/).textContent).toBe('Time: 00:00:01');
-    expect(boardRenderCounts).toEqual({ cells: 0, keys: 0 });
+    expect(boardRenderCounts).toEqual({ cells: 0, keys: 0, frame: 0 });
 
     click(cell(1, 3)); // selects: its row and column change colour
-    expect(boardRenderCounts).toEqual({ cells: 17, keys: 0 });
+    // Neither the screen around the grid nor the grid and keypad frames redraw: only the cells.
+    expect(boardRenderCounts).toEqual({ cells: 17, keys: 0, frame: 0 });
 
     resetBoardRenderCounts();
     click(key(4)); // the cell takes 4 and joins the two 4s already highlighted
-    expect(boardRenderCounts).toEqual({ cells: 3, keys: 0 });
+    expect(boardRenderCounts).toEqual({ cells: 3, keys: 0, frame: 0 });
 
     resetBoardRenderCounts();
     act(() => {
@@ -77,6 +78,7 @@ describe('the board view', () => {
     // the other two 4s lose theirs, and the 7s outside row 1 gain it.
     expect(boardRenderCounts.keys).toBe(1);
     expect(boardRenderCounts.cells).toBe(17 + 2 + 2);
+    expect(boardRenderCounts.frame).toBe(0);
   });
 
   it('a press held 500 ms is a long press and not also a tap, with a mouse and with touch', () => {

@@ -15,7 +15,8 @@ import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
 import { GameMenu } from './game_menu';
 import { TitleBar } from './title_bar';
-import { SudokuBoardPageState, leaveTitle, notSolvedTitle } from './sudoku_boardpage_state';
+import { countRender } from './board_render_counts';
+import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
 
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const boardAreaStyle: CSSProperties = {
@@ -77,6 +78,27 @@ function BoardDialog({ open, title, onClose, children }: { open: boolean; title:
   );
 }
 
+// Redrawn only when the dialog shown changes.
+const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined }) {
+  return (
+    <>
+      <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          Ok
+        </Button>
+      </BoardDialog>
+      <BoardDialog open={dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
+        <Button sx={asWritten} onClick={state.confirmLeave}>
+          Yes
+        </Button>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          No
+        </Button>
+      </BoardDialog>
+    </>
+  );
+});
+
 function optionsKey(s: SudokuBoardPageState): string {
   return [
     s.isBoardPure,
@@ -94,28 +116,41 @@ function optionsKey(s: SudokuBoardPageState): string {
     .join('');
 }
 
-/** The screen drawn from a given state (tests build their own). */
+/** Follows one value of the state (a primitive, compared by value): the caller redraws only when it changes. */
+function useBoardValue<T>(state: SudokuBoardPageState, select: (s: SudokuBoardPageState) => T): T {
+  return useSyncExternalStore(state.subscribe, () => select(state));
+}
+
+/**
+ * The screen drawn from a given state (tests build their own). It follows only what it draws
+ * itself; the cells, the keys, the clock and the tip follow the state on their own, so a tap
+ * redraws the cells and keys it changes and nothing around them.
+ */
 export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const loading = useBoardValue(state, (s) => s.isLoading);
+  const levelName = useBoardValue(state, (s) => getDifficultyLevelString(s.difficultyLevel));
+  const parTimeText = useBoardValue(state, (s) => s.parTimeText);
+  const top10Line = useBoardValue(state, (s) => (s.isTop10On ? `World top-10: ${s.top10TimeText}` : ''));
+  const medianLine = useBoardValue(state, (s) => (s.isMedianOn ? `World median: ${s.medianTimeText}` : ''));
+  const noteMode = useBoardValue(state, (s) => s.isNoteModeOn);
+  const menuOpen = useBoardValue(state, (s) => s.isMenuOpen);
+  const options = useBoardValue(state, optionsKey);
+  const autoCheck = useBoardValue(state, (s) => s.isBoardAutoCheck);
+  const boardIdString = useBoardValue(state, (s) => s.boardIdString);
+  const dialog = useBoardValue(state, (s) => s.dialog);
+  countRender('frame');
   // Before the first paint, so the route's board shows at once.
   useLayoutEffect(() => {
     state.mount();
     return () => state.unmount();
   }, [state]);
 
-  const loading = state.isLoading;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
-          <BoardInfo
-            state={state}
-            levelName={getDifficultyLevelString(state.difficultyLevel)}
-            parTimeText={state.parTimeText}
-            top10Line={state.isTop10On ? `World top-10: ${state.top10TimeText}` : ''}
-            medianLine={state.isMedianOn ? `World median: ${state.medianTimeText}` : ''}
-          />
+          <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
           <div style={boardAreaStyle}>
             <BoardGrid state={state} />
           </div>
@@ -125,7 +160,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
               <Keypad state={state} />
             </div>
             <div style={inputColumnStyle}>
-              <NoteButton on={state.isNoteModeOn} onColor={state.sameNumberColor} onTap={state.tapNoteButton} />
+              <NoteButton on={noteMode} onColor={state.sameNumberColor} onTap={state.tapNoteButton} />
             </div>
           </div>
           <TipLine state={state} />
@@ -137,26 +172,8 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
           </div>
         )}
       </Box>
-      <BoardMenu
-        state={state}
-        open={state.isMenuOpen}
-        optionsKey={optionsKey(state)}
-        autoCheck={state.isBoardAutoCheck}
-        boardIdString={state.boardIdString}
-      />
-      <BoardDialog open={state.dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
-        <Button sx={asWritten} onClick={state.closeDialog}>
-          Ok
-        </Button>
-      </BoardDialog>
-      <BoardDialog open={state.dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
-        <Button sx={asWritten} onClick={state.confirmLeave}>
-          Yes
-        </Button>
-        <Button sx={asWritten} onClick={state.closeDialog}>
-          No
-        </Button>
-      </BoardDialog>
+      <BoardMenu state={state} open={menuOpen} optionsKey={options} autoCheck={autoCheck} boardIdString={boardIdString} />
+      <BoardDialogs state={state} dialog={dialog} />
     </Box>
   );
 }
