@@ -46,6 +46,17 @@ describe('SudokuNavigator', () => {
     expect(nav.stack).toHaveLength(0);
   });
 
+  it('leaves the summary in place on back until its screen has taken the back action', () => {
+    const nav = new SudokuNavigator();
+    void nav.push('/showSummaryPage', {} as never);
+    nav.back();
+    expect(nav.stack).toHaveLength(1);
+    const handler = vi.fn();
+    nav.setBackHandler(nav.top!.key, handler);
+    nav.back();
+    expect(handler).toHaveBeenCalledTimes(1);
+  });
+
   it('popToHome closes every route, top first', async () => {
     const nav = new SudokuNavigator();
     const order: string[] = [];

@@ -21,6 +21,12 @@ export interface RouteEntry<N extends RouteName = RouteName> {
 
 type BackHandler = () => void;
 
+/**
+ * Routes whose screen decides the back action itself: until its handler is in place (its code
+ * may still be loading) back does nothing, rather than pop a summary before the game is scored.
+ */
+const backNeedsScreen: ReadonlySet<RouteName> = new Set<RouteName>(['/showSummaryPage']);
+
 export class SudokuNavigator {
   private entries: readonly RouteEntry[] = [];
   private readonly settle = new Map<number, (result: unknown) => void>();
@@ -101,7 +107,7 @@ export class SudokuNavigator {
     }
     const handler = this.backHandlers.get(top.key);
     if (handler) handler();
-    else this.pop(undefined, top.key);
+    else if (!backNeedsScreen.has(top.name)) this.pop(undefined, top.key);
   }
 
   /**

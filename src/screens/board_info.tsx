@@ -1,6 +1,6 @@
 // The information lines above the grid and the tip line below the keypad. The clock text and the
 // tip subscribe to the clock on their own, so a tick redraws them and nothing else.
-import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
 const areaStyle: CSSProperties = { flex: '14 1 0', minHeight: 0, padding: '4px 8px 0', cursor: 'default', overflow: 'hidden' };
@@ -18,9 +18,39 @@ const tipStyle: CSSProperties = {
   overflow: 'hidden',
 };
 
+// A box of fixed size with strict containment: the browser relays out and repaints only the
+// clock's own box at each tick, not the page around it.
+const clockStyle: CSSProperties = {
+  display: 'inline-block',
+  width: '4.6em',
+  height: '1.25em',
+  verticalAlign: 'bottom',
+  textAlign: 'left',
+  whiteSpace: 'nowrap',
+  fontVariantNumeric: 'tabular-nums',
+  contain: 'strict',
+};
+
+/**
+ * The running clock. A tick writes the new text straight into this box: the cheapest change
+ * there is, with no render pass through the tree above it.
+ */
 function ClockText({ state }: { state: SudokuBoardPageState }) {
-  const text = useSyncExternalStore(state.subscribeClock, state.getTimeText);
-  return <>{text}</>;
+  const box = useRef<HTMLSpanElement>(null);
+  useEffect(
+    () =>
+      state.subscribeClock(() => {
+        const el = box.current;
+        const text = state.getTimeText();
+        if (el && el.textContent !== text) el.textContent = text;
+      }),
+    [state],
+  );
+  return (
+    <span ref={box} style={clockStyle}>
+      {state.getTimeText()}
+    </span>
+  );
 }
 
 interface InfoProps {

@@ -15,6 +15,7 @@ import { applyOptionChange, type BoardOptionKey, type BoardOptions } from './gam
 import { calculateAidsScore } from './board_aids_score';
 import { clockText } from './board_clock_text';
 import { tipText } from './board_tip';
+import { ScreenState } from '../app/screen_state';
 
 /** What the board screen reads and writes of the settings. */
 export interface BoardPageSettings extends BoardOptions {
@@ -54,7 +55,7 @@ const loadingGraceSeconds = 7;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-export class SudokuBoardPageState implements BoardOptions {
+export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   sudokuBoard: SudokuBoard = new SudokuBoard(); // replaced by the route's board at the first display
   selectedColumn = 0; // 1 to 9, 0: none
   selectedRow = 0; // set and cleared together with selectedColumn
@@ -115,8 +116,6 @@ export class SudokuBoardPageState implements BoardOptions {
   private clockTimer: Timer | undefined;
   private loadingTimer: Timer | undefined;
   private unsubscribeLifecycle: Unsubscribe[] = [];
-  private version = 0;
-  private readonly listeners = new Set<() => void>();
   private readonly clockListeners = new Set<() => void>();
 
   constructor(
@@ -125,6 +124,7 @@ export class SudokuBoardPageState implements BoardOptions {
     private readonly settings: BoardPageSettings = mySudokuSettings,
     private readonly services: BoardPageServices = {},
   ) {
+    super();
     this.isBoardPure = settings.isBoardPure;
     this.isBoardAutoCheck = settings.isBoardAutoCheck;
     this.isBoardHighlightNumbers = settings.isBoardHighlightNumbers;
@@ -142,20 +142,6 @@ export class SudokuBoardPageState implements BoardOptions {
   }
 
   // ---- change path: the whole screen, and the clock alone ----
-
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
-
-  getSnapshot = (): number => this.version;
-
-  /** Applies `change` and redraws the screen. */
-  setState(change?: () => void): void {
-    change?.();
-    this.version++;
-    for (const l of [...this.listeners]) l();
-  }
 
   /** The clock text and the tip line redraw on their own, so a tick leaves the grid alone. */
   subscribeClock = (listener: () => void): (() => void) => {
