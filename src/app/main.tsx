@@ -10,7 +10,7 @@ import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from './navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
-import { GameMenu } from '../screens/sudoku_startpage';
+import { LazyGameMenu } from '../screens/lazy_game_menu';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -50,7 +50,7 @@ async function main(): Promise<void> {
   const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
   idle(() => {
     preloadRoute('/startSudokoBoard');
-    GameMenu.preload();
+    LazyGameMenu.preload();
     registerServiceWorker();
   });
 }

@@ -13,7 +13,7 @@ import { getDifficultyLevelString } from '../core/difficulty_level';
 import { BoardGrid } from './board_grid';
 import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
-import { GameMenu } from './game_menu';
+import { LazyGameMenu as GameMenu } from './lazy_game_menu';
 import { TitleBar } from './title_bar';
 import { countRender } from './board_render_counts';
 import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';

@@ -4,12 +4,12 @@ import Box from '@mui/material/Box';
 import { sudokuNavigator } from '../app/navigator';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { lazyUntilOpen } from './lazy_until_open';
+import { LazyGameMenu as GameMenu } from './lazy_game_menu';
 import { DailyChallengeButton, LevelButton, levelButtons } from './start_level_buttons';
 import { SudokuStartPageState } from './sudoku_startpage_state';
 import { TitleBar } from './title_bar';
 
 // Loaded when first opened: the start screen's first paint carries none of their code.
-export const GameMenu = lazyUntilOpen(() => import('./game_menu').then((m) => m.GameMenu));
 const VersionDialog = lazyUntilOpen(() => import('./start_dialogs').then((m) => m.VersionDialog));
 const BoardNumberDialog = lazyUntilOpen(() => import('./start_dialogs').then((m) => m.BoardNumberDialog));
 
