@@ -41,18 +41,21 @@ async function main(): Promise<void> {
   sudokuNavigator.attachBrowserHistory(window);
   if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
+  // Once the start screen is on screen, the board screen is the next thing a player needs:
+  // fetch its code (and the menu's) while they choose, not before.
+  const afterFirstPaint = () => {
+    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+    idle(() => {
+      preloadRoute('/startSudokoBoard');
+      LazyGameMenu.preload();
+      registerServiceWorker();
+    });
+  };
   root.render(
     <StrictMode>
-      <SudokuApp />
+      <SudokuApp onFirstPaint={afterFirstPaint} />
     </StrictMode>,
   );
-  // The board screen is the next thing a player needs; fetch its code while they choose.
-  const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-  idle(() => {
-    preloadRoute('/startSudokoBoard');
-    LazyGameMenu.preload();
-    registerServiceWorker();
-  });
 }
 
 void main();

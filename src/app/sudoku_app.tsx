@@ -1,5 +1,5 @@
 // The root view: theme from the colour scheme, the start screen as home, and the routed screens above it.
-import { createContext, Suspense, useContext, useMemo, useSyncExternalStore } from 'react';
+import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
 import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
@@ -71,8 +71,20 @@ function ScreenLoading() {
   );
 }
 
-export function SudokuApp({ state = mySudokuAppState }: { state?: MySudokuAppState }) {
+export interface SudokuAppProps {
+  state?: MySudokuAppState;
+  /** Called once, after the first frame with the start screen has been committed. */
+  onFirstPaint?: () => void;
+}
+
+export function SudokuApp({ state = mySudokuAppState, onFirstPaint }: SudokuAppProps) {
   const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const firstPaintCalled = useRef(false);
+  useEffect(() => {
+    if (firstPaintCalled.current) return;
+    firstPaintCalled.current = true;
+    onFirstPaint?.();
+  }, [onFirstPaint]);
   const stack = useSyncExternalStore(sudokuNavigator.subscribe, sudokuNavigator.getSnapshot);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read anew at every refresh
   const theme = useMemo(() => state.buildTheme(), [state, version]);
