@@ -1,6 +1,7 @@
 // Parts that only show on request (the game menu, dialogs) load their code when first opened,
-// so the start screen's first paint carries none of it.
-import { lazy, Suspense, useState, type ComponentType, type ReactElement } from 'react';
+// so the start screen's first paint carries none of it. Once loaded a part renders at once; it
+// never waits on a timer (no suspense fallback), so opening stays instant and predictable.
+import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 export interface Openable {
   open: boolean;
@@ -13,18 +14,32 @@ export interface LazyUntilOpen<P extends Openable> {
 }
 
 export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentType<P>>): LazyUntilOpen<P> {
-  let loading: Promise<{ default: ComponentType<P> }> | undefined;
-  const loadOnce = () => (loading ??= load().then((c) => ({ default: c })));
-  const Part = lazy(loadOnce);
+  let loaded: ComponentType<P> | undefined;
+  let loading: Promise<ComponentType<P>> | undefined;
+  const loadOnce = (): Promise<ComponentType<P>> =>
+    (loading ??= load().then(
+      (part) => (loaded = part),
+      (error: unknown) => {
+        loading = undefined; // a later opening tries again
+        throw error;
+      },
+    ));
+
   function LazyPart(props: P) {
-    const [opened, setOpened] = useState(props.open);
-    if (props.open && !opened) setOpened(true);
-    if (!opened && !props.open) return null;
-    return (
-      <Suspense fallback={null}>
-        <Part {...props} />
-      </Suspense>
-    );
+    const [Part, setPart] = useState<ComponentType<P> | undefined>(() => loaded);
+    const wanted = props.open && Part === undefined;
+    useEffect(() => {
+      if (!wanted) return;
+      let live = true;
+      loadOnce().then(
+        (part) => live && setPart(() => part),
+        () => undefined,
+      );
+      return () => {
+        live = false;
+      };
+    }, [wanted]);
+    return Part ? <Part {...props} /> : null;
   }
   LazyPart.preload = () => void loadOnce().catch(() => undefined);
   return LazyPart;
