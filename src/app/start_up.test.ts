@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory_platform';
-import { startUp } from './start_up';
+import { signInWaitMs, startUp } from './start_up';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 
 describe('start-up', () => {
@@ -13,6 +13,23 @@ describe('start-up', () => {
     expect(services.database.configured).toEqual({ persistence: true });
     expect(services.auth.calls).toBe(1);
     expect(services.orientation.locked).toBe(true);
+  });
+
+  it('goes on without the sign-in when it neither answers nor fails in time', async () => {
+    vi.useFakeTimers();
+    try {
+      const services = createMemoryPlatform();
+      services.auth.signInAnonymously = () => new Promise<void>(() => undefined);
+      let done = false;
+      const run = startUp(services).then(() => (done = true));
+      await vi.advanceTimersByTimeAsync(signInWaitMs - 1);
+      expect(done).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      await run;
+      expect(services.orientation.locked).toBe(true);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('stops before the root view when the stored data cannot be read, writing nothing', async () => {

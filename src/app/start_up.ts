@@ -16,6 +16,28 @@ export function silenceDiagnostics(target: Console = console): void {
 }
 
 /**
+ * How long start-up waits for the sign-in. A network that neither answers nor fails must not
+ * keep the player from an offline game; a late sign-in still completes in the background.
+ */
+export const signInWaitMs = 4000;
+
+function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error('no answer in time')), ms);
+    work.then(
+      (v) => {
+        clearTimeout(timer);
+        resolve(v);
+      },
+      (e: unknown) => {
+        clearTimeout(timer);
+        reject(e);
+      },
+    );
+  });
+}
+
+/**
  * Runs every step before the root view. Rejects when the settings or the history cannot be
  * loaded; the caller then offers to try again rather than run on defaults.
  */
@@ -25,7 +47,7 @@ export async function startUp(services: Platform): Promise<void> {
   await mySudokuStatistics.getGamesFromSharedPrefs();
   platform().database.configure({ persistence: true });
   try {
-    await platform().auth.signInAnonymously();
+    await withinTime(platform().auth.signInAnonymously(), signInWaitMs);
   } catch {
     // Offline or no cloud project: the game is fully playable without the signed-in user.
   }
