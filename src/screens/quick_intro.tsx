@@ -1,6 +1,6 @@
 // The quick tutorial: a full-screen slider of four illustrated pages with skip, next and done.
 import '@fontsource/raleway/400-italic.css';
-import { useEffect, useRef, useState, useSyncExternalStore, type PointerEvent, type ReactNode } from 'react';
+import { useRef, type PointerEvent, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
@@ -13,6 +13,7 @@ import type { ColorSwatch } from '../settings/color_skjema';
 import { sudokuNavigator } from '../app/navigator';
 import type { ScreenProps } from '../app/screen_props';
 import { ScreenState } from '../app/screen_state';
+import { useScreenState } from '../app/use_screen_state';
 
 /** A horizontal move of at least this many pixels, and more sideways than up or down, turns the page. */
 export const swipeDistance = 50;
@@ -143,16 +144,11 @@ function controlSx(swatch: ColorSwatch) {
 }
 
 export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const s = new QuickIntroState();
     s.initState();
     return s;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
   const start = useRef<{ id: number; x: number; y: number } | undefined>(undefined);
   const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
   const close = () => sudokuNavigator.pop(undefined, route.key);

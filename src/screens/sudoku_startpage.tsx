@@ -1,5 +1,5 @@
 // The start screen: five level buttons and the daily challenge, the game menu, and the start screen's dialogs.
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { sudokuNavigator } from '../app/navigator';
 import { mySudokuSettings } from '../settings/sudoku_settings';
@@ -8,6 +8,7 @@ import { LazyGameMenu as GameMenu } from './lazy_game_menu';
 import { DailyChallengeButton, LevelButton, levelButtons } from './start_level_buttons';
 import { SudokuStartPageState } from './sudoku_startpage_state';
 import { TitleBar } from './title_bar';
+import { useScreenState } from '../app/use_screen_state';
 
 // Loaded when first opened: the start screen's first paint carries none of their code.
 const VersionDialog = lazyUntilOpen(() => import('./start_dialogs').then((m) => m.VersionDialog));
@@ -19,15 +20,9 @@ export interface SudokuStartPageProps {
 }
 
 export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
-  const [state] = useState(() => given ?? new SudokuStartPageState());
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  const state = useScreenState(() => given ?? new SudokuStartPageState());
   // Dialogs of this screen wait while another screen covers it.
   const atHome = useSyncExternalStore(sudokuNavigator.subscribe, () => sudokuNavigator.stack.length === 0);
-
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
 
   const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
 

@@ -1,5 +1,4 @@
 // The statistics screen: a scrolling two-column grid of value, chart and list cards. Read only.
-import { useEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
@@ -8,6 +7,7 @@ import { StatisticsChart } from './statistics_chart';
 import { SudokuStatisticsPageState, type StatisticsCard } from './sudoku_statisticspage_state';
 import { sudokuNavigator } from '../app/navigator';
 import type { ScreenProps } from '../app/screen_props';
+import { useScreenState } from '../app/use_screen_state';
 
 const cardGap = 12;
 
@@ -67,16 +67,11 @@ function CardView({ card }: { card: StatisticsCard }) {
 }
 
 export function SudokuStatisticsPage({ title, route }: ScreenProps<'/showStatisticsPage'>) {
-  const [state] = useState(() => {
+  const state = useScreenState(() => {
     const s = new SudokuStatisticsPageState();
     s.initState();
     return s;
   });
-  useSyncExternalStore(state.subscribe, state.getSnapshot);
-  useEffect(() => {
-    state.mount();
-    return () => state.unmount();
-  }, [state]);
   const cards = state.cards();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
