@@ -15,7 +15,7 @@ import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
 import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
 import { createLocalNotificationService } from './local_notification_service';
 import { createPushRegistration } from './push_registration';
-import { createInterstitialAds } from './interstitial_ads';
+import { DeferredInterstitialAds } from './deferred_interstitial_ads';
 import { config } from '../app/config';
 import { CapacitorReviewRequester } from './review_prompt';
 
@@ -44,7 +44,7 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
     remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
     localNotifications: createLocalNotificationService(device.platform()),
     push: createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
-    ads: createInterstitialAds(device.platform(), config.adMob),
+    ads: new DeferredInterstitialAds(() => import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), config.adMob))),
     review: new CapacitorReviewRequester(),
   };
 }
