@@ -50,6 +50,7 @@ function probes(): void {
   localStorage.setItem('CapacitorStorage.ShowTutorial', '0'); // a new installation, tutorial skipped
   const bench = {
     gridAt: 0,
+    easyAt: 0,
     lastInput: 0,
     pending: false,
     samples: [] as number[],
@@ -73,6 +74,7 @@ function probes(): void {
   }
   new MutationObserver((records) => {
     if (!bench.gridAt && document.querySelector('[role="grid"]')) bench.gridAt = performance.now();
+    if (!bench.easyAt && [...document.querySelectorAll('button')].some((b) => b.textContent === 'Easy')) bench.easyAt = performance.now();
     if (!bench.pending) return;
     if (records.every((r) => bench.isRipple(r.target) || [...r.addedNodes, ...r.removedNodes].some((n) => bench.isRipple(n)))) return;
     const input = bench.lastInput;
@@ -195,24 +197,32 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   await cdp.send('Performance.enable');
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  const bytes = emptyBytes();
   let phase: Phase = 'start';
-  const requests = new Map<string, { kind: Kind; phase: Phase }>();
-  cdp.on('Network.responseReceived', (e) => requests.set(e.requestId, { kind: kindOf(e.type, e.response.url), phase }));
+  // Each request keeps the moment it was sent, so that what the start screen asked for before it
+  // became usable counts as start-up even when the harness notices a frame later.
+  const requests = new Map<string, { kind: Kind; phase: Phase; sentAtMs: number; sent: number; raw: number }>();
+  const sentAt = new Map<string, number>();
+  cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
+  cdp.on('Network.responseReceived', (e) =>
+    requests.set(e.requestId, { kind: kindOf(e.type, e.response.url), phase, sentAtMs: sentAt.get(e.requestId) ?? Date.now(), sent: 0, raw: 0 }),
+  );
   cdp.on('Network.dataReceived', (e) => {
     const r = requests.get(e.requestId);
-    if (r) bytes[r.phase][r.kind].raw += e.dataLength;
+    if (r) r.raw += e.dataLength;
   });
   cdp.on('Network.loadingFinished', (e) => {
     const r = requests.get(e.requestId);
-    if (r) bytes[r.phase][r.kind].sent += e.encodedDataLength;
+    if (r) r.sent += e.encodedDataLength;
   });
 
   await page.goto(url);
   // Waits run in the page on each frame with plain DOM queries, so that the harness itself
   // costs the slowed main thread as little as possible; taps go in as touches.
   const easyBox = await waitForBox(page, () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Easy'));
-  const levelButtonResponds = await page.evaluate(() => performance.now());
+  const { levelButtonResponds, usableAtMs } = await page.evaluate(() => {
+    const at = (window as unknown as { __bench: { easyAt: number } }).__bench.easyAt;
+    return { levelButtonResponds: at, usableAtMs: performance.timeOrigin + at };
+  });
   // The start screen is usable: whatever loads from here on (the board screen's code fetched
   // ahead while the player chooses, for one) counts as what the board adds.
   phase = 'board';
@@ -294,6 +304,12 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   }
 
   await browser.close();
+  const bytes = emptyBytes();
+  for (const r of requests.values()) {
+    const p = r.sentAtMs < usableAtMs ? 'start' : r.phase;
+    bytes[p][r.kind].sent += r.sent;
+    bytes[p][r.kind].raw += r.raw;
+  }
   return { bytes, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB };
 }
 
