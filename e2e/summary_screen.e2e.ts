@@ -166,3 +166,24 @@ test('a five-digit score with its bonus stays inside its card on a 360-wide phon
   expect(valueBox.x + valueBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   expect(valueBox.y + valueBox.height).toBeLessThanOrEqual(cardBox.y + cardBox.height);
 });
+
+test('the back button dismisses the rating prompt and stays in the game', async ({ page }) => {
+  await openGame(page, {
+    preferences: { ...noTutorial, SudokuRating_baseLaunchDate: Date.now() - 4 * day, SudokuRating_launches: 2 },
+  });
+  await page.getByRole('button', { name: 'Easy' }).click();
+  await solveToSummary(page);
+  await page.getByRole('button', { name: 'Continue' }).click();
+  const rating = page.getByRole('dialog', { name: 'Enjoying Sudoku?' });
+  await expect(rating).toBeVisible();
+  await page.goBack();
+  await expect(rating).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
+  // A dismissal asks again later: the launch count moved down, never-again is not set.
+  const stored = await page.evaluate(async () => {
+    const prefs = (window.__SUDOKU__!.platform as { preferences: { getBool(k: string): Promise<boolean | undefined>; getInt(k: string): Promise<number | undefined> } }).preferences;
+    return { never: await prefs.getBool('SudokuRating_doNotOpenAgain'), launches: await prefs.getInt('SudokuRating_launches') };
+  });
+  expect(stored.never).not.toBe(true);
+  expect(stored.launches).toBeLessThan(2);
+});

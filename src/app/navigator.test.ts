@@ -57,6 +57,20 @@ describe('SudokuNavigator', () => {
     expect(handler).toHaveBeenCalledTimes(1);
   });
 
+  it('sends the back action to a dialog above every screen first, until it closes', () => {
+    const nav = new SudokuNavigator();
+    const home = vi.fn();
+    nav.setHomeBackHandler(home);
+    const dismiss = vi.fn();
+    const release = nav.takeBack(dismiss);
+    nav.back();
+    expect(dismiss).toHaveBeenCalledTimes(1);
+    expect(home).not.toHaveBeenCalled();
+    release();
+    nav.back();
+    expect(home).toHaveBeenCalledTimes(1);
+  });
+
   it('popToHome closes every route, top first', async () => {
     const nav = new SudokuNavigator();
     const order: string[] = [];

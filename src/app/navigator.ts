@@ -32,6 +32,7 @@ export class SudokuNavigator {
   private readonly settle = new Map<number, (result: unknown) => void>();
   private readonly backHandlers = new Map<number, BackHandler>();
   private homeBackHandler: BackHandler | undefined;
+  private readonly overlays: BackHandler[] = []; // dialogs above every screen, newest last
   private readonly listeners = new Set<() => void>();
   private nextKey = 1;
   private history: History | undefined;
@@ -60,9 +61,9 @@ export class SudokuNavigator {
   /** Pushes a route; the promise settles with the pop's result when the route is popped. */
   push<N extends RouteName>(name: N, ...args: RouteArguments[N] extends undefined ? [] : [RouteArguments[N]]): Promise<unknown> {
     const entry: RouteEntry<N> = { key: this.nextKey++, name, args: args[0] as RouteArguments[N] };
-    const wasHome = this.entries.length === 0;
+    const needsGuard = this.entries.length === 0 && this.overlays.length === 0;
     this.entries = [...this.entries, entry];
-    if (wasHome) this.history?.pushState({ sudoku: true }, '');
+    if (needsGuard) this.history?.pushState({ sudoku: true }, '');
     this.changed();
     return new Promise((resolve) => this.settle.set(entry.key, resolve));
   }
@@ -73,7 +74,7 @@ export class SudokuNavigator {
     if (!top || (key !== undefined && top.key !== key)) return;
     this.entries = this.entries.slice(0, -1);
     this.backHandlers.delete(top.key);
-    if (this.entries.length === 0) this.leaveGuardEntry();
+    if (this.entries.length === 0 && this.overlays.length === 0) this.leaveGuardEntry();
     this.changed();
     const resolve = this.settle.get(top.key);
     this.settle.delete(top.key);
@@ -98,8 +99,28 @@ export class SudokuNavigator {
     this.homeBackHandler = handler;
   }
 
+  /**
+   * While a dialog that stands above every screen is open (the rating prompt), the back action
+   * goes to it first. Call the returned function when the dialog closes.
+   */
+  takeBack(handler: BackHandler): () => void {
+    if (this.entries.length === 0 && this.overlays.length === 0) this.history?.pushState({ sudoku: true }, '');
+    this.overlays.push(handler);
+    return () => {
+      const i = this.overlays.lastIndexOf(handler);
+      if (i < 0) return;
+      this.overlays.splice(i, 1);
+      if (this.entries.length === 0 && this.overlays.length === 0) this.leaveGuardEntry();
+    };
+  }
+
   /** The back action from any source. */
   back(): void {
+    const overlay = this.overlays[this.overlays.length - 1];
+    if (overlay) {
+      overlay();
+      return;
+    }
     const top = this.top;
     if (!top) {
       this.homeBackHandler?.();
@@ -121,7 +142,7 @@ export class SudokuNavigator {
         this.ignoredPops--;
         return;
       }
-      if (this.entries.length === 0) return;
+      if (this.entries.length === 0 && this.overlays.length === 0) return;
       // The guard entry is gone; put it back unless the back action empties the stack.
       this.history?.pushState({ sudoku: true }, '');
       this.back();

@@ -1,6 +1,6 @@
 // The star dialog of the rating prompt. It opens after the summary screen has closed, so it
 // lives in a small root of its own above the frame, themed like the frame.
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
 import { ThemeProvider } from '@mui/material/styles';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Rating from '@mui/material/Rating';
 import { mySudokuAppState } from '../app/sudoku_app';
+import { sudokuNavigator } from '../app/navigator';
 import type { RatingDialogPresenter } from './sudoku_summarypage_state';
 
 export interface RatingDialogProps {
@@ -27,6 +28,15 @@ export function RatingDialog({ onOk, onDismiss, onClosed }: RatingDialogProps) {
     setOpen(false);
     answer();
   };
+  // The back action (Android's button, the browser's) dismisses the open dialog, as a tap
+  // outside it does, instead of leaving the game underneath.
+  useEffect(() => {
+    if (!open) return;
+    return sudokuNavigator.takeBack(() => {
+      setOpen(false);
+      onDismiss();
+    });
+  }, [open, onDismiss]);
   return (
     <Dialog
       open={open}
