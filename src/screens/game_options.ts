@@ -26,6 +26,20 @@ export interface BoardOptions {
   isTop10On: boolean;
 }
 
+/** The ten board options, in the order they are saved. */
+export const boardOptionKeys: readonly (keyof BoardOptions)[] = [
+  'isBoardPure',
+  'isBoardAutoCheck',
+  'isBoardHighlightNumbers',
+  'isBoardHighlightNotes',
+  'isBoardAutoNoteRemoval',
+  'isHighLightColumnsAndRows',
+  'isCheckNumbersOn',
+  'isMarkNumberComplete',
+  'isMedianOn',
+  'isTop10On',
+];
+
 /** The six aids: switching any of them on ends the paper experience. */
 export const aidOptionKeys: readonly BoardOptionKey[] = [
   'isBoardHighlightNumbers',

@@ -17,6 +17,7 @@ import { LazyGameMenu as GameMenu } from './lazy_game_menu';
 import { TitleBar } from './title_bar';
 import { countRender } from './board_render_counts';
 import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
+import { boardOptionKeys } from './game_options';
 
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
 const boardAreaStyle: CSSProperties = {
@@ -100,20 +101,7 @@ const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: Sudo
 });
 
 function optionsKey(s: SudokuBoardPageState): string {
-  return [
-    s.isBoardPure,
-    s.isBoardAutoCheck,
-    s.isBoardHighlightNumbers,
-    s.isBoardHighlightNotes,
-    s.isBoardAutoNoteRemoval,
-    s.isHighLightColumnsAndRows,
-    s.isCheckNumbersOn,
-    s.isMarkNumberComplete,
-    s.isMedianOn,
-    s.isTop10On,
-  ]
-    .map((on) => (on ? 'Y' : 'N'))
-    .join('');
+  return boardOptionKeys.map((key) => (s[key] ? 'Y' : 'N')).join('');
 }
 
 /** Follows one value of the state (a primitive, compared by value): the caller redraws only when it changes. */
