@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { shellMarkup, shellSchemes } from '../start_shell';
-import { levelButtons } from '../src/screens/start_level_buttons';
+import { levelButtons } from '../src/screens/start/start_level_buttons';
 import { teal, red } from '@mui/material/colors';
 
 it('the static start picture shows the start screen labels, hidden from assistive technology', () => {

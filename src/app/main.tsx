@@ -3,14 +3,15 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
 import { createProductionPlatform } from '../platform/production_platform';
-import { config } from './config';
+import { config } from '../frame/build_config';
 import { silenceDiagnostics, startUp } from './start_up';
 import { SudokuApp } from './sudoku_app';
 import { StartupFailure } from './startup_failure';
-import { sudokuNavigator } from './navigator';
+import { sudokuNavigator } from '../frame/navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
-import { LazyGameMenu } from '../screens/lazy_game_menu';
+import { mySudokuSettings } from '../settings/sudoku_settings';
+import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -21,6 +22,7 @@ async function choosePlatform(): Promise<Platform> {
     firebase: config.firebase,
     firebaseVapidKey: config.firebaseVapidKey,
     webVersion: { version: config.webVersion, build: config.webBuild },
+    adMob: config.adMob,
   });
 }
 
@@ -31,6 +33,7 @@ async function main(): Promise<void> {
   if (import.meta.env.MODE !== 'development') silenceDiagnostics();
   const root = createRoot(document.getElementById('root')!);
   const services = await choosePlatform();
+  mySudokuSettings.useBuildSettings({ paidEditionUrl: config.paidEditionUrl });
   try {
     await startUp(services);
   } catch {

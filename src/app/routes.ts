@@ -1,8 +1,8 @@
 // The route table: each named route, the title it gives its screen, and the screen's code,
 // loaded when the route is first opened so that none of it weighs on start-up.
 import { lazy, type ComponentType, type LazyExoticComponent } from 'react';
-import type { RouteName } from './navigator';
-import type { ScreenProps } from './screen_props';
+import type { RouteName } from '../frame/navigator';
+import type { ScreenProps } from '../frame/screen_props';
 
 export interface RouteDefinition {
   title: string | undefined;
@@ -16,11 +16,11 @@ function route(title: string | undefined, load: () => Promise<{ default: Compone
 }
 
 export const routes: Record<RouteName, RouteDefinition> = {
-  '/startSudokoBoard': route('Sudoku', () => import('../screens/sudoku_boardpage')),
-  '/showSummaryPage': route('Sudoku summary', () => import('../screens/sudoku_summarypage')),
-  '/showHelpPage': route('Sudoku - How to play', () => import('../screens/sudoku_helppage')),
-  '/showStatisticsPage': route('Sudoku statistics', () => import('../screens/sudoku_statisticspage')),
-  '/showQuickIntro': route(undefined, () => import('../screens/quick_intro')),
+  '/startSudokoBoard': route('Sudoku', () => import('../screens/board/sudoku_boardpage')),
+  '/showSummaryPage': route('Sudoku summary', () => import('../screens/summary/sudoku_summarypage')),
+  '/showHelpPage': route('Sudoku - How to play', () => import('../screens/help/sudoku_helppage')),
+  '/showStatisticsPage': route('Sudoku statistics', () => import('../screens/statistics/sudoku_statisticspage')),
+  '/showQuickIntro': route(undefined, () => import('../screens/help/quick_intro')),
 };
 
 /** Loads a route's code ahead of time (the board screen, once the start screen is up). */

@@ -1,38 +1,12 @@
 // The root view: theme from the colour scheme, the start screen as home, and the routed screens above it.
-import { createContext, Suspense, useContext, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
-import { ThemeProvider, createTheme, type Theme } from '@mui/material/styles';
+import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
-import { mySudokuSettings } from '../settings/sudoku_settings';
-import { SudokuStartPage } from '../screens/sudoku_startpage';
+import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
-import { sudokuNavigator, type RouteEntry } from './navigator';
-import { ScreenState } from './screen_state';
-
-export const appTitle = 'Sudoku';
-
-/** The root view's state. Screens ask it to refresh with a change applied (the colour scheme). */
-export class MySudokuAppState extends ScreenState {
-  /** The theme of the frame, built from the colour scheme in force now. */
-  buildTheme(): Theme {
-    const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
-    return createTheme({
-      palette: { mode: 'light', primary: swatch },
-      typography: { fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif' },
-      // Button texts are shown as written ("Ok", "Cancel"), never in capitals.
-      components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
-    });
-  }
-}
-
-export const mySudokuAppState = new MySudokuAppState();
-
-const AppStateContext = createContext<MySudokuAppState>(mySudokuAppState);
-
-/** The root view's state, from anywhere below it. */
-export function useSudokuAppState(): MySudokuAppState {
-  return useContext(AppStateContext);
-}
+import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
+import { AppStateContext, appTitle, mySudokuAppState, type MySudokuAppState } from '../frame/app_state';
 
 function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const def = routes[entry.name];

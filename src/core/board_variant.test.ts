@@ -2,7 +2,7 @@ import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../test_support/seeded_random';
 import { solveSudoku } from '../test_support/sudoku_solver';
-import { FakeSupplySettings } from './fake_supply_settings';
+import { FakeSupplySettings } from '../test_support/fake_supply_settings';
 import { puzzleBank } from './puzzle_bank';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from './puzzle_string';
 import { SudokuBoard } from './sudoku_board';

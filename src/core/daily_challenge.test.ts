@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase } from '../platform/document_database';
 import { DifficultyLevel } from './difficulty_level';
 import { dailyChallengeBoardNumber, dailyChallengePlan } from './daily_challenge';
-import { FakeSupplySettings } from './fake_supply_settings';
+import { FakeSupplySettings } from '../test_support/fake_supply_settings';
 import { puzzleBank } from './puzzle_bank';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from './puzzle_string';
 import { SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';

@@ -3,7 +3,7 @@ import { MemoryDocumentDatabase } from '../platform/document_database';
 import { seededRandom } from '../test_support/seeded_random';
 import { solveSudoku } from '../test_support/sudoku_solver';
 import { DifficultyLevel } from './difficulty_level';
-import { FakeSupplySettings } from './fake_supply_settings';
+import { FakeSupplySettings } from '../test_support/fake_supply_settings';
 import { puzzleBank } from './puzzle_bank';
 import { puzzleStringToGrid } from './puzzle_string';
 import { SudokuBoard } from './sudoku_board';

@@ -1,6 +1,7 @@
 // One 9×9 game: givens, entries, notes, digit counts, reference times and identifier, with the rules of Sudoku.
 import { DifficultyLevel } from './difficulty_level';
-import { getDifficultyLevelFromBoardId, SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
+import { getDifficultyLevelFromBoardId } from './board_id';
+import { SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
 
 function zeroGrid(): number[][] {
   return Array.from({ length: 9 }, () => new Array<number>(9).fill(0));

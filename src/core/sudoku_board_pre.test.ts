@@ -3,11 +3,12 @@ import { describe, expect, it } from 'vitest';
 import { MemoryDocumentDatabase, type DocumentFields } from '../platform/document_database';
 import { scriptedRandom, seededRandom } from '../test_support/seeded_random';
 import { DifficultyLevel } from './difficulty_level';
-import { FakeSupplySettings } from './fake_supply_settings';
+import { FakeSupplySettings } from '../test_support/fake_supply_settings';
 import { FormatError } from './format_error';
 import { puzzleBank } from './puzzle_bank';
 import { gridToPuzzleString, puzzleStringToGrid } from './puzzle_string';
-import { getDifficultyLevelFromBoardId, SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
+import { getDifficultyLevelFromBoardId } from './board_id';
+import { SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
 
 const { Easy, Medium, Hard, Tough, Crazy } = DifficultyLevel;
 

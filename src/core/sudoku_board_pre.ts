@@ -6,17 +6,18 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import type { BoardSupplySettings } from './board_supply_settings';
 import { applyVariant, variantCode, type VariantChoices } from './board_variant';
 import { dailyChallengeBoardNumber, dailyChallengePlan } from './daily_challenge';
-import { DifficultyLevel, difficultyLevels } from './difficulty_level';
-import { FormatError } from './format_error';
+import { DifficultyLevel } from './difficulty_level';
 import { BANK_PUZZLES_PER_LEVEL, puzzleBank } from './puzzle_bank';
 import { isValidPuzzleString, puzzleStringToGrid } from './puzzle_string';
-import type { SudokuBoard } from './sudoku_board';
+import { formatBoardId, getDifficultyLevelFromBoardId } from './board_id';
 
 /** The part of a board that the supply writes. */
-export type BoardFillTarget = Pick<
-  SudokuBoard,
-  'board' | 'parTimeInSeconds' | 'top10TimeInSeconds' | 'averageTimeInSeconds'
->;
+export interface BoardFillTarget {
+  board: number[][];
+  parTimeInSeconds: number;
+  top10TimeInSeconds: number;
+  averageTimeInSeconds: number;
+}
 
 /** A cloud puzzle: puzzle string ("" when there is none), par, top-10 and median time in seconds. */
 export type CloudBoard = [puzzle: string, parTime: number, top10Time: number, medianTime: number];
@@ -27,15 +28,6 @@ export interface BoardSupplyDependencies {
   random?: () => number;
   /** The local date and time, for the daily challenge. */
   now?: () => Date;
-}
-
-/** The level whose level number is the identifier's first character. */
-export function getDifficultyLevelFromBoardId(boardId: string): DifficultyLevel {
-  const first = boardId.charAt(0);
-  if (!/^[0-9]$/.test(first)) throw new FormatError(`board identifier does not start with a digit: "${boardId}"`);
-  const level = difficultyLevels[Number(first) - 1];
-  if (level === undefined) throw new RangeError(`no level number ${first} in board identifier "${boardId}"`);
-  return level;
 }
 
 function levelNumber(level: DifficultyLevel): number {
@@ -85,7 +77,7 @@ export class SudokuBoardPre {
     const requested = boardNumber > 10000 ? (boardNumber % 10000) + BANK_PUZZLES_PER_LEVEL : boardNumber;
     const numberText = await this.getBoardWithoutRotation(board, level, requested);
     const code = this._rotateNumbers(board, '', -1, '', '', 0, 0);
-    return `${levelNumber(level)}-${code}:${numberText}`;
+    return formatBoardId(level, code, numberText);
   }
 
   /** Writes stored puzzle `boardNumber` (a random one when out of range) into `board`; gives its number text. */
@@ -165,7 +157,7 @@ export class SudokuBoardPre {
    * outside 1..6.
    */
   _rotateNumbers(
-    board: Pick<SudokuBoard, 'board'>,
+    board: Pick<BoardFillTarget, 'board'>,
     mapText: string,
     rotation: number,
     rowFlipText: string,
@@ -291,6 +283,6 @@ export class SudokuBoardPre {
       plan.rowBandOrder,
       plan.columnBandOrder,
     );
-    return `${levelNumber(plan.level)}-${code}:${numberText}`;
+    return formatBoardId(plan.level, code, numberText);
   }
 }

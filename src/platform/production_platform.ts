@@ -16,13 +16,14 @@ import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config
 import { createLocalNotificationService } from './local_notification_service';
 import { createPushRegistration } from './push_registration';
 import { DeferredInterstitialAds } from './deferred_interstitial_ads';
-import { config } from '../app/config';
+import type { AdMobConfig } from './interstitial_ads';
 import { CapacitorReviewRequester } from './review_prompt';
 
 export interface ProductionOptions {
   firebase: FirebaseOptions | undefined; // undefined: no cloud project, the game plays offline
   webVersion: AppVersion;
   firebaseVapidKey?: string; // web push key; without it the web never registers for push
+  adMob: AdMobConfig; // the ad-unit ids, used once the first ad is wanted
 }
 
 export function createProductionPlatform(options: ProductionOptions): Platform {
@@ -44,7 +45,7 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
     remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
     localNotifications: createLocalNotificationService(device.platform()),
     push: createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
-    ads: new DeferredInterstitialAds(() => import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), config.adMob))),
+    ads: new DeferredInterstitialAds(() => import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), options.adMob))),
     review: new CapacitorReviewRequester(),
   };
 }

@@ -1,5 +1,7 @@
 // Remote-configuration keys, their in-app defaults, and the texts that seed the matching settings fields.
 
+import { puzzleBank } from '../core/puzzle_bank';
+
 export const remoteKeys = {
   useFirebaseRead: 'use_firebase_db_read',
   useFirebaseWrite: 'use_firebase_db_write',
@@ -24,14 +26,13 @@ export const remoteKeys = {
 export const top20WorldTotalScoresDefault =
   '1800000;1200000;692263;685019;532000;511000;441255;401384;378468;331812;296334;271100;251515;244990;234660;220122;211225;202722;190770;154760';
 
-/** World top-10 and median times of the twelve built-in boards of levels 1 to 5: "board-top10-median;". */
-export const levelTimeStatisticsDefaults: readonly string[] = [
-  '1-42-130;2-58-165;3-44-135;4-60-178;5-68-197;6-80-219;7-49-154;8-71-209;9-147-318;10-106-268;11-48-146;12-42-144;',
-  '1-224-1016;2-297-1065;3-82-345;4-228-737;5-166-677;6-212-785;7-128-462;8-258-1141;9-102-595;10-260-927;11-156-645;12-56-281;',
-  '1-307-697;2-251-1012;3-488-1168;4-324-721;5-116-302;6-206-917;7-186-466;8-274-810;9-230-1289;10-265-753;11-369-1219;12-120-222;',
-  '1-294-814;2-207-849;3-179-647;4-208-910;5-222-1319;6-311-729;7-254-988;8-197-693;9-183-622;10-230-711;11-407-887;12-169-609;',
-  '1-212-798;2-289-873;3-648-1151;4-197-704;5-239-703;6-238-605;7-329-621;8-316-787;9-298-759;10-194-1106;11-0-0;12-283-1038;',
-];
+/**
+ * World top-10 and median times of the twelve built-in boards of levels 1 to 5: "board-top10-median;".
+ * Made from the bank, so the remote default and the bank can never tell two stories.
+ */
+export const levelTimeStatisticsDefaults: readonly string[] = puzzleBank.map((level) =>
+  level.map((p, i) => `${i + 1}-${p.top10Time}-${p.medianTime};`).join(''),
+);
 
 /** The disclaimer a settings object starts with; differs from the in-app default by its last word. */
 export const disclaimerInitialText =

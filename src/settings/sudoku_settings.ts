@@ -1,7 +1,6 @@
 // Everything about the player that is not a game record: options, counters, recent boards, the daily
 // challenge, the colour scheme, the device identity and the values taken from remote configuration.
 import { DifficultyLevel, difficultyLevels } from '../core/difficulty_level';
-import { config } from '../app/config';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secure_store';
@@ -184,7 +183,12 @@ export class SudokuSettings {
 
   constructor(private readonly deps: SudokuSettingsDeps = {}) {
     this.lastDailyChallengeCompletedDate = dayBefore(this.now());
-    this.playstoreProLink = deps.paidEditionUrl ?? config.paidEditionUrl;
+    this.playstoreProLink = deps.paidEditionUrl ?? '';
+  }
+
+  /** Takes the build's settings; start-up calls it before loading, since the paid-edition page is a remote default. */
+  useBuildSettings(build: { paidEditionUrl: string }): void {
+    this.playstoreProLink = build.paidEditionUrl;
   }
 
   /** Upload every n-th completed game. Always a whole number of at least 1, since callers divide by it. */

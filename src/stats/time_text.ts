@@ -1,6 +1,8 @@
-// The short time text of par times, world times and the history lists: "mm:ss", or "hh:mm:ss" from one hour on.
+// Time texts: the short form of par times, world times and the history lists ("mm:ss", "hh:mm:ss" from one
+// hour on), and the three-field clock form of the running clock and recorded times ("01:02:05").
 
-function twoDigits(n: number): string {
+/** At least two digits: 5 gives "05", 123 stays "123". */
+export function twoDigits(n: number): string {
   return String(n).padStart(2, '0');
 }
 
@@ -11,4 +13,15 @@ export function convertTimeUsedInSecondsToString(timeInSeconds: number): string 
   const seconds = total % 60;
   const ms = `${twoDigits(minutes)}:${twoDigits(seconds)}`;
   return hours === 0 ? ms : `${twoDigits(hours)}:${ms}`;
+}
+
+/** Whole seconds as "hh:mm:ss"; the hours take more digits when they need them. */
+export function threeFieldTimeText(seconds: number): string {
+  const d = Math.max(0, Math.trunc(seconds));
+  return `${twoDigits(Math.trunc(d / 3600))}:${twoDigits(Math.trunc((d % 3600) / 60))}:${twoDigits(d % 60)}`;
+}
+
+/** The running clock's text from the stopwatch's microseconds. */
+export function clockText(elapsedMicroseconds: number): string {
+  return threeFieldTimeText(Math.floor(Math.max(0, elapsedMicroseconds) / 1_000_000));
 }

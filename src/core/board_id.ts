@@ -1,0 +1,34 @@
+// The board identifier: level number, "-", the variant code, ":", the board number ("3-471852963-2F012345BF34:7").
+import { DifficultyLevel, difficultyLevels } from './difficulty_level';
+import { FormatError } from './format_error';
+
+/** The identifier of the board of `level` made from stored puzzle `numberText` by the variant `code`. */
+export function formatBoardId(level: DifficultyLevel, code: string, numberText: string): string {
+  return `${level + 1}-${code}:${numberText}`;
+}
+
+/** The level whose level number is the identifier's first character. */
+export function getDifficultyLevelFromBoardId(boardId: string): DifficultyLevel {
+  const first = boardId.charAt(0);
+  if (!/^[0-9]$/.test(first)) throw new FormatError(`board identifier does not start with a digit: "${boardId}"`);
+  const level = difficultyLevels[Number(first) - 1];
+  if (level === undefined) throw new RangeError(`no level number ${first} in board identifier "${boardId}"`);
+  return level;
+}
+
+/** The variant code: what stands between the first "-" and the first ":". */
+export function variantCodeOf(boardId: string): string {
+  const dash = boardId.indexOf('-');
+  const colon = boardId.indexOf(':');
+  return dash < 0 || colon < dash ? '' : boardId.slice(dash + 1, colon);
+}
+
+/** The part of the board identifier after its first ":", which must be a whole number. */
+export function boardNumberOf(boardId: string): { text: string; value: number } {
+  const at = boardId.indexOf(':');
+  const text = at < 0 ? '' : boardId.slice(at + 1);
+  if (!/^\d+$/.test(text) || !Number.isSafeInteger(Number(text))) {
+    throw new RangeError(`board identifier has no board number: ${boardId}`);
+  }
+  return { text, value: Number(text) };
+}

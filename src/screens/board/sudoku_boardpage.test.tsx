@@ -1,0 +1,161 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { installPlatform } from '../../platform/platform';
+import { createMemoryPlatform } from '../../platform/memory_platform';
+import { boardRenderCounts, resetBoardRenderCounts } from './board_render_counts';
+import { boardFrom, makeGame, puzzle, routeKey, solution, solvedExcept, type Game } from '../../test_support/board_test_fixture';
+import { BoardPageView } from './sudoku_boardpage';
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  installPlatform(createMemoryPlatform());
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+function show(g: Game = makeGame()): Game {
+  render(<BoardPageView state={g.state} title="Sudoku" />);
+  return g;
+}
+
+const cell = (r: number, c: number) => screen.getByRole('gridcell', { name: new RegExp(`^Row ${r}, column ${c}:`) });
+const key = (d: number) => within(screen.getByRole('group', { name: 'Keypad' })).getByRole('button', { name: String(d) });
+const click = (el: HTMLElement) => act(() => fireEvent.click(el));
+
+function tick(g: Game, ms: number): void {
+  act(() => {
+    g.clock.advance(ms);
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe('the board view', () => {
+  it('shows 9 rows of 9 named cells in reading order, and renames cells as they change', () => {
+    show();
+    const rows = within(screen.getByRole('grid', { name: 'Sudoku board' })).getAllByRole('row');
+    expect(rows).toHaveLength(9);
+    for (const row of rows) expect(within(row).getAllByRole('gridcell')).toHaveLength(9);
+    const names = screen.getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'));
+    expect(names.slice(0, 3)).toEqual(['Row 1, column 1: 5, given', 'Row 1, column 2: 3, given', 'Row 1, column 3: empty']);
+    expect(names.map((n) => (/: (\d)/.exec(n!)?.[1] ?? '0')).join('')).toBe(puzzle);
+
+    click(cell(1, 3));
+    click(key(4));
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4');
+    click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
+    expect(screen.getByRole('button', { name: 'Press to toggle Note mode' }).getAttribute('aria-pressed')).toBe('true');
+    click(cell(1, 4));
+    click(key(2));
+    click(key(6));
+    expect(cell(1, 4).getAttribute('aria-label')).toBe('Row 1, column 4: empty, notes 2 6');
+  });
+
+  it('a clock tick redraws the time text and no cell or key; a tap redraws only the cells it changes', () => {
+    const g = show();
+    resetBoardRenderCounts();
+    tick(g, 1000);
+    expect(screen.getByText(/^Time:/).textContent).toBe('Time: 00:00:01');
+    expect(boardRenderCounts).toEqual({ cells: 0, keys: 0, frame: 0 });
+
+    click(cell(1, 3)); // selects: its row and column change colour
+    // Neither the screen around the grid nor the grid and keypad frames redraw: only the cells.
+    expect(boardRenderCounts).toEqual({ cells: 17, keys: 0, frame: 0 });
+
+    resetBoardRenderCounts();
+    click(key(4)); // the cell takes 4 and joins the two 4s already highlighted
+    expect(boardRenderCounts).toEqual({ cells: 3, keys: 0, frame: 0 });
+
+    resetBoardRenderCounts();
+    act(() => {
+      fireEvent.pointerDown(key(7), { pointerType: 'touch' });
+      vi.advanceTimersByTime(500);
+    });
+    // Fixed-number mode on 7: key 7 recolours; row 1 and column 3 lose their colour (17 cells),
+    // the other two 4s lose theirs, and the 7s outside row 1 gain it.
+    expect(boardRenderCounts.keys).toBe(1);
+    expect(boardRenderCounts.cells).toBe(17 + 2 + 2);
+    expect(boardRenderCounts.frame).toBe(0);
+  });
+
+  it('a press held 500 ms is a long press and not also a tap, with a mouse and with touch', () => {
+    const g = show();
+    const hold = (pointerType: string, ms: number) =>
+      act(() => {
+        fireEvent.pointerDown(key(4), { pointerType, button: 0 });
+        vi.advanceTimersByTime(ms);
+        fireEvent.pointerUp(key(4), { pointerType });
+        fireEvent.click(key(4));
+      });
+    const notes = () => g.board.noteBoard[0][2];
+    click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
+    for (const pointerType of ['mouse', 'touch']) {
+      click(screen.getByText(/^Level:/)); // clears the selection
+      hold(pointerType, 499);
+      expect(g.state.fixedNumber).toBe(0); // a tap: nothing selected, nothing happens
+      hold(pointerType, 500);
+      expect(g.state.fixedNumber).toBe(4);
+      click(cell(1, 3)); // Note-Fixed(4): toggles note 4, the cell stays selected
+      const toggled = notes();
+      hold(pointerType, 500);
+      expect(g.state.fixedNumber).toBe(0);
+      // Had the release also counted as a tap, it would have toggled note 4 of the selected cell back.
+      expect(notes()).toBe(toggled);
+    }
+    // A short press is a tap: with the cell selected it toggles the note.
+    const before = notes();
+    hold('touch', 200);
+    expect(notes()).toBe(before ^ (1 << 3));
+  });
+
+  it('dims the body under a busy indicator until the board has loaded', () => {
+    const board = boardFrom();
+    board.isFinishedLoading = false;
+    show(makeGame({ board }));
+    expect(screen.getByRole('progressbar', { name: 'Loading board' })).toBeTruthy();
+    act(() => {
+      board.isFinishedLoading = true;
+      vi.advanceTimersByTime(100);
+    });
+    expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it('turns the busy indicator once every 1200 ms: its rotation and its arc alike', () => {
+    const board = boardFrom();
+    board.isFinishedLoading = false;
+    show(makeGame({ board }));
+    const indicator = screen.getByRole('progressbar', { name: 'Loading board' });
+    const arc = indicator.querySelector('circle')!;
+    expect([getComputedStyle(indicator).animationDuration, getComputedStyle(arc).animationDuration]).toEqual(['1200ms', '1200ms']);
+  });
+
+  it('shows the failure dialog for a full wrong board, and the leave dialog on "Back"', () => {
+    const g = show(makeGame({ board: boardFrom(puzzle, solvedExcept(1)), settings: { isCheckNumbersOn: false } }));
+    const open = solvedExcept(1).indexOf('0');
+    click(cell(Math.floor(open / 9) + 1, (open % 9) + 1));
+    click(key(solution[open] === '1' ? 2 : 1));
+    const failure = screen.getByRole('dialog', { name: 'Unfortunately the Sudoku is not correctly solved ...' });
+    click(within(failure).getByRole('button', { name: 'Ok' }));
+    expect(g.state.dialog).toBeUndefined();
+    act(() => vi.advanceTimersByTime(500)); // the dialog's closing transition
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    click(screen.getByRole('button', { name: 'Back' }));
+    const leave = screen.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+    click(within(leave).getByRole('button', { name: 'Yes' }));
+    expect(g.navigator.pops).toEqual([{ result: undefined, key: routeKey }]);
+  });
+
+  it('draws the dialog buttons as written ("Ok", "Yes", "No"), not in capitals', () => {
+    const g = show();
+    act(() => g.state.setState(() => (g.state.dialog = 'notSolved')));
+    const ok = within(screen.getByRole('dialog')).getByRole('button', { name: 'Ok' });
+    expect(getComputedStyle(ok).textTransform).toBe('none');
+    act(() => g.state.setState(() => (g.state.dialog = 'leave')));
+    const leave = screen.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+    for (const text of ['Yes', 'No']) expect(getComputedStyle(within(leave).getByRole('button', { name: text })).textTransform).toBe('none');
+  });
+});

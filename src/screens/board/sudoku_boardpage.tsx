@@ -1,0 +1,176 @@
+// The board screen: title bar, information lines, grid, keypad with note button, tip line, the game
+// menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
+import { memo, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogTitle from '@mui/material/DialogTitle';
+import { sudokuNavigator } from '../../frame/navigator';
+import type { ScreenProps } from '../../frame/screen_props';
+import { getDifficultyLevelString } from '../../core/difficulty_level';
+import { BoardGrid } from './board_grid';
+import { BoardInfo, TipLine } from './board_info';
+import { Keypad, NoteButton } from './board_keypad';
+import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
+import { TitleBar } from '../menu/title_bar';
+import { countRender } from './board_render_counts';
+import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
+import { boardOptionKeys } from '../menu/game_options';
+
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+const boardAreaStyle: CSSProperties = {
+  flex: '90 1 0',
+  minHeight: 0,
+  padding: '0 3px',
+  containerType: 'size',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+const inputAreaStyle: CSSProperties = { flex: '30 1 0', minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' };
+const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
+const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
+// Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike.
+const busyIndicatorStyle = { color: '#000', animationDuration: '1200ms', '& circle': { animationDuration: '1200ms' } } as const;
+// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals.
+const asWritten = { textTransform: 'none' } as const;
+
+const BoardMenu = memo(function BoardMenu({
+  state,
+  open,
+  autoCheck,
+  boardIdString,
+}: {
+  state: SudokuBoardPageState;
+  open: boolean;
+  optionsKey: string; // redraws the switches when a copy changes
+  autoCheck: boolean;
+  boardIdString: string;
+}) {
+  return (
+    <GameMenu
+      open={open}
+      onClose={state.closeMenu}
+      options={state}
+      onOptionChanged={state.onOptionChanged}
+      boardEntries={{
+        checkBoard: autoCheck ? undefined : state.checkBoardFromMenu,
+        resetBoard: state.resetBoard,
+        endGame: state.endGame,
+        boardIdString,
+      }}
+      onScreenOpened={() => state.setState()}
+    />
+  );
+});
+
+// Taps redraw the screen; the title bar never changes during a game.
+const BoardTitleBar = memo(TitleBar);
+
+function BoardDialog({ open, title, onClose, children }: { open: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{title}</DialogTitle>
+      <DialogActions>{children}</DialogActions>
+    </Dialog>
+  );
+}
+
+// Redrawn only when the dialog shown changes.
+const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined }) {
+  return (
+    <>
+      <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          Ok
+        </Button>
+      </BoardDialog>
+      <BoardDialog open={dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
+        <Button sx={asWritten} onClick={state.confirmLeave}>
+          Yes
+        </Button>
+        <Button sx={asWritten} onClick={state.closeDialog}>
+          No
+        </Button>
+      </BoardDialog>
+    </>
+  );
+});
+
+function optionsKey(s: SudokuBoardPageState): string {
+  return boardOptionKeys.map((key) => (s[key] ? 'Y' : 'N')).join('');
+}
+
+/** Follows one value of the state (a primitive, compared by value): the caller redraws only when it changes. */
+function useBoardValue<T>(state: SudokuBoardPageState, select: (s: SudokuBoardPageState) => T): T {
+  return useSyncExternalStore(state.subscribe, () => select(state));
+}
+
+/**
+ * The screen drawn from a given state (tests build their own). It follows only what it draws
+ * itself; the cells, the keys, the clock and the tip follow the state on their own, so a tap
+ * redraws the cells and keys it changes and nothing around them.
+ */
+export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
+  const loading = useBoardValue(state, (s) => s.isLoading);
+  const levelName = useBoardValue(state, (s) => getDifficultyLevelString(s.difficultyLevel));
+  const parTimeText = useBoardValue(state, (s) => s.parTimeText);
+  const top10Line = useBoardValue(state, (s) => (s.isTop10On ? `World top-10: ${s.top10TimeText}` : ''));
+  const medianLine = useBoardValue(state, (s) => (s.isMedianOn ? `World median: ${s.medianTimeText}` : ''));
+  const noteMode = useBoardValue(state, (s) => s.isNoteModeOn);
+  const menuOpen = useBoardValue(state, (s) => s.isMenuOpen);
+  const options = useBoardValue(state, optionsKey);
+  const autoCheck = useBoardValue(state, (s) => s.isBoardAutoCheck);
+  const boardIdString = useBoardValue(state, (s) => s.boardIdString);
+  const dialog = useBoardValue(state, (s) => s.dialog);
+  countRender('frame');
+  // Before the first paint, so the route's board shows at once.
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
+          <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
+          <div style={boardAreaStyle}>
+            <BoardGrid state={state} />
+          </div>
+          <div style={inputAreaStyle}>
+            <div />
+            <div style={inputColumnStyle}>
+              <Keypad state={state} />
+            </div>
+            <div style={inputColumnStyle}>
+              <NoteButton on={noteMode} onColor={state.sameNumberColor} onTap={state.tapNoteButton} />
+            </div>
+          </div>
+          <TipLine state={state} />
+        </div>
+        {loading && (
+          // Above the dimmed body, it also keeps touches off a board that is not ready.
+          <div style={overlayStyle}>
+            <CircularProgress aria-label="Loading board" size={120} sx={busyIndicatorStyle} />
+          </div>
+        )}
+      </Box>
+      <BoardMenu state={state} open={menuOpen} optionsKey={options} autoCheck={autoCheck} boardIdString={boardIdString} />
+      <BoardDialogs state={state} dialog={dialog} />
+    </Box>
+  );
+}
+
+export function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
+  const [state] = useState(() => new SudokuBoardPageState(route.args, route.key));
+  // The title-bar arrow, Android's back button and the browser's back button all come here.
+  useEffect(() => sudokuNavigator.setBackHandler(route.key, state._onBackPressed), [state, route.key]);
+  return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
+}
+
+export default SudokuBoardPage;

@@ -1,0 +1,557 @@
+// The board screen's state: the game being played, the input modes, the clock, checking and leaving.
+// The view only draws this state and forwards touches to it.
+import { SudokuBoard } from '../../core/sudoku_board';
+import { DifficultyLevel } from '../../core/difficulty_level';
+import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { convertTimeUsedInSecondsToString } from '../../stats/sudoku_statistics';
+import { platform } from '../../platform/platform';
+import type { Stopwatch, StopwatchFactory } from '../../platform/stopwatch';
+import type { Vibration } from '../../platform/vibration';
+import type { Lifecycle, Unsubscribe } from '../../platform/lifecycle';
+import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
+import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
+import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
+import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
+import { calculateAidsScore } from '../../stats/aids_score';
+import { clockText } from '../../stats/time_text';
+import { tipText } from './board_tip';
+import { ScreenState } from '../../frame/screen_state';
+
+/** What the board screen reads and writes of the settings. */
+export interface BoardPageSettings extends BoardOptions {
+  isVibrationOnErrors: boolean;
+  numberOfGamesCompleted: number;
+  currentColorScheme: { selectedCellColor: string; sameNumberColor: string; rowColumnColor: string };
+  saveBoardSettings(): Promise<void>;
+}
+
+/** Platform services and navigation; each one absent is taken from the running program at use. */
+export interface BoardPageServices {
+  createStopwatch?: StopwatchFactory;
+  vibration?: Vibration;
+  lifecycle?: Lifecycle;
+  navigator?: Pick<SudokuNavigator, 'push' | 'pop' | 'popToHome'>;
+}
+
+export type BoardDialog = 'notSolved' | 'leave';
+
+export const notSolvedTitle = 'Unfortunately the Sudoku is not correctly solved ...';
+export const leaveTitle = 'Do you really want to stop solving this Sudoko?';
+
+/** The seven options a change on this screen writes back; the other three hold for this game only. */
+const writtenBackOptions = [
+  'isBoardPure',
+  'isBoardAutoCheck',
+  'isBoardHighlightNumbers',
+  'isBoardHighlightNotes',
+  'isBoardAutoNoteRemoval',
+  'isTop10On',
+  'isMedianOn',
+] as const;
+
+const clockTickMs = 1000;
+const loadingPollMs = 100;
+const loadingGraceSeconds = 7;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export class SudokuBoardPageState extends ScreenState implements BoardOptions {
+  sudokuBoard: SudokuBoard = new SudokuBoard(); // replaced by the route's board at the first display
+  selectedColumn = 0; // 1 to 9, 0: none
+  selectedRow = 0; // set and cleared together with selectedColumn
+  fixedNumber = 0; // 1 to 9 in fixed-number mode, 0: off
+  highlightedNumber = 0; // 1 to 9, 0: none
+  errorColumn = 0; // cell marked as an error, 0: none
+  errorRow = 0;
+  errorTimer: Timer | undefined = undefined; // clears the error mark
+  isNoteModeOn = false;
+  isBoardCorrect = false; // result of the last check; true paints the board as solved
+  difficultyLevel: DifficultyLevel = DifficultyLevel.Easy;
+  isDailyChallenge = false;
+  private _gameStopwatch: Stopwatch | undefined;
+  get gameStopwatch(): Stopwatch {
+    // Made on first use, so that a state can be built before the platform is installed.
+    return (this._gameStopwatch ??= (this.services.createStopwatch ?? platform().createStopwatch)());
+  }
+  timeText = '00:00:00';
+  parTimeText = ''; // "05:00"
+  parSeconds = 0; // at least 30 once initialised
+  top10TimeText = ''; // "02:10" or "--"
+  top10Seconds = 0; // 0: not known
+  medianTimeText = ''; // "06:40" or "--"
+  medianSeconds = 0; // at least 30 once initialised
+  boardFilled = false; // the last entry filled the board while the automatic check is on
+  isInitialised = false;
+  loadingGraceOver = false; // the clock has passed 7 s: no more loading overlay
+  isBoardPure: boolean;
+  isBoardAutoCheck: boolean;
+  isBoardHighlightNumbers: boolean;
+  isBoardHighlightNotes: boolean;
+  isBoardAutoNoteRemoval: boolean;
+  isHighLightColumnsAndRows: boolean;
+  isCheckNumbersOn: boolean;
+  isMarkNumberComplete: boolean;
+  selectedCellColor: string; // "#80cbc4"; taken once, a scheme change shows from the next game on
+  sameNumberColor: string;
+  rowColumnColor: string;
+  playedPure = true;
+  usedAutoCheck = false;
+  usedHighlightNumbers = false;
+  usedHighlightNotes = false;
+  usedAutoNoteRemoval = false;
+  usedHighlightRowsAndColumns = false;
+  usedCheckNumbers = false;
+  usedMarkCompleted = false;
+  isMedianOn: boolean;
+  isTop10On: boolean;
+
+  // Screen state beyond the game's own.
+  mounted = false;
+  isMenuOpen = false;
+  dialog: BoardDialog | undefined = undefined;
+  /** Set once a solved board has opened the summary: a game is summarised and scored once. */
+  summaryOpened = false;
+  clockSeconds = 0; // whole seconds at the last tick; the tip line reads it
+
+  private clockTimer: Timer | undefined;
+  private loadingTimer: Timer | undefined;
+  private unsubscribeLifecycle: Unsubscribe[] = [];
+  private readonly clockListeners = new Set<() => void>();
+
+  constructor(
+    private readonly args: SudokuBoardParameters | undefined,
+    private readonly routeKey: number | undefined = undefined,
+    private readonly settings: BoardPageSettings = mySudokuSettings,
+    private readonly services: BoardPageServices = {},
+  ) {
+    super();
+    this.isBoardPure = settings.isBoardPure;
+    this.isBoardAutoCheck = settings.isBoardAutoCheck;
+    this.isBoardHighlightNumbers = settings.isBoardHighlightNumbers;
+    this.isBoardHighlightNotes = settings.isBoardHighlightNotes;
+    this.isBoardAutoNoteRemoval = settings.isBoardAutoNoteRemoval;
+    this.isHighLightColumnsAndRows = settings.isHighLightColumnsAndRows;
+    this.isCheckNumbersOn = settings.isCheckNumbersOn;
+    this.isMarkNumberComplete = settings.isMarkNumberComplete;
+    const scheme = settings.currentColorScheme;
+    this.selectedCellColor = scheme.selectedCellColor;
+    this.sameNumberColor = scheme.sameNumberColor;
+    this.rowColumnColor = scheme.rowColumnColor;
+    this.isMedianOn = settings.isMedianOn;
+    this.isTop10On = settings.isTop10On;
+  }
+
+  // ---- change path: the whole screen, and the clock alone ----
+
+  /** The clock text and the tip line redraw on their own, so a tick leaves the grid alone. */
+  subscribeClock = (listener: () => void): (() => void) => {
+    this.clockListeners.add(listener);
+    return () => this.clockListeners.delete(listener);
+  };
+
+  getTimeText = (): string => this.timeText;
+
+  getTipText = (): string => tipText(this.clockSeconds, this.settings.numberOfGamesCompleted);
+
+  private clockChanged(): void {
+    for (const l of [...this.clockListeners]) l();
+  }
+
+  get isLoading(): boolean {
+    return !this.sudokuBoard.isFinishedLoading && !this.loadingGraceOver;
+  }
+
+  get boardIdString(): string {
+    return this.sudokuBoard.boardIdString;
+  }
+
+  // ---- life of the screen ----
+
+  private get lifecycle(): Lifecycle {
+    return this.services.lifecycle ?? platform().lifecycle;
+  }
+
+  private get navigator(): Pick<SudokuNavigator, 'push' | 'pop' | 'popToHome'> {
+    return this.services.navigator ?? sudokuNavigator;
+  }
+
+  /** The screen is shown. Safe to repeat after `unmount` (a view may mount twice). */
+  mount(): void {
+    if (this.mounted) return;
+    this.mounted = true;
+    const lifecycle = this.lifecycle;
+    this.unsubscribeLifecycle = [lifecycle.onPause(() => this._onPaused()), lifecycle.onResume(() => this._onResumed())];
+    if (!this.isInitialised) this._firstDisplay();
+    else if (this.clockTimer === undefined) this._armClockTimer();
+    this._watchLoading();
+  }
+
+  /** The screen is gone: timers end and lifecycle notifications stop. */
+  unmount(): void {
+    if (!this.mounted) return;
+    this.mounted = false;
+    for (const u of this.unsubscribeLifecycle) u();
+    this.unsubscribeLifecycle = [];
+    if (this.clockTimer !== undefined) clearTimeout(this.clockTimer);
+    this.clockTimer = undefined;
+    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
+    this.loadingTimer = undefined;
+  }
+
+  private _firstDisplay(): void {
+    if (this.args) {
+      this.difficultyLevel = this.args.difficultyLevel;
+      this.isDailyChallenge = this.args.isDailyChallenge;
+      this.sudokuBoard = this.args.board;
+    }
+    const b = this.sudokuBoard;
+    this.parSeconds = Math.max(30, b.parTimeInSeconds);
+    this.top10Seconds = Math.max(0, b.top10TimeInSeconds);
+    this.medianSeconds = Math.max(30, b.averageTimeInSeconds);
+    this.parTimeText = convertTimeUsedInSecondsToString(this.parSeconds);
+    this.top10TimeText = this.top10Seconds < 1 ? '--' : convertTimeUsedInSecondsToString(this.top10Seconds);
+    this.medianTimeText = this.medianSeconds <= 30 ? '--' : convertTimeUsedInSecondsToString(this.medianSeconds);
+    this.gameStopwatch.start();
+    this._armClockTimer();
+    this.isInitialised = true;
+    this._checkForHelpers();
+    this.setState();
+  }
+
+  private _armClockTimer(): void {
+    this.clockTimer = setTimeout(() => this._stopwatchUpdate(), clockTickMs);
+  }
+
+  /** One clock tick; the chain ends once the screen is gone. */
+  _stopwatchUpdate(): void {
+    this.clockTimer = undefined;
+    if (!this.mounted) return;
+    const elapsed = this.gameStopwatch.elapsedMicroseconds;
+    this.timeText = clockText(elapsed);
+    this.clockSeconds = Math.floor(elapsed / 1_000_000);
+    this.clockChanged();
+    if (this.clockSeconds > loadingGraceSeconds && !this.loadingGraceOver) {
+      this.setState(() => (this.loadingGraceOver = true));
+    }
+    this._armClockTimer();
+  }
+
+  private _watchLoading(): void {
+    if (this.sudokuBoard.isFinishedLoading || this.loadingTimer !== undefined) return;
+    this.loadingTimer = setTimeout(() => {
+      this.loadingTimer = undefined;
+      if (!this.mounted) return;
+      if (this.sudokuBoard.isFinishedLoading) this.setState();
+      else this._watchLoading();
+    }, loadingPollMs);
+  }
+
+  /** The clock stops only while the program is in the background. */
+  _onPaused(): void {
+    if (this.gameStopwatch.isRunning) this.gameStopwatch.stop();
+  }
+
+  _onResumed(): void {
+    if (!this.gameStopwatch.isRunning) this.gameStopwatch.start();
+  }
+
+  // ---- drawing helpers the view calls ----
+
+  /** Clears selection and highlight; fixed-number mode, note mode and the error mark stay. */
+  _clearMarkings(): void {
+    this.highlightedNumber = 0;
+    this.selectedRow = 0;
+    this.selectedColumn = 0;
+  }
+
+  /** A tap on the information area or the tip line. */
+  tapInfoOrTip = (): void => {
+    this.setState(() => this._clearMarkings());
+  };
+
+  // ---- touches ----
+
+  /** Touches count only on a playable board: loaded, and not yet handed to the summary. */
+  private get acceptsInput(): boolean {
+    return this.sudokuBoard.isFinishedLoading && !this.summaryOpened;
+  }
+
+  tapCell = (row: number, column: number): void => {
+    if (!this.acceptsInput) return;
+    const v = this.sudokuBoard.board[row - 1][column - 1];
+    if (v > 0) this._tapNumberBox(row, column, v);
+    else this._tapNotePad(row, column);
+    this._endOfTap();
+  };
+
+  tapKey = (k: number): void => {
+    if (!this.acceptsInput) return;
+    this._tapKeyPadNumberBox(k);
+    this._endOfTap();
+  };
+
+  longPressKey = (k: number): void => {
+    if (!this.acceptsInput) return;
+    if (this.fixedNumber === k) {
+      this.fixedNumber = 0;
+    } else {
+      this.fixedNumber = k;
+      this.highlightedNumber = k;
+      this._clearSelection();
+    }
+    this.setState();
+  };
+
+  tapNoteButton = (): void => {
+    this.setState(() => (this.isNoteModeOn = !this.isNoteModeOn));
+  };
+
+  private _endOfTap(): void {
+    this.setState();
+    if (this.isBoardAutoCheck && this.boardFilled) this._checkAndShowResult();
+  }
+
+  private _clearSelection(): void {
+    this.selectedRow = 0;
+    this.selectedColumn = 0;
+  }
+
+  private _isGiven(row: number, column: number): boolean {
+    return this.sudokuBoard.originalBoard[row - 1][column - 1] !== 0;
+  }
+
+  private _tapKeyPadNumberBox(k: number): void {
+    const r = this.selectedRow;
+    const c = this.selectedColumn;
+    if (r > 0 && c > 0 && this.fixedNumber === 0) {
+      if (this._isGiven(r, c)) {
+        this.highlightedNumber = k;
+        this._clearSelection();
+      } else if (this.isNoteModeOn) {
+        this._toggleNote(k, r, c);
+      } else if (this.sudokuBoard.board[r - 1][c - 1] === k) {
+        this._eraseNumber(k, r, c);
+      } else if (this._placeChecked(k, r, c)) {
+        this.highlightedNumber = k;
+      }
+    } else if (this.fixedNumber > 0) {
+      this.fixedNumber = k;
+      this.highlightedNumber = k;
+      this._clearSelection();
+    }
+  }
+
+  /** A tap on a cell holding `v`; the entry kind plays no part. */
+  private _tapNumberBox(row: number, column: number, v: number): void {
+    this.selectedRow = row;
+    this.selectedColumn = column;
+    if (this._isGiven(row, column)) {
+      if (this.highlightedNumber === v) {
+        this.highlightedNumber = 0;
+        this._clearSelection();
+      } else {
+        this.highlightedNumber = v;
+        if (this.fixedNumber !== 0) this.fixedNumber = v;
+      }
+    } else if (this.fixedNumber === 0) {
+      this.highlightedNumber = v;
+    } else if (this.fixedNumber === v) {
+      this._eraseNumber(v, row, column);
+    } else {
+      const k = this.fixedNumber;
+      if (this._placeChecked(k, row, column)) this.highlightedNumber = k;
+    }
+  }
+
+  /** A tap on an empty cell. */
+  private _tapNotePad(row: number, column: number): void {
+    const wasSelected = this.selectedRow === row && this.selectedColumn === column;
+    this.selectedRow = row;
+    this.selectedColumn = column;
+    const k = this.fixedNumber;
+    if (this.isNoteModeOn) {
+      if (k > 0) this._toggleNote(k, row, column);
+    } else if (k > 0) {
+      this._placeChecked(k, row, column);
+    } else if (wasSelected) {
+      this._clearSelection();
+    }
+  }
+
+  /** Places `n` unless "Check numbers entered" finds it in the cell's row, column or block. */
+  private _placeChecked(n: number, row: number, column: number): boolean {
+    if (this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
+      this._signalErrorEntered(row, column, false);
+      return false;
+    }
+    this._placeNumber(n, row, column);
+    return true;
+  }
+
+  private _placeNumber(n: number, row: number, column: number): void {
+    const b = this.sudokuBoard;
+    const m = b.board[row - 1][column - 1];
+    b.board[row - 1][column - 1] = n;
+    b.completedNumbers[n - 1]++;
+    if (m > 0) b.completedNumbers[m - 1]--;
+    if (this.isBoardAutoNoteRemoval) b.removeNotes(n, row - 1, column - 1);
+    if (this.isBoardAutoCheck && b.isBoardFull()) this.boardFilled = true;
+    // The cell's own notes stay in noteBoard, hidden while the number stands.
+  }
+
+  private _eraseNumber(n: number, row: number, column: number): void {
+    const b = this.sudokuBoard;
+    b.board[row - 1][column - 1] = 0;
+    b.completedNumbers[n - 1]--;
+  }
+
+  /** Removing a note is never refused; adding one is checked like a number. */
+  private _toggleNote(n: number, row: number, column: number): void {
+    const notes = this.sudokuBoard.noteBoard[row - 1];
+    const bit = 1 << (n - 1);
+    if (notes[column - 1] & bit) {
+      notes[column - 1] &= ~bit;
+    } else if (this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
+      this._signalErrorEntered(row, column, true);
+    } else {
+      notes[column - 1] |= bit;
+    }
+  }
+
+  /** Marks a refused entry for 0.5 s (note) or 2 s (number); a second error moves the mark and restarts it. */
+  _signalErrorEntered(row: number, column: number, isNote: boolean): void {
+    if (this.settings.isVibrationOnErrors) {
+      const vibration = this.services.vibration ?? platform().vibration;
+      vibration.vibrate(isNote ? 50 : 500, isNote ? 32 : 64).catch(() => undefined);
+    }
+    if (this.errorTimer !== undefined) clearTimeout(this.errorTimer);
+    this.errorColumn = column;
+    this.errorRow = row;
+    this.errorTimer = setTimeout(
+      () => {
+        this.errorTimer = undefined;
+        if (!this.mounted) return;
+        this.setState(() => {
+          this.errorRow = 0;
+          this.errorColumn = 0;
+        });
+      },
+      isNote ? 500 : 2000,
+    );
+  }
+
+  // ---- aids, checking and completion ----
+
+  /** Records which aids have been on; flags are only ever set. */
+  _checkForHelpers(): void {
+    if (!this.isBoardPure) this.playedPure = false;
+    if (this.isBoardAutoCheck) this.usedAutoCheck = true;
+    if (this.isBoardHighlightNumbers) this.usedHighlightNumbers = true;
+    if (this.isBoardHighlightNotes) this.usedHighlightNotes = true;
+    if (this.isBoardAutoNoteRemoval) this.usedAutoNoteRemoval = true;
+    if (this.isHighLightColumnsAndRows) this.usedHighlightRowsAndColumns = true;
+    if (this.isCheckNumbersOn) this.usedCheckNumbers = true;
+    if (this.isMarkNumberComplete) this.usedMarkCompleted = true;
+  }
+
+  get aidsScore(): number {
+    return calculateAidsScore(this);
+  }
+
+  /** Checks the board: a solved one opens the summary (once per game), a wrong one shows a dialog. */
+  _checkAndShowResult(): void {
+    if (this.summaryOpened) return;
+    this.isBoardCorrect = this.sudokuBoard.checkBoard();
+    if (!this.isBoardCorrect) {
+      this.boardFilled = false;
+      this.setState(() => (this.dialog = 'notSolved'));
+      return;
+    }
+    this.summaryOpened = true;
+    // One reading for both values, so the text and the seconds agree.
+    const elapsed = this.gameStopwatch.elapsedMicroseconds;
+    const summary = new SudokuSummaryParameters(
+      this.difficultyLevel,
+      clockText(elapsed),
+      Math.floor(elapsed / 1_000_000),
+      this.parTimeText,
+      this.parSeconds,
+      this.top10TimeText,
+      this.top10Seconds,
+      this.medianTimeText,
+      this.sudokuBoard.boardIdString,
+      this.aidsScore,
+      this.isDailyChallenge,
+    );
+    this.setState();
+    void this.navigator.push('/showSummaryPage', summary);
+  }
+
+  // ---- leaving, dialogs and the menu ----
+
+  /** The back control: closes the menu or an open dialog first, otherwise asks before leaving. */
+  _onBackPressed = (): void => {
+    if (this.isMenuOpen) this.setState(() => (this.isMenuOpen = false));
+    else if (this.dialog !== undefined) this.setState(() => (this.dialog = undefined));
+    else this.setState(() => (this.dialog = 'leave'));
+  };
+
+  closeDialog = (): void => {
+    this.setState(() => (this.dialog = undefined));
+  };
+
+  /** "Yes" in the leave dialog: the game is abandoned, nothing is stored. */
+  confirmLeave = (): void => {
+    this.setState(() => (this.dialog = undefined));
+    this.navigator.pop(undefined, this.routeKey);
+  };
+
+  openMenu = (): void => {
+    this.setState(() => (this.isMenuOpen = true));
+  };
+
+  closeMenu = (): void => {
+    this.setState(() => (this.isMenuOpen = false));
+  };
+
+  /** "Check board", offered while the automatic check is off. */
+  checkBoardFromMenu = (): void => {
+    this.setState(() => (this.isMenuOpen = false));
+    this._checkAndShowResult();
+  };
+
+  /** "Reset board": the clock, the error mark, the options and the aid flags stay as they are. */
+  resetBoard = (): void => {
+    this.sudokuBoard.resetBoard();
+    this._clearSelection();
+    this.fixedNumber = 0;
+    this.highlightedNumber = 0;
+    this.isNoteModeOn = false;
+    this.isBoardCorrect = false;
+    this.boardFilled = false;
+    this.setState(() => (this.isMenuOpen = false));
+  };
+
+  /** "End game": back to the start screen at once, without asking. */
+  endGame = (): void => {
+    this.isMenuOpen = false;
+    this.navigator.popToHome();
+  };
+
+  /** A switch of the menu changed one of this screen's option copies. */
+  onOptionChanged = (key: BoardOptionKey, value: boolean): void => {
+    // The menu has usually applied the change already; applying it again changes nothing.
+    applyOptionChange(this, key, value);
+    if (key !== 'isTop10On' && key !== 'isMedianOn') this._checkForHelpers();
+    this._updateSettings();
+    this.setState();
+  };
+
+  /** Writes the seven written-back copies to the settings when any of them differs. */
+  _updateSettings(): void {
+    const s = this.settings;
+    if (writtenBackOptions.every((k) => s[k] === this[k])) return;
+    for (const k of writtenBackOptions) s[k] = this[k];
+    s.saveBoardSettings().catch(() => undefined);
+  }
+}

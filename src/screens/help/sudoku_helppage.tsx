@@ -1,0 +1,24 @@
+// The help screen: one long scrolling text in Lato 18, its line breaks shown as they stand.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { TitleBar } from '../menu/title_bar';
+import { SudokuHelpPageState } from './sudoku_helppage_state';
+import { sudokuNavigator } from '../../frame/navigator';
+import type { ScreenProps } from '../../frame/screen_props';
+
+export function SudokuHelpPage({ title, route }: ScreenProps<'/showHelpPage'>) {
+  const [state] = useState(() => new SudokuHelpPageState());
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title={title ?? 'Sudoku - How to play'} onBack={() => sudokuNavigator.pop(undefined, route.key)} />
+      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+        <Typography sx={{ m: '20px', fontFamily: '"Lato", sans-serif', fontSize: 18, whiteSpace: 'pre-wrap' }}>
+          {state.helpText()}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}
+
+export default SudokuHelpPage;

@@ -1,4 +1,0 @@
-// The game menu of both screens, loaded when first opened (or fetched ahead at idle time).
-import { lazyUntilOpen } from './lazy_until_open';
-
-export const LazyGameMenu = lazyUntilOpen(() => import('./game_menu').then((m) => m.GameMenu));

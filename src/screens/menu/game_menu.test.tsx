@@ -1,0 +1,114 @@
+// @vitest-environment jsdom
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { installPlatform } from '../../platform/platform';
+import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
+import { sudokuNavigator } from '../../frame/navigator';
+import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { GameMenu, type GameMenuBoardEntries } from './game_menu';
+import { newInstallationBoardOptions } from '../../test_support/game_options_fixture';
+import type { BoardOptions } from './game_options';
+
+let services: MemoryPlatform;
+
+beforeEach(() => {
+  services = createMemoryPlatform();
+  installPlatform(services);
+});
+
+afterEach(() => {
+  cleanup();
+  sudokuNavigator.popToHome();
+});
+
+function renderBoardMenu(options: BoardOptions, entries: Partial<GameMenuBoardEntries> = {}) {
+  const onOptionChanged = vi.fn();
+  const onScreenOpened = vi.fn();
+  const onClose = vi.fn();
+  const boardEntries: GameMenuBoardEntries = {
+    resetBoard: vi.fn(),
+    endGame: vi.fn(),
+    boardIdString: '3-471852963-2F012345BF34:7',
+    ...entries,
+  };
+  render(
+    <GameMenu
+      open
+      onClose={onClose}
+      options={options}
+      onOptionChanged={onOptionChanged}
+      boardEntries={boardEntries}
+      onScreenOpened={onScreenOpened}
+    />,
+  );
+  const menu = screen.getByRole('dialog', { name: 'Game menu' });
+  return { menu, onOptionChanged, onScreenOpened, onClose, boardEntries };
+}
+
+const entryNames = (menu: HTMLElement) =>
+  within(menu)
+    .getAllByRole('button')
+    .map((b) => b.textContent);
+
+describe('GameMenu on the board screen', () => {
+  it('shows the board entries, the board identifier and no separator before the version line', () => {
+    const checkBoard = vi.fn();
+    const { menu, boardEntries } = renderBoardMenu(newInstallationBoardOptions(), { checkBoard });
+    expect(entryNames(menu)).toEqual([
+      'Check board',
+      'Reset board',
+      'End game',
+      'Statistics',
+      'Game options',
+      'Other options',
+      'Help - how to play',
+      'Quick tutorial',
+      'Contact support',
+    ]);
+    expect(within(menu).getByText('B-ID: 3-471852963-2F012345BF34:7')).toBeTruthy();
+    // After "End game", "Statistics", the groups, the paid-edition place and the identifier.
+    expect(within(menu).getAllByRole('separator')).toHaveLength(5);
+    const version = within(menu).getByText(/^V-ID:/).closest('li')!;
+    expect(version.previousElementSibling?.getAttribute('role')).not.toBe('separator');
+    fireEvent.click(within(menu).getByRole('button', { name: 'Check board' }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'End game' }));
+    expect(checkBoard).toHaveBeenCalledTimes(1);
+    expect(boardEntries.endGame).toHaveBeenCalledTimes(1);
+  });
+
+  it('offers "Check board" only when the board screen gives it', () => {
+    const { menu } = renderBoardMenu(newInstallationBoardOptions());
+    expect(within(menu).queryByRole('button', { name: 'Check board' })).toBeNull();
+  });
+
+  it('applies the linked rules to the given copies before telling the screen', () => {
+    const copies = newInstallationBoardOptions();
+    const { menu, onOptionChanged } = renderBoardMenu(copies);
+    fireEvent.click(within(menu).getByRole('button', { name: 'Game options' }));
+    let seen: BoardOptions | undefined;
+    onOptionChanged.mockImplementation(() => (seen = { ...copies }));
+    fireEvent.click(within(menu).getByRole('switch', { name: 'Paper experience' }));
+    expect(onOptionChanged).toHaveBeenCalledWith('isBoardPure', true);
+    expect(seen).toMatchObject({ isBoardPure: true, isHighLightColumnsAndRows: false, isBoardAutoCheck: false });
+    expect(copies.isBoardPure).toBe(true);
+    // The menu shows the copies, not the stored settings.
+    expect(mySudokuSettings.isBoardPure).toBe(false);
+  });
+
+  it('"Help - how to play" closes the menu, opens its screen, then has the screen rebuilt', () => {
+    const { menu, onClose, onScreenOpened } = renderBoardMenu(newInstallationBoardOptions());
+    let seen: { closed: boolean; top: string | undefined } | undefined;
+    onScreenOpened.mockImplementation(() => (seen = { closed: onClose.mock.calls.length > 0, top: sudokuNavigator.top?.name }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'Help - how to play' }));
+    expect(onScreenOpened).toHaveBeenCalledTimes(1);
+    expect(seen).toEqual({ closed: true, top: '/showHelpPage' });
+  });
+
+  it('"Contact support" opens nothing when the platform cannot open mail links', async () => {
+    services.links.openable = () => false;
+    const { menu } = renderBoardMenu(newInstallationBoardOptions());
+    fireEvent.click(within(menu).getByRole('button', { name: 'Contact support' }));
+    await new Promise((r) => setTimeout(r, 0));
+    expect(services.links.opened).toEqual([]);
+  });
+});

@@ -1,0 +1,222 @@
+// The game menu shared by the start and board screens: a panel from the right with screens to open,
+// the option switches, the colour scheme, links to the paid edition and to support, and the version.
+import { useId, useReducer, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Collapse from '@mui/material/Collapse';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import FormControl from '@mui/material/FormControl';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import InputLabel from '@mui/material/InputLabel';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemButton from '@mui/material/ListItemButton';
+import ListItemText from '@mui/material/ListItemText';
+import MenuItem from '@mui/material/MenuItem';
+import Select from '@mui/material/Select';
+import Switch from '@mui/material/Switch';
+import Typography from '@mui/material/Typography';
+import ExpandLess from '@mui/icons-material/ExpandLess';
+import ExpandMore from '@mui/icons-material/ExpandMore';
+import { config } from '../../frame/build_config';
+import { sudokuNavigator, type RouteName } from '../../frame/navigator';
+import { useSudokuAppState } from '../../frame/app_state';
+import { platform } from '../../platform/platform';
+import { colorSchemeLabels } from '../../settings/color_skjema';
+import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { applyOptionChange, gameOptionSwitches, type BoardOptionKey, type BoardOptions } from './game_options';
+import { GameMenuVersionLine } from './game_menu_version_line';
+import type { VersionLineGesture } from '../start/start_hidden_entry_gesture';
+
+/** The entries only the board screen has. */
+export interface GameMenuBoardEntries {
+  checkBoard?: () => void; // shown only when given
+  resetBoard: () => void;
+  endGame: () => void;
+  boardIdString: string;
+}
+
+export interface GameMenuProps {
+  open: boolean;
+  onClose: () => void;
+  /** Start screen: the settings object itself; board screen: its copies. */
+  options: BoardOptions;
+  /** Called after the linked rules have been applied to `options`. */
+  onOptionChanged: (key: BoardOptionKey, value: boolean) => void;
+  /** Board screen only. */
+  boardEntries?: GameMenuBoardEntries;
+  /** Start screen only: each tap or long press on the "V-ID:" line. */
+  onVersionLineGesture?: (gesture: VersionLineGesture) => void;
+  /** After "Statistics", "Help - how to play" or "Quick tutorial" opened their screen. */
+  onScreenOpened?: () => void;
+}
+
+/** "mailto:" link of a new mail to support, with the version in the subject. */
+export function supportMailLink(supportEmail: string, appVersionInfo: string): string {
+  return `mailto:${supportEmail}?subject=Appfeedback-Sudoku-${appVersionInfo}&body=`;
+}
+
+/** Opens `url` when the platform can; otherwise the tap does nothing. */
+async function openLink(url: string): Promise<void> {
+  const links = platform().links;
+  if (await links.canOpen(url)) await links.open(url);
+}
+
+const entryText = { fontSize: 18 } as const;
+
+function Entry({ text, onClick }: { text: string; onClick: () => void }) {
+  return (
+    <ListItemButton onClick={onClick}>
+      <ListItemText primary={text} slotProps={{ primary: { sx: entryText } }} />
+    </ListItemButton>
+  );
+}
+
+function Group({ title, expanded, onToggle, children }: { title: string; expanded: boolean; onToggle: () => void; children: ReactNode }) {
+  return (
+    <>
+      <ListItemButton onClick={onToggle} aria-expanded={expanded}>
+        <ListItemText primary={title} slotProps={{ primary: { sx: entryText } }} />
+        {expanded ? <ExpandLess /> : <ExpandMore />}
+      </ListItemButton>
+      <Collapse in={expanded} timeout="auto" unmountOnExit>
+        <List disablePadding dense>
+          {children}
+        </List>
+      </Collapse>
+    </>
+  );
+}
+
+function OptionSwitch({ label, checked, onChange }: { label: string; checked: boolean; onChange: (value: boolean) => void }) {
+  return (
+    <ListItem sx={{ py: 0, pl: 3 }}>
+      <FormControlLabel
+        label={label}
+        labelPlacement="start"
+        sx={{ ml: 0, width: '100%', justifyContent: 'space-between' }}
+        slotProps={{ typography: { sx: { fontSize: 14 } } }}
+        control={<Switch checked={checked} onChange={(_e, value) => onChange(value)} />}
+      />
+    </ListItem>
+  );
+}
+
+export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries, onVersionLineGesture, onScreenOpened }: GameMenuProps) {
+  const appState = useSudokuAppState();
+  const headerId = useId();
+  const schemeLabelId = useId();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [gameOptionsOpen, setGameOptionsOpen] = useState(false);
+  const [otherOptionsOpen, setOtherOptionsOpen] = useState(false);
+  // The groups start closed each time the menu opens.
+  const [wasOpen, setWasOpen] = useState(open);
+  if (open !== wasOpen) {
+    setWasOpen(open);
+    if (open) {
+      setGameOptionsOpen(false);
+      setOtherOptionsOpen(false);
+    }
+  }
+
+  const isStartScreen = boardEntries === undefined;
+  const settings = mySudokuSettings;
+
+  const openScreen = (name: Extract<RouteName, '/showStatisticsPage' | '/showHelpPage' | '/showQuickIntro'>) => {
+    onClose();
+    void sudokuNavigator.push(name);
+    onScreenOpened?.();
+  };
+
+  const changeOption = (key: BoardOptionKey, value: boolean) => {
+    applyOptionChange(options, key, value);
+    onOptionChanged(key, value);
+  };
+
+  const changeVibration = (value: boolean) => {
+    settings.isVibrationOnErrors = value;
+    redraw();
+    // Stored at once: a player who changes only this switch must find it so at the next start.
+    void settings.saveVibrationSetting().catch(() => undefined);
+  };
+
+  const changeScheme = (index: number) => {
+    appState.setState(() => settings.currentColorScheme.setNewScheme(index));
+    void settings.saveColorSettings().catch(() => undefined);
+  };
+
+  return (
+    <Drawer
+      anchor="right"
+      open={open}
+      onClose={onClose}
+      slotProps={{ paper: { role: 'dialog', 'aria-labelledby': headerId, 'aria-modal': true, sx: { width: 304, maxWidth: '85vw' } } }}
+    >
+      <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
+        <Typography id={headerId} component="h2" sx={{ fontSize: 24 }}>
+          Game menu
+        </Typography>
+      </Box>
+      <List disablePadding>
+        {boardEntries && (
+          <>
+            {boardEntries.checkBoard && <Entry text="Check board" onClick={boardEntries.checkBoard} />}
+            <Entry text="Reset board" onClick={boardEntries.resetBoard} />
+            <Entry text="End game" onClick={boardEntries.endGame} />
+            <Divider component="li" />
+          </>
+        )}
+        <Entry text="Statistics" onClick={() => openScreen('/showStatisticsPage')} />
+        <Divider component="li" />
+        <Group title="Game options" expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
+          {gameOptionSwitches.map(({ key, label }) => (
+            <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => changeOption(key, value)} />
+          ))}
+        </Group>
+        <Group title="Other options" expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
+          <OptionSwitch label="Vibration on errors" checked={settings.isVibrationOnErrors} onChange={changeVibration} />
+          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
+            <FormControl fullWidth size="small">
+              <InputLabel id={schemeLabelId}>Color Scheme</InputLabel>
+              <Select
+                labelId={schemeLabelId}
+                label="Color Scheme"
+                value={settings.currentColorScheme.schemeIndex}
+                onChange={(e) => changeScheme(Number(e.target.value))}
+              >
+                {colorSchemeLabels.map((text, i) => (
+                  <MenuItem key={text} value={i + 1}>
+                    {text}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+          </ListItem>
+        </Group>
+        <Divider component="li" />
+        {platform().device.platform() === 'android' && (
+          <Entry text="Revide Zez" onClick={() => void openLink(settings.playstoreProLink).catch(() => undefined)} />
+        )}
+        <Divider component="li" />
+        {boardEntries && (
+          <>
+            <li>
+              <Typography sx={{ fontSize: 12, px: 2, py: 1.5 }}>B-ID: {boardEntries.boardIdString}</Typography>
+            </li>
+            <Divider component="li" />
+          </>
+        )}
+        <Entry text="Help - how to play" onClick={() => openScreen('/showHelpPage')} />
+        <Entry text="Quick tutorial" onClick={() => openScreen('/showQuickIntro')} />
+        <Entry
+          text="Contact support"
+          onClick={() => void openLink(supportMailLink(config.supportEmail, settings.appVersionInfo)).catch(() => undefined)}
+        />
+        {isStartScreen && <Divider component="li" />}
+        <li>
+          <GameMenuVersionLine text={`V-ID: ${settings.appVersionInfo}`} onGesture={onVersionLineGesture} />
+        </li>
+      </List>
+    </Drawer>
+  );
+}

@@ -1,0 +1,75 @@
+// The start screen's two dialogs: the update notice of the version check and the board-number entry.
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import TextField from '@mui/material/TextField';
+import { useId } from 'react';
+import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
+
+// Button texts are shown as written ("Ok", not the toolkit's capitals).
+const asWritten = { textTransform: 'none' } as const;
+
+export function VersionDialog({ dialog, open, onClose }: { dialog: UpdateRequiredDialog | undefined; open: boolean; onClose: () => void }) {
+  const titleId = useId();
+  return (
+    <Dialog
+      open={open && dialog !== undefined}
+      onClose={(_e, reason) => {
+        if (reason === 'backdropClick' && !dialog?.dismissibleByTapOutside) return;
+        onClose();
+      }}
+      aria-labelledby={titleId}
+    >
+      <DialogTitle id={titleId}>{dialog?.title}</DialogTitle>
+      <DialogActions>
+        <Button sx={asWritten} onClick={onClose}>
+          {dialog?.buttonText}
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+export const boardNumberMaxLength = 6;
+
+export interface BoardNumberDialogProps {
+  open: boolean;
+  text: string;
+  onTextChange: (text: string) => void;
+  onCancel: () => void;
+  onOk: () => void;
+  onDismiss: () => void;
+}
+
+export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, onDismiss }: BoardNumberDialogProps) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>Enter board number:</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          variant="standard"
+          value={text}
+          onChange={(e) => onTextChange(e.target.value)}
+          helperText={`${text.length}/${boardNumberMaxLength}`}
+          slotProps={{
+            htmlInput: { maxLength: boardNumberMaxLength, inputMode: 'numeric', 'aria-label': 'Board number' },
+            formHelperText: { sx: { textAlign: 'right' } },
+          }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button sx={asWritten} onClick={onCancel}>
+          Cancel
+        </Button>
+        <Button sx={asWritten} onClick={onOk}>
+          Ok
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}

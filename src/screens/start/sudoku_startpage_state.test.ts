@@ -1,0 +1,390 @@
+import { describe, expect, it, vi } from 'vitest';
+import { DifficultyLevel } from '../../core/difficulty_level';
+import { SudokuBoard, type CreateBoardOptions } from '../../core/sudoku_board';
+import type { RouteName } from '../../frame/navigator';
+import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
+import { MemoryLifecycle } from '../../platform/lifecycle';
+import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
+import { dailyBoardIndex, SudokuStartPageState, type StartPageSettings } from './sudoku_startpage_state';
+import { hiddenEntryGestures } from './start_hidden_entry_gesture';
+import { newInstallationBoardOptions } from '../../test_support/game_options_fixture';
+
+/** A board that records its creations and finishes at once as a board of the asked level. */
+class FakeBoard extends SudokuBoard {
+  static made = 0;
+  readonly serial = ++FakeBoard.made;
+  creations: CreateBoardOptions[] = [];
+  resets = 0;
+  failNext = false;
+  override async createBoard(options: CreateBoardOptions = {}): Promise<void> {
+    this.creations.push(options);
+    if (this.failNext) {
+      this.failNext = false;
+      throw new Error('cloud read failed');
+    }
+    this.diffLevel = options.isDailyChallenge ? DifficultyLevel.Tough : (options.difficultyLevel ?? DifficultyLevel.Medium);
+    this.boardIdString = `${this.diffLevel + 1}-x:${options.boardId ?? 0}`;
+    this.isFinishedLoading = true;
+  }
+  override resetBoard(): void {
+    this.resets++;
+  }
+}
+
+class FakeNavigator {
+  pushed: { name: RouteName; args: unknown; close: () => void }[] = [];
+  homeBack: (() => void) | undefined;
+  get top() {
+    return this.open.length ? { key: 1, name: this.open[this.open.length - 1], args: undefined } : undefined;
+  }
+  private open: RouteName[] = [];
+  push = ((name: RouteName, args?: unknown) =>
+    new Promise<unknown>((resolve) => {
+      this.open.push(name);
+      this.pushed.push({
+        name,
+        args,
+        close: () => {
+          this.open.pop();
+          resolve(undefined);
+        },
+      });
+    })) as never;
+  setHomeBackHandler(handler: (() => void) | undefined) {
+    this.homeBack = handler;
+  }
+  last() {
+    return this.pushed[this.pushed.length - 1];
+  }
+}
+
+function fakeSettings(overrides: Partial<StartPageSettings> = {}) {
+  const s = {
+    ...newInstallationBoardOptions(),
+    showTutorialAtStartOfGame: 2,
+    isDailyChallengeCompleted: false,
+    completedOn: undefined as Date | undefined,
+    now: () => new Date(),
+    checkIfDailyChallengeCompleted(): boolean {
+      const d = s.completedOn;
+      const today = s.now();
+      s.isDailyChallengeCompleted = d !== undefined && d.toDateString() === today.toDateString();
+      return s.isDailyChallengeCompleted;
+    },
+    saveGameSettings: vi.fn(async () => undefined),
+    saveBoardSettings: vi.fn(async () => undefined),
+    increaseAndSaveNumberOfGameStarted: vi.fn(async (_level: DifficultyLevel) => undefined),
+    versionCheck: vi.fn(async (_show: (d: UpdateRequiredDialog) => void) => undefined),
+    ...overrides,
+  };
+  return s;
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0));
+
+function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Date } = {}) {
+  const settings = fakeSettings(options.settings);
+  let clock = new Date(2024, 4, 1, 23, 59, 0);
+  const now = options.now ?? (() => clock);
+  settings.now = now;
+  const navigator = new FakeNavigator();
+  const lifecycle = new MemoryLifecycle();
+  const state = new SudokuStartPageState(settings as unknown as StartPageSettings, {
+    navigator: navigator as never,
+    lifecycle,
+    newBoard: () => new FakeBoard(),
+    now,
+    delay: async () => undefined,
+  });
+  return { state, settings, navigator, lifecycle, setClock: (d: Date) => (clock = d) };
+}
+
+const board = (state: SudokuStartPageState, i: number) => state.preparedBoards[i] as FakeBoard;
+
+describe('SudokuStartPageState', () => {
+  it('prepares one board per level and the daily board once, however often it is mounted', () => {
+    const { state } = setup();
+    state.mount();
+    state.unmount();
+    state.mount();
+    const creations = state.preparedBoards.map((b) => (b as FakeBoard).creations);
+    expect(creations).toEqual([
+      [{ difficultyLevel: DifficultyLevel.Easy }],
+      [{ difficultyLevel: DifficultyLevel.Medium }],
+      [{ difficultyLevel: DifficultyLevel.Hard }],
+      [{ difficultyLevel: DifficultyLevel.Tough }],
+      [{ difficultyLevel: DifficultyLevel.Crazy }],
+      [{ isDailyChallenge: true }],
+    ]);
+  });
+
+  it('hands the prepared board over, prepares the next at once, counts the start and rebuilds on return', async () => {
+    const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    state.mount();
+    const first = board(state, DifficultyLevel.Easy);
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    const args = navigator.last().args as SudokuBoardParameters;
+    expect(navigator.last().name).toBe('/startSudokoBoard');
+    expect(args).toEqual(new SudokuBoardParameters(DifficultyLevel.Easy, first, false));
+    expect(args.board).toBe(first);
+    const next = board(state, DifficultyLevel.Easy);
+    expect(next).not.toBe(first);
+    expect(next.creations).toEqual([{ difficultyLevel: DifficultyLevel.Easy }]);
+    expect(settings.increaseAndSaveNumberOfGameStarted).toHaveBeenCalledWith(DifficultyLevel.Easy);
+
+    // A second tap while the game is being started starts nothing more.
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    expect(navigator.pushed).toHaveLength(1);
+
+    const checksBefore = vi.mocked(settings.versionCheck).mock.calls.length;
+    navigator.last().close();
+    await flush();
+    // Rebuilt, but the version check stops once the first game of the run has started.
+    expect(vi.mocked(settings.versionCheck).mock.calls.length).toBe(checksBefore);
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    expect((navigator.last().args as SudokuBoardParameters).board).toBe(next);
+  });
+
+  it('shows the tutorial before the first game of the run only, counting it down and saving', async () => {
+    const { state, settings, navigator } = setup();
+    state.mount();
+    state.onLevelButton(DifficultyLevel.Hard);
+    await flush();
+    expect(navigator.pushed.map((p) => p.name)).toEqual(['/showQuickIntro']);
+    expect(settings.showTutorialAtStartOfGame).toBe(2);
+    navigator.last().close();
+    await flush();
+    expect(navigator.pushed.map((p) => p.name)).toEqual(['/showQuickIntro', '/startSudokoBoard']);
+    expect(settings.showTutorialAtStartOfGame).toBe(1);
+    expect(settings.saveGameSettings).toHaveBeenCalledTimes(1);
+    navigator.last().close();
+    await flush();
+    state.onLevelButton(DifficultyLevel.Hard);
+    await flush();
+    expect(navigator.last().name).toBe('/startSudokoBoard');
+    expect(settings.showTutorialAtStartOfGame).toBe(1);
+  });
+
+  it.each([
+    { counter: 1, tutorial: true },
+    { counter: 0, tutorial: false },
+  ])('with the counter at $counter a new run shows the tutorial: $tutorial', async ({ counter, tutorial }) => {
+    const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: counter } });
+    state.mount();
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    expect(navigator.pushed[0].name).toBe(tutorial ? '/showQuickIntro' : '/startSudokoBoard');
+    if (tutorial) {
+      navigator.last().close();
+      await flush();
+    }
+    expect(settings.showTutorialAtStartOfGame).toBe(0);
+  });
+
+  it('runs the version check at every build until the first game, and shows its dialog', async () => {
+    const dialog: UpdateRequiredDialog = { title: 'update', buttonText: 'Ok', dismissibleByTapOutside: true };
+    const { state, settings, navigator } = setup({
+      settings: { showTutorialAtStartOfGame: 0, versionCheck: vi.fn(async (show: (d: UpdateRequiredDialog) => void) => show(dialog)) },
+    });
+    state.mount();
+    expect(state.versionDialog).toBe(dialog);
+    state.closeVersionDialog();
+    state.onScreenOpened();
+    expect(settings.versionCheck).toHaveBeenCalledTimes(2);
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    navigator.last().close();
+    await flush();
+    state.onScreenOpened();
+    expect(settings.versionCheck).toHaveBeenCalledTimes(2);
+  });
+
+  describe('daily challenge', () => {
+    it('prepares a new daily board on the first build of a new local day', () => {
+      const { state, setClock } = setup();
+      state.mount();
+      const yesterdays = board(state, dailyBoardIndex);
+      setClock(new Date(2024, 4, 1, 23, 59, 59));
+      state.build();
+      expect(board(state, dailyBoardIndex)).toBe(yesterdays);
+      setClock(new Date(2024, 4, 2, 0, 0, 1));
+      state.build();
+      const todays = board(state, dailyBoardIndex);
+      expect(todays).not.toBe(yesterdays);
+      expect(todays.creations).toEqual([{ isDailyChallenge: true }]);
+      expect(state.dailyChallengeDate).toEqual(new Date(2024, 4, 2, 0, 0, 1));
+      state.build();
+      expect(board(state, dailyBoardIndex)).toBe(todays);
+    });
+
+    it('a new day counts as open even if yesterday was completed; the same date a year later is a new day', () => {
+      const { state, settings, setClock } = setup();
+      settings.completedOn = new Date(2024, 4, 1, 12, 0);
+      state.mount();
+      expect(settings.isDailyChallengeCompleted).toBe(true);
+      setClock(new Date(2024, 4, 2, 0, 0));
+      state.build();
+      expect(settings.isDailyChallengeCompleted).toBe(false);
+      const before = board(state, dailyBoardIndex);
+      setClock(new Date(2025, 4, 2, 0, 0));
+      state.build();
+      expect(board(state, dailyBoardIndex)).not.toBe(before);
+    });
+
+    it('starts at the daily board level, resets the same board when started again, and does nothing once completed', async () => {
+      const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+      state.mount();
+      const daily = board(state, dailyBoardIndex);
+      state._startDailyChallenge();
+      await flush();
+      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true));
+      expect(daily.resets).toBe(1);
+      navigator.last().close();
+      await flush();
+      state._startDailyChallenge();
+      await flush();
+      expect((navigator.last().args as SudokuBoardParameters).board).toBe(daily);
+      expect(daily.resets).toBe(2);
+      expect(daily.creations).toHaveLength(1);
+      navigator.last().close();
+      await flush();
+
+      settings.completedOn = settings.now();
+      state._startDailyChallenge();
+      await flush();
+      expect(navigator.pushed).toHaveLength(2);
+    });
+
+    it('on resume rebuilds only while no other screen covers the start screen', async () => {
+      const { state, navigator, lifecycle, setClock } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+      state.mount();
+      state._startDailyChallenge();
+      await flush();
+      const playing = board(state, dailyBoardIndex);
+      setClock(new Date(2024, 4, 2, 8, 0));
+      lifecycle.resume();
+      expect(board(state, dailyBoardIndex)).toBe(playing);
+      navigator.last().close();
+      await flush();
+      expect(board(state, dailyBoardIndex)).not.toBe(playing);
+    });
+  });
+
+  describe('hidden board-number entry', () => {
+    async function enter(text: string | undefined, close: 'ok' | 'cancel' | 'outside' = 'ok') {
+      const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+      ctx.state.mount();
+      const launched = ctx.state._launchSpecialBoard();
+      expect(ctx.state.isSpecialBoardDialogOpen).toBe(true);
+      if (text !== undefined) ctx.state.onSpecialBoardTextChange(text);
+      const id = ctx.state.specialBoardId;
+      if (close === 'ok') ctx.state.confirmSpecialBoardDialog();
+      else if (close === 'cancel') ctx.state.cancelSpecialBoardDialog();
+      else ctx.state.dismissSpecialBoardDialog();
+      await flush();
+      const pushed = ctx.navigator.pushed.map((p) => p.args as SudokuBoardParameters);
+      ctx.navigator.pushed.forEach((p) => p.close());
+      await launched;
+      return { ...ctx, id, pushed, special: ctx.state.specialBoard as FakeBoard };
+    }
+
+    it.each([
+      { text: '300005', level: DifficultyLevel.Hard, boardId: 5 },
+      { text: '100001', level: DifficultyLevel.Easy, boardId: 1 },
+      { text: '512345', level: DifficultyLevel.Crazy, boardId: 12345 },
+    ])('$text starts board $boardId of its level', async ({ text, level, boardId }) => {
+      const { pushed, special } = await enter(text);
+      expect(special.creations).toEqual([{ boardId, difficultyLevel: level }]);
+      expect(pushed).toEqual([new SudokuBoardParameters(level, special, false)]);
+    });
+
+    it.each([
+      { text: '100000', id: 100000 },
+      { text: '612345', id: 612345 },
+      { text: 'abc', id: 0 },
+      { text: '', id: 0 },
+      { text: undefined, id: 0 },
+    ])('"$text" starts nothing (number $id)', async ({ text, id }) => {
+      const r = await enter(text);
+      expect(r.id).toBe(id);
+      expect(r.special.creations).toEqual([]);
+      expect(r.pushed).toEqual([]);
+    });
+
+    it('keeps the last number when the text stops being one, and limits the text to six characters', () => {
+      const { state } = setup();
+      void state._launchSpecialBoard();
+      state.onSpecialBoardTextChange('2000');
+      state.onSpecialBoardTextChange('2000x');
+      expect(state.specialBoardId).toBe(2000);
+      state.onSpecialBoardTextChange('4000071');
+      expect(state.specialBoardText).toBe('400007');
+      expect(state.specialBoardId).toBe(400007);
+    });
+
+    it('"Cancel" after typing 200003 starts nothing; a tap outside keeps the number like "Ok"', async () => {
+      const cancelled = await enter('200003', 'cancel');
+      expect(cancelled.state.specialBoardId).toBe(0);
+      expect(cancelled.pushed).toEqual([]);
+      const outside = await enter('200003', 'outside');
+      expect(outside.pushed).toHaveLength(1);
+      expect(outside.special.creations).toEqual([{ boardId: 3, difficultyLevel: DifficultyLevel.Medium }]);
+    });
+
+    it('starts no game when the board cannot be prepared', async () => {
+      const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+      ctx.state.mount();
+      (ctx.state.specialBoard as FakeBoard).failNext = true;
+      const launched = ctx.state._launchSpecialBoard();
+      ctx.state.onSpecialBoardTextChange('300005');
+      ctx.state.confirmSpecialBoardDialog();
+      await launched;
+      expect(ctx.navigator.pushed).toEqual([]);
+    });
+
+    it('opens from the menu after the six-gesture sequence, closing the menu first', () => {
+      const { state } = setup();
+      state.openMenu();
+      for (const g of ['longPress', ...hiddenEntryGestures.slice(0, 5)] as const) state.onVersionLineGesture(g);
+      expect(state.isSpecialBoardDialogOpen).toBe(false);
+      state.onVersionLineGesture(hiddenEntryGestures[5]);
+      expect(state.isMenuOpen).toBe(false);
+      expect(state.isSpecialBoardDialogOpen).toBe(true);
+    });
+  });
+
+  it('prepares a failed level board again when it is handed over', async () => {
+    const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    const failing = new FakeBoard();
+    failing.failNext = true;
+    let first = true;
+    const state = new SudokuStartPageState(ctx.settings as unknown as StartPageSettings, {
+      navigator: ctx.navigator as never,
+      lifecycle: ctx.lifecycle,
+      newBoard: () => (first ? ((first = false), failing) : new FakeBoard()),
+    });
+    state.mount();
+    await flush();
+    state.onLevelButton(DifficultyLevel.Easy);
+    await flush();
+    expect((ctx.navigator.last().args as SudokuBoardParameters).board).toBe(failing);
+    expect(failing.creations).toHaveLength(2);
+    expect(failing.isFinishedLoading).toBe(true);
+  });
+
+  it('back closes the open dialog or menu first and leaves the app only from the bare screen', () => {
+    const { state, navigator, lifecycle } = setup();
+    state.mount();
+    state.openMenu();
+    navigator.homeBack!();
+    expect(state.isMenuOpen).toBe(false);
+    expect(lifecycle.exitCalls).toBe(0);
+    navigator.homeBack!();
+    expect(lifecycle.exitCalls).toBe(1);
+    state.unmount();
+    expect(navigator.homeBack).toBeUndefined();
+  });
+});

@@ -1,0 +1,314 @@
+// The start screen's data and operations: prepared boards, game starts, the daily challenge, the
+// tutorial before the first games, the version check and the hidden board-number entry.
+import { DifficultyLevel, difficultyLevels } from '../../core/difficulty_level';
+import { dailyChallengePlan } from '../../core/daily_challenge';
+import { SudokuBoard } from '../../core/sudoku_board';
+import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
+import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
+import { platform } from '../../platform/platform';
+import type { Lifecycle } from '../../platform/lifecycle';
+import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../../settings/sudoku_settings';
+import type { BoardOptionKey, BoardOptions } from '../menu/game_options';
+import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
+import { ScreenState } from '../../frame/screen_state';
+
+/** What the start screen reads and calls on the settings (the menu switches act on the same object). */
+export type StartPageSettings = BoardOptions &
+  Pick<
+    SudokuSettings,
+    | 'showTutorialAtStartOfGame'
+    | 'isDailyChallengeCompleted'
+    | 'checkIfDailyChallengeCompleted'
+    | 'saveGameSettings'
+    | 'saveBoardSettings'
+    | 'increaseAndSaveNumberOfGameStarted'
+    | 'versionCheck'
+  >;
+
+export interface StartPageDependencies {
+  navigator?: Pick<SudokuNavigator, 'push' | 'top' | 'setHomeBackHandler'>;
+  lifecycle?: Lifecycle;
+  newBoard?: () => SudokuBoard;
+  now?: () => Date;
+  delay?: (ms: number) => Promise<void>;
+}
+
+/** Index of the daily-challenge board in `preparedBoards`; 0 to 4 are the levels. */
+export const dailyBoardIndex = 5;
+
+/** The highest level digit of a board number typed into the hidden entry ("5" for "Beyond"). */
+const highestLevelDigit = difficultyLevels.length;
+
+function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
+
+/** A decimal whole number, or undefined for anything else (an empty text included). */
+function parseWholeNumber(text: string): number | undefined {
+  const t = text.trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
+}
+
+const ignore = () => undefined;
+
+export class SudokuStartPageState extends ScreenState {
+  preparedBoards: SudokuBoard[]; // 0..4: next board of that level index; 5: today's daily challenge
+  specialBoard: SudokuBoard; // the board chosen through the hidden board-number entry
+  specialBoardId = 0; // 300005
+  isFirstGameOfRun = true; // no game started from here in this run
+  dailyChallengeDate: Date; // the day entry 5 was prepared for
+
+  // What the view shows besides the buttons.
+  isMenuOpen = false;
+  versionDialog: UpdateRequiredDialog | undefined = undefined;
+  isSpecialBoardDialogOpen = false;
+  specialBoardText = ''; // "300005"
+
+  mounted = false;
+  private firstShown = false;
+  private gameStarting = false; // a start runs until its board screen has closed
+  private readonly failedBoards = new WeakSet<SudokuBoard>();
+  private readonly gestures = new HiddenEntryGestureSequence();
+  private closeSpecialBoardDialog: (() => void) | undefined;
+  private unsubscribeResume: (() => void) | undefined;
+
+  constructor(
+    readonly settings: StartPageSettings = mySudokuSettings,
+    private readonly deps: StartPageDependencies = {},
+  ) {
+    super();
+    this.preparedBoards = Array.from({ length: dailyBoardIndex + 1 }, () => this.newBoard());
+    this.specialBoard = this.newBoard();
+    this.dailyChallengeDate = this.now();
+  }
+
+  private get navigator(): Pick<SudokuNavigator, 'push' | 'top' | 'setHomeBackHandler'> {
+    return this.deps.navigator ?? sudokuNavigator;
+  }
+  private get lifecycle(): Lifecycle {
+    return this.deps.lifecycle ?? platform().lifecycle;
+  }
+  private newBoard(): SudokuBoard {
+    return this.deps.newBoard ? this.deps.newBoard() : new SudokuBoard();
+  }
+  private now(): Date {
+    return this.deps.now ? this.deps.now() : new Date();
+  }
+  private delay(ms: number): Promise<void> {
+    return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
+  }
+
+  /** The view is on screen. Safe to call again after `unmount` (StrictMode mounts twice). */
+  mount(): void {
+    this.mounted = true;
+    this.navigator.setHomeBackHandler(() => this.onBack());
+    this.unsubscribeResume?.();
+    // Coming back to the app on a new day must show that day's challenge; the board screen keeps its own board.
+    this.unsubscribeResume = this.lifecycle.onResume(() => {
+      if (this.mounted && this.navigator.top === undefined) this.build();
+    });
+    this._firstShowing();
+    this.build();
+  }
+
+  unmount(): void {
+    this.mounted = false;
+    this.unsubscribeResume?.();
+    this.unsubscribeResume = undefined;
+    this.navigator.setHomeBackHandler(undefined);
+  }
+
+  private _firstShowing(): void {
+    if (this.firstShown) return;
+    this.firstShown = true;
+    for (const level of difficultyLevels) this._prepare(this.preparedBoards[level], { difficultyLevel: level });
+    this._prepare(this.preparedBoards[dailyBoardIndex], { isDailyChallenge: true });
+    this.specialBoard = this.newBoard();
+  }
+
+  /** Starts filling `board` without waiting; a failure is remembered so the board is tried again when handed over. */
+  private _prepare(board: SudokuBoard, options: Parameters<SudokuBoard['createBoard']>[0]): void {
+    this.failedBoards.delete(board);
+    board.createBoard(options).catch(() => {
+      this.failedBoards.add(board);
+    });
+  }
+
+  /** The screen's build steps: the version check until the first game, then the daily challenge's day. */
+  build(): void {
+    if (this.isFirstGameOfRun) {
+      void this.settings.versionCheck((dialog) => this._showVersionDialog(dialog)).catch(ignore);
+    }
+    this._checkDailyChallenge();
+    this.setState();
+  }
+
+  _checkDailyChallenge(): void {
+    const now = this.now();
+    if (!sameLocalDay(now, this.dailyChallengeDate)) {
+      // A fresh object: yesterday's board may still be on a board screen.
+      const board = this.newBoard();
+      this.preparedBoards[dailyBoardIndex] = board;
+      this._prepare(board, { isDailyChallenge: true });
+      this.dailyChallengeDate = now;
+    }
+    this.settings.checkIfDailyChallengeCompleted();
+  }
+
+  /** Starts a game; completes when its board screen has closed and the screen has been rebuilt. */
+  async _startSudoku(level: DifficultyLevel, isDailyChallenge: boolean, isSpecialBoard: boolean): Promise<void> {
+    if (this.gameStarting) return;
+    this.gameStarting = true;
+    try {
+      if (this.settings.showTutorialAtStartOfGame >= 1 && this.isFirstGameOfRun) {
+        await this._showTutorial();
+        this.settings.showTutorialAtStartOfGame -= 1;
+        void this.settings.saveGameSettings().catch(ignore);
+      }
+      this.isFirstGameOfRun = false;
+
+      let board: SudokuBoard;
+      if (isSpecialBoard) {
+        board = this.specialBoard;
+      } else if (isDailyChallenge) {
+        board = this.preparedBoards[dailyBoardIndex];
+        if (this.failedBoards.has(board)) this._prepare(board, { isDailyChallenge: true });
+        else board.resetBoard();
+      } else {
+        board = this.preparedBoards[level];
+        if (this.failedBoards.has(board)) this._prepare(board, { difficultyLevel: level });
+        const next = this.newBoard();
+        this.preparedBoards[level] = next;
+        this._prepare(next, { difficultyLevel: level });
+      }
+
+      void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
+      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge));
+    } finally {
+      this.gameStarting = false;
+    }
+    if (this.mounted) this.build();
+  }
+
+  onLevelButton(level: DifficultyLevel): void {
+    void this._startSudoku(level, false, false);
+  }
+
+  /** The daily challenge button: does nothing once today's challenge is completed. */
+  _startDailyChallenge(): void {
+    this._checkDailyChallenge();
+    if (this.settings.isDailyChallengeCompleted) {
+      this.setState();
+      return;
+    }
+    const board = this.preparedBoards[dailyBoardIndex];
+    // Until the board has loaded its level is unknown; the day's plan gives the same level.
+    const level = board.diffLevel ?? dailyChallengePlan(this.dailyChallengeDate).level;
+    void this._startSudoku(level, true, false);
+  }
+
+  /** Opens the quick tutorial; completes when it is closed. */
+  async _showTutorial(): Promise<void> {
+    await this.navigator.push('/showQuickIntro');
+  }
+
+  openMenu(): void {
+    this.gestures.reset();
+    this.setState(() => (this.isMenuOpen = true));
+  }
+
+  closeMenu(): void {
+    this.setState(() => (this.isMenuOpen = false));
+  }
+
+  /** The menu changed a switch of the settings (the rules are already applied): redraw and store. */
+  onOptionChanged(_key: BoardOptionKey, _value: boolean): void {
+    this.setState();
+    void this.settings.saveBoardSettings().catch(ignore);
+  }
+
+  /** A menu entry opened another screen over this one. */
+  onScreenOpened(): void {
+    this.build();
+  }
+
+  onVersionLineGesture(gesture: VersionLineGesture): void {
+    if (!this.gestures.add(gesture)) return;
+    this.closeMenu();
+    void this._launchSpecialBoard();
+  }
+
+  /** Back on the start screen closes what is open on it, else leaves the app. */
+  onBack(): void {
+    if (this.isSpecialBoardDialogOpen) this.dismissSpecialBoardDialog();
+    else if (this.versionDialog) this.closeVersionDialog();
+    else if (this.isMenuOpen) this.closeMenu();
+    else void this.lifecycle.exitApp().catch(ignore);
+  }
+
+  private _showVersionDialog(dialog: UpdateRequiredDialog): void {
+    if (!this.mounted) return;
+    this.setState(() => (this.versionDialog = dialog));
+  }
+
+  closeVersionDialog(): void {
+    this.setState(() => (this.versionDialog = undefined));
+  }
+
+  /** The hidden board-number entry: asks for a number 100001..599999 and starts that board. */
+  async _launchSpecialBoard(): Promise<void> {
+    if (this.isSpecialBoardDialogOpen) return;
+    const closed = new Promise<void>((resolve) => (this.closeSpecialBoardDialog = resolve));
+    this.setState(() => {
+      this.specialBoardId = 0;
+      this.specialBoardText = '';
+      this.isSpecialBoardDialogOpen = true;
+    });
+    await closed;
+
+    const id = this.specialBoardId;
+    if (id <= 100000) return;
+    const levelDigit = Math.floor(id / 100000);
+    if (levelDigit > highestLevelDigit) return;
+    const level = difficultyLevels[levelDigit - 1];
+    try {
+      await this.specialBoard.createBoard({ boardId: id - levelDigit * 100000, difficultyLevel: level });
+    } catch {
+      return;
+    }
+    await this.delay(200);
+    if (!this.mounted) return;
+    await this._startSudoku(level, false, true);
+  }
+
+  onSpecialBoardTextChange(text: string): void {
+    const limited = text.slice(0, 6);
+    this.setState(() => {
+      this.specialBoardText = limited;
+      const n = parseWholeNumber(limited);
+      if (n !== undefined) this.specialBoardId = n;
+    });
+  }
+
+  cancelSpecialBoardDialog(): void {
+    this.specialBoardId = 0;
+    this._closeSpecialBoardDialog();
+  }
+
+  confirmSpecialBoardDialog(): void {
+    this._closeSpecialBoardDialog();
+  }
+
+  /** A tap outside (or back) keeps the number typed, like "Ok". */
+  dismissSpecialBoardDialog(): void {
+    this._closeSpecialBoardDialog();
+  }
+
+  private _closeSpecialBoardDialog(): void {
+    if (!this.isSpecialBoardDialogOpen) return;
+    this.setState(() => (this.isSpecialBoardDialogOpen = false));
+    const close = this.closeSpecialBoardDialog;
+    this.closeSpecialBoardDialog = undefined;
+    close?.();
+  }
+}

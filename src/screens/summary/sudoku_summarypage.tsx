@@ -1,0 +1,149 @@
+// The summary screen: the solved game's cards, "Statistics" and "Continue".
+import { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import Typography from '@mui/material/Typography';
+import { TitleBar } from '../menu/title_bar';
+import { sudokuNavigator } from '../../frame/navigator';
+import type { ScreenProps } from '../../frame/screen_props';
+import { SudokuSummaryPageState } from './sudoku_summarypage_state';
+import type { SummaryCard } from './summary_cards';
+import type { TypedText } from './summary_typed_text';
+
+const gap = 12; // between cards
+const valueCardHeight = 96;
+const summaryCardHeight = 130;
+const bottomBarHeight = 80;
+
+function TypedHeadline({ headline }: { headline: TypedText }) {
+  useSyncExternalStore(headline.subscribe, headline.getSnapshot);
+  return (
+    <Typography component="h2" aria-label={headline.text} sx={{ fontSize: 28, lineHeight: 1.2, minHeight: '1.2em' }}>
+      {headline.visible}
+    </Typography>
+  );
+}
+
+function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
+  return (
+    <Card
+      role="group"
+      aria-label="Summary"
+      sx={{
+        gridColumn: '1 / -1',
+        height: summaryCardHeight,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'space-evenly',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: 1,
+      }}
+    >
+      <TypedHeadline headline={state.headline} />
+      <Typography sx={{ fontSize: 20, fontStyle: 'italic', whiteSpace: 'pre' }}>{state._getSummaryText()}</Typography>
+      <Typography sx={{ fontSize: 12 }}>{state.boardIdLine}</Typography>
+    </Card>
+  );
+}
+
+/** Lets a value such as "13883(+13883)" break before its bonus when the half card is too narrow. */
+function breakBeforeBonus(value: string) {
+  const at = value.indexOf('(');
+  if (at <= 0) return value;
+  return (
+    <>
+      {value.slice(0, at)}
+      <wbr />
+      {value.slice(at)}
+    </>
+  );
+}
+
+function ValueCard({ card }: { card: SummaryCard }) {
+  const labelId = useId();
+  const isList = card.lines.length !== 1 || card.fullWidth;
+  return (
+    <Card
+      role="group"
+      aria-labelledby={labelId}
+      sx={{
+        gridColumn: card.fullWidth ? '1 / -1' : undefined,
+        // A value that wraps makes its row taller rather than being cut off.
+        ...(card.height === undefined ? { minHeight: valueCardHeight } : { height: card.height }),
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+        alignItems: 'center',
+        textAlign: 'center',
+        px: 1,
+      }}
+    >
+      <Typography id={labelId} sx={{ fontSize: 20, whiteSpace: 'pre' }}>
+        {card.label}
+      </Typography>
+      {isList ? (
+        card.lines.map((line, i) => (
+          <Typography key={i} sx={{ fontSize: 14, lineHeight: '18px' }}>
+            {line}
+          </Typography>
+        ))
+      ) : (
+        <Typography sx={{ fontSize: 24, fontWeight: 700 }}>{breakBeforeBonus(card.lines[0])}</Typography>
+      )}
+    </Card>
+  );
+}
+
+export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPage'>) {
+  const [state] = useState(() => new SudokuSummaryPageState(route.args, route.key));
+  useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // Before paint, so the first frame already shows the scored game.
+  useLayoutEffect(() => {
+    state.mount();
+    return () => state.unmount();
+  }, [state]);
+
+  const buttonSx = { bgcolor: state.buttonColor, color: 'rgba(0, 0, 0, 0.87)', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: state.buttonColor }, minWidth: 140 };
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+      <TitleBar title={title ?? 'Sudoku summary'} onBack={() => sudokuNavigator.back()} />
+      <Box
+        component="main"
+        sx={{
+          flex: 1,
+          overflowY: 'auto',
+          p: `${gap}px`,
+          display: 'grid',
+          gridTemplateColumns: '1fr 1fr',
+          // Rows as tall as their cards: with more cards than fit, auto rows would keep only the minimum.
+          gridAutoRows: 'max-content',
+          gap: `${gap}px`,
+          alignContent: 'start',
+        }}
+      >
+        {state.outcome && (
+          <>
+            <SummaryCardView state={state} />
+            {state.cards.map((card) => (
+              <ValueCard key={card.label} card={card} />
+            ))}
+          </>
+        )}
+      </Box>
+      <Box
+        sx={{ height: bottomBarHeight, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
+      >
+        <Button variant="contained" sx={buttonSx} onClick={() => state.openStatistics()}>
+          Statistics
+        </Button>
+        <Button variant="contained" sx={buttonSx} onClick={() => state._endAndReturnToStart()}>
+          Continue
+        </Button>
+      </Box>
+    </Box>
+  );
+}
+
+export default SudokuSummaryPage;

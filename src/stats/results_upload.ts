@@ -1,0 +1,167 @@
+// Uploads a scored game to the hosted database: the game, the player's running totals and, for a
+// fast enough game, a top result of the board. Nothing here touches local data.
+import { boardNumberOf } from '../core/board_id';
+import { twoDigits } from './time_text';
+import { DifficultyLevel, getDifficultyLevelString } from '../core/difficulty_level';
+import type { DocumentDatabase, DocumentFields, DocumentPath } from '../platform/document_database';
+
+type LevelDigit = 1 | 2 | 3 | 4 | 5;
+type LevelCounter = `numberOfL${LevelDigit}${'Started' | 'Completed' | 'CompletedInPar'}`;
+
+/** The settings values the upload reads; taken as they stand when each document is formed. */
+export type UploadSettings = {
+  deviceID: string;
+  useFirebaseWrite: boolean | undefined; // undefined until remote values arrive: counts as on
+  firebaseSaveFrequency: number; // upload every q-th completed game
+  score: number;
+  numberOfGamesCompleted: number; // this game included
+  numberOfDailyChallengesCompleted: number;
+  numberOfGamesCompletedInPar: number;
+  numberOfGamesStarted: number;
+  getOptionsString(): string;
+} & Record<LevelCounter, number>;
+
+/** The game's record is the last of the history once it has been scored. */
+export interface UploadStatistics {
+  listOfLastGames: readonly { pointsAwarded: number; bonusAwarded: number }[];
+}
+
+/** Due when the switch is not off and the completed games (this one included) are a multiple of q. */
+export function isResultsUploadDue(settings: UploadSettings): boolean {
+  if (settings.useFirebaseWrite === false) return false;
+  // A frequency below 1 (outside what the setting allows) would divide by zero or never match.
+  const raw = Math.trunc(settings.firebaseSaveFrequency);
+  const q = Number.isFinite(raw) && raw >= 1 ? raw : 1;
+  return settings.numberOfGamesCompleted % q === 0;
+}
+
+/** "2021-03-07 09:05:31", local time: it names the game's documents. */
+export function gameTimeStamp(d: Date): string {
+  return (
+    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
+    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
+  );
+}
+
+function storedCount(data: DocumentFields, field: string): number {
+  const v = data[field];
+  if (v === undefined) return 0;
+  if (typeof v !== 'number' || !Number.isFinite(v)) throw new TypeError(`${field} is not a number`);
+  return v;
+}
+
+/** Starts a write that nobody waits for; its outcome, success or failure, is never observed. */
+function startWrite(db: DocumentDatabase, path: DocumentPath, data: DocumentFields, merge: boolean): void {
+  try {
+    void db.setDocument(path, data, { merge }).catch(() => undefined);
+  } catch {
+    // A write that fails before it starts is as unobserved as one that fails later.
+  }
+}
+
+/** What the upload reads of the solved game (the summary screen's argument record has these fields). */
+export interface UploadedGame {
+  difficultyLevel: DifficultyLevel;
+  timeUsed: string; // "01:02:03"
+  timeUsedInSeconds: number;
+  top10TimeInSeconds: number; // 0 when not known
+  boardIdString: string; // "3-471852963-2F012345BF34:7"
+  isDailyChallenge: boolean;
+}
+
+export interface UploadInput {
+  game: UploadedGame;
+  settings: UploadSettings;
+  statistics: UploadStatistics;
+  database: DocumentDatabase;
+  now?: () => Date;
+}
+
+/**
+ * The upload of one game. Never rejects: any error ends it where it happens, writes already
+ * started stay started, and nothing is reported.
+ */
+export async function saveResults({ game, settings, statistics, database, now = () => new Date() }: UploadInput): Promise<void> {
+  try {
+    const record = statistics.listOfLastGames[statistics.listOfLastGames.length - 1];
+    if (!record) throw new Error('no scored game to upload');
+    const deviceId = settings.deviceID;
+    const stamp = gameTimeStamp(now());
+    const levelName = getDifficultyLevelString(game.difficultyLevel);
+    const board = boardNumberOf(game.boardIdString);
+    const dailyC = game.isDailyChallenge ? 'Yes' : 'No';
+    const bNumber = String(settings.numberOfGamesCompleted); // the top result repeats the game document's
+
+    startWrite(
+      database,
+      ['gameresults', deviceId, 'completedGames', stamp],
+      {
+        'b-Id': game.boardIdString,
+        bNumber,
+        diff: levelName,
+        bIndex: board.value,
+        timeUsed: game.timeUsed,
+        timeUsedInSec: game.timeUsedInSeconds,
+        score: record.pointsAwarded,
+        bonus: record.bonusAwarded,
+        dailyC,
+      },
+      false,
+    );
+
+    const levelKey = `completedL${levelDigit(game.difficultyLevel)}`;
+    const player = await database.getDocument(['players', deviceId]);
+    const levelCount = player.exists ? storedCount(player.data, levelKey) : 0;
+    const totalCount = player.exists ? storedCount(player.data, 'complTotal') : 0;
+
+    const s = settings;
+    // Field order as the player document has always been written.
+    const playerFields: DocumentFields = {
+      lastGame: stamp,
+      [levelKey]: levelCount + 1,
+      complTotal: totalCount + 1,
+      score: s.score,
+      gamesCompl: s.numberOfGamesCompleted,
+      dailyCompl: s.numberOfDailyChallengesCompleted,
+      parCompl: s.numberOfGamesCompletedInPar,
+      gamesSt: s.numberOfGamesStarted,
+    };
+    for (const d of [1, 2, 3, 4, 5] as const) {
+      playerFields[`L${d}St`] = s[`numberOfL${d}Started`];
+      playerFields[`L${d}Compl`] = s[`numberOfL${d}Completed`];
+      playerFields[`L${d}ParCompl`] = s[`numberOfL${d}CompletedInPar`];
+    }
+    playerFields.Options = s.getOptionsString();
+    startWrite(database, ['players', deviceId], playerFields, true);
+
+    const top10 = game.top10TimeInSeconds;
+    if (game.timeUsedInSeconds > top10 && top10 !== 0) return;
+    startWrite(
+      database,
+      ['topresults', levelName, board.text, stamp],
+      {
+        'b-Id': game.boardIdString,
+        'u-Id': deviceId,
+        bNumber,
+        diff: levelName,
+        bIndex: board.value,
+        timeUsed: game.timeUsed,
+        timeUsedInSec: game.timeUsedInSeconds,
+        oldtimeUsedInSec: top10,
+        score: record.pointsAwarded,
+        bonus: record.bonusAwarded,
+        dailyC,
+      },
+      false,
+    );
+  } catch {
+    // No connection, a refused read, a malformed identifier or stored field: the upload just ends.
+  }
+}
+
+function levelDigit(level: DifficultyLevel): LevelDigit {
+  if (!Number.isInteger(level) || level < DifficultyLevel.Easy || level > DifficultyLevel.Crazy) {
+    throw new RangeError(`not a level: ${level}`);
+  }
+  return (level + 1) as LevelDigit;
+}

@@ -1,0 +1,115 @@
+// Test fixture of the board screen: a known puzzle, fake settings and navigation, a hand-moved clock.
+import { SudokuBoard } from '../core/sudoku_board';
+import { DifficultyLevel } from '../core/difficulty_level';
+import { ManualClock } from '../platform/stopwatch';
+import { MemoryVibration } from '../platform/vibration';
+import { MemoryLifecycle } from '../platform/lifecycle';
+import { SudokuBoardParameters } from '../frame/sudoku_parameters';
+import type { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
+import { newInstallationBoardOptions } from './game_options_fixture';
+import { SudokuBoardPageState, type BoardPageSettings, type BoardPageServices } from '../screens/board/sudoku_boardpage_state';
+
+// Rows 1 to 9; (1,3) is empty and its solution is 4.
+export const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
+export const solution = '534678912672195348198342567859761423426853791713924856961537284287419635345286179';
+
+export function digitAt(s: string, row: number, column: number): number {
+  return Number(s[9 * (row - 1) + column - 1]);
+}
+
+/** A loaded board holding `givens`, with `entered` digits (0 keeps the cell as it is) typed over it. */
+export function boardFrom(givens = puzzle, entered = ''): SudokuBoard {
+  const b = new SudokuBoard();
+  for (let i = 0; i < 81; i++) {
+    const r = Math.floor(i / 9);
+    const c = i % 9;
+    const g = Number(givens[i]);
+    const e = entered ? Number(entered[i]) : 0;
+    b.originalBoard[r][c] = g;
+    b.board[r][c] = g || e;
+    if (b.board[r][c]) b.completedNumbers[b.board[r][c] - 1]++;
+  }
+  b.boardIdString = '1-123456789-000000000000:1';
+  b.diffLevel = DifficultyLevel.Easy;
+  b.parTimeInSeconds = 420;
+  b.top10TimeInSeconds = 130;
+  b.averageTimeInSeconds = 400;
+  b.isFinishedLoading = true;
+  return b;
+}
+
+/** The solution with the last `open` cells that are open in the puzzle left empty. */
+export function solvedExcept(open: number): string {
+  const openCells = [...puzzle].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  const keepEmpty = new Set(openCells.slice(openCells.length - open));
+  return [...solution].map((d, i) => (keepEmpty.has(i) ? '0' : d)).join('');
+}
+
+export interface FakeSettings extends BoardPageSettings {
+  saves: number;
+}
+
+export function fakeSettings(values: Partial<BoardPageSettings> = {}): FakeSettings {
+  return {
+    ...newInstallationBoardOptions(),
+    isVibrationOnErrors: true,
+    numberOfGamesCompleted: 50,
+    currentColorScheme: { selectedCellColor: '#80cbc4', sameNumberColor: '#b2dfdb', rowColumnColor: '#e0f2f1' },
+    saves: 0,
+    saveBoardSettings() {
+      this.saves++;
+      return Promise.resolve();
+    },
+    ...values,
+  };
+}
+
+export class FakeNavigator {
+  readonly pushes: { name: string; args: unknown }[] = [];
+  readonly pops: { result: unknown; key: number | undefined }[] = [];
+  toHome = 0;
+  push(name: string, args?: unknown): Promise<unknown> {
+    this.pushes.push({ name, args });
+    return new Promise(() => undefined);
+  }
+  pop(result?: unknown, key?: number): void {
+    this.pops.push({ result, key });
+  }
+  popToHome(): void {
+    this.toHome++;
+  }
+  get summaries(): SudokuSummaryParameters[] {
+    return this.pushes.filter((p) => p.name === '/showSummaryPage').map((p) => p.args as SudokuSummaryParameters);
+  }
+}
+
+export interface Game {
+  state: SudokuBoardPageState;
+  board: SudokuBoard;
+  settings: FakeSettings;
+  clock: ManualClock;
+  vibration: MemoryVibration;
+  lifecycle: MemoryLifecycle;
+  navigator: FakeNavigator;
+}
+
+export const routeKey = 7;
+
+/** A board screen state over fakes, not yet mounted. */
+export function makeGame(options: { board?: SudokuBoard; settings?: Partial<BoardPageSettings>; daily?: boolean } = {}): Game {
+  const board = options.board ?? boardFrom();
+  const settings = fakeSettings(options.settings);
+  const clock = new ManualClock();
+  const vibration = new MemoryVibration();
+  const lifecycle = new MemoryLifecycle();
+  const navigator = new FakeNavigator();
+  const services: BoardPageServices = {
+    createStopwatch: clock.factory,
+    vibration,
+    lifecycle,
+    navigator: navigator as unknown as BoardPageServices['navigator'],
+  };
+  const args = new SudokuBoardParameters(DifficultyLevel.Easy, board, options.daily ?? false);
+  const state = new SudokuBoardPageState(args, routeKey, settings, services);
+  return { state, board, settings, clock, vibration, lifecycle, navigator };
+}
