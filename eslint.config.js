@@ -1,21 +1,42 @@
 import js from '@eslint/js';
 import globals from 'globals';
 import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import tseslint from 'typescript-eslint';
+
+// Packages that only the view and platform layers may load.
+const viewPackages = ['react', 'react-dom', 'react/*', 'react-dom/*'];
+const sdkPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'firebase', 'firebase/*'];
 
 const domainOnly = {
   patterns: [
-    { group: ['react', 'react-dom', 'react/*', 'react-dom/*'], message: 'Domain code has no views.' },
+    { group: viewPackages, message: 'Domain code has no views.' },
     { regex: '^@mui/(?!material/colors$)', message: 'Domain code has no widgets (colour data only).' },
-    { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', 'firebase', 'firebase/*'], message: 'Reach platform services through src/platform.' },
-    { group: ['**/screens/*'], message: 'Domain code does not depend on screens.' },
-    // The build settings are plain data; the rest of the app frame is off limits.
-    { regex: '(^|/)app/(?!config$)', message: 'Domain code does not depend on the app frame.' },
+    { group: sdkPackages, message: 'Reach platform services through src/platform.' },
   ],
 };
 
+// The same packages loaded with import(), which no-restricted-imports does not see.
+const domainDynamicImports = [
+  {
+    selector: "ImportExpression[source.value=/^(react|react-dom|@mui\\u002F(?!material\\u002Fcolors$)|@capacitor|@capacitor-community|@aparajita|firebase)(\\u002F|$)/]",
+    message: 'Domain code loads no views, widgets or platform SDKs.',
+  },
+];
+
+const domain = ['./src/core', './src/stats', './src/settings', './src/notify'];
+
+// Imports run one way: app, screens, frame, domain, platform. Each zone names what its target may not import.
+const layers = [
+  { target: './src/!(app)/**', from: './src/app', message: 'Only the app imports the app: it composes, nothing builds on it.' },
+  { target: './src/frame', from: './src/screens', message: 'The frame is shared by the screens and knows none of them.' },
+  ...domain.map((target) => ({ target, from: ['./src/app', './src/screens', './src/frame'], message: 'Domain code does not depend on views or the frame.' })),
+  { target: './src/platform', from: ['./src/app', './src/screens', './src/frame', ...domain], message: 'The platform layer is the bottom one.' },
+];
+
 export default tseslint.config(
-  { ignores: ['dist', 'dev-dist', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
+  { ignores: ['dist', 'dev-dist', 'dist-e2e', 'android', 'ios', 'node_modules', 'test-results', 'playwright-report'] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ['**/*.{ts,tsx}'],
@@ -27,7 +48,28 @@ export default tseslint.config(
     },
   },
   {
-    files: ['src/core/**/*.ts', 'src/stats/**/*.ts', 'src/settings/**/*.ts'],
-    rules: { 'no-restricted-imports': ['error', domainOnly] },
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { 'import-x': importX },
+    settings: {
+      ...importX.flatConfigs.typescript.settings,
+      'import-x/resolver-next': [createTypeScriptImportResolver({ project: './tsconfig.app.json' })],
+    },
+    rules: {
+      'import-x/no-restricted-paths': ['error', { zones: layers }],
+      // Type-only imports count too: a type cycle is still two files that cannot be read apart.
+      'import-x/no-cycle': ['error', { ignoreExternal: true, includeTypes: true }],
+    },
+  },
+  {
+    // A platform adapter's test may use the domain's real values (the reminder) as its fixture.
+    files: ['src/platform/**/*.test.{ts,tsx}'],
+    rules: { 'import-x/no-restricted-paths': ['error', { zones: layers.filter((z) => z.target !== './src/platform') }] },
+  },
+  {
+    files: ['src/core/**/*.{ts,tsx}', 'src/stats/**/*.{ts,tsx}', 'src/settings/**/*.{ts,tsx}', 'src/notify/**/*.{ts,tsx}'],
+    rules: {
+      'no-restricted-imports': ['error', domainOnly],
+      'no-restricted-syntax': ['error', ...domainDynamicImports],
+    },
   },
 );

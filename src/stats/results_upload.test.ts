@@ -1,11 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DifficultyLevel } from '../core/difficulty_level';
-import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 import { MemoryDocumentDatabase } from '../platform/document_database';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemoryRemoteConfig } from '../platform/remote_config';
 import { SudokuSettings } from '../settings/sudoku_settings';
-import { gameTimeStamp, isResultsUploadDue, saveResults, type UploadSettings } from './results_upload';
+import { gameTimeStamp, isResultsUploadDue, saveResults, type UploadedGame, type UploadSettings } from './results_upload';
 
 function fakeSettings(overrides: Partial<UploadSettings> = {}): UploadSettings {
   const s = {
@@ -27,21 +26,16 @@ function fakeSettings(overrides: Partial<UploadSettings> = {}): UploadSettings {
   return Object.assign(s, overrides);
 }
 
-function game(overrides: Partial<SudokuSummaryParameters> = {}): SudokuSummaryParameters {
-  const g = new SudokuSummaryParameters(
-    DifficultyLevel.Medium,
-    '00:03:20',
-    200,
-    '07:00',
-    420,
-    '03:44',
-    224,
-    '16:56',
-    '2-471852963-2F012345BF34:17',
-    100,
-    false,
-  );
-  return Object.assign(g, overrides);
+function game(overrides: Partial<UploadedGame> = {}): UploadedGame {
+  return {
+    difficultyLevel: DifficultyLevel.Medium,
+    timeUsed: '00:03:20',
+    timeUsedInSeconds: 200,
+    top10TimeInSeconds: 224,
+    boardIdString: '2-471852963-2F012345BF34:17',
+    isDailyChallenge: false,
+    ...overrides,
+  };
 }
 
 const statistics = { listOfLastGames: [{ pointsAwarded: 5, bonusAwarded: 0 }, { pointsAwarded: 1019, bonusAwarded: 7 }] };

@@ -12,7 +12,8 @@ import { MemoryDeviceInfo, type PlatformName } from '../../platform/device';
 import { SudokuSettings } from '../../settings/sudoku_settings';
 import { SudokuStatistics } from '../../stats/sudoku_statistics';
 import { GameResult } from '../../stats/game_result';
-import { SudokuSummaryPageState, type RatingDialogPresenter } from './sudoku_summarypage_state';
+import { SudokuSummaryPageState } from './sudoku_summarypage_state';
+import type { RatingDialogPresenter } from './summary_rating_prompt';
 import { ratingPromptKeys } from './summary_rating_prompt';
 
 const day = 86_400_000;

@@ -10,7 +10,7 @@ import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { mySudokuStatistics, type SudokuStatistics } from '../../stats/sudoku_statistics';
 import { summaryCards, type SummaryCard, type SummaryOutcome } from './summary_cards';
 import { isResultsUploadDue, saveResults, type UploadSettings } from '../../stats/results_upload';
-import { RatingPrompt, defaultRatingConditions } from './summary_rating_prompt';
+import { RatingPrompt, defaultRatingConditions, type RatingDialogPresenter } from './summary_rating_prompt';
 import { boardIdText, headlineText, randomWholeNumber, summaryText } from './summary_texts';
 import { TypedText } from './summary_typed_text';
 import { ScreenState } from '../../frame/screen_state';
@@ -27,7 +27,6 @@ export type SummarySettings = UploadSettings & {
 export type SummaryStatistics = Pick<SudokuStatistics, 'calculateScore' | 'listOfLastGames' | 'lastGameAchievements'>;
 
 /** Opens the star dialog; the dialog calls back with the player's answer. */
-export type RatingDialogPresenter = (answer: { onOk: (stars: number) => void; onDismiss: () => void }) => void;
 
 type SummaryServices = Pick<Platform, 'ads' | 'database' | 'review' | 'links' | 'device' | 'preferences'>;
 

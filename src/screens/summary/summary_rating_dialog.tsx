@@ -12,7 +12,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Rating from '@mui/material/Rating';
 import { mySudokuAppState } from '../../frame/app_state';
 import { sudokuNavigator } from '../../frame/navigator';
-import type { RatingDialogPresenter } from './sudoku_summarypage_state';
+import type { RatingDialogPresenter } from './summary_rating_prompt';
 
 export interface RatingDialogProps {
   onOk: (stars: number) => void;

@@ -91,3 +91,6 @@ export class RatingPrompt {
     ]);
   }
 }
+
+/** Shows the star dialog and reports the player's answer. */
+export type RatingDialogPresenter = (answer: { onOk: (stars: number) => void; onDismiss: () => void }) => void;
