@@ -1,4 +1,5 @@
 // One 9×9 game: givens, entries, notes, digit counts, reference times and identifier, with the rules of Sudoku.
+import type { AppliedMove, BoardMove, CellChange } from './board_move';
 import { DifficultyLevel } from './difficulty_level';
 import { getDifficultyLevelFromBoardId } from './board_id';
 import { SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
@@ -10,6 +11,15 @@ function zeroGrid(): number[][] {
 /** Copies values, not rows: views may hold on to the grids of the board they draw. */
 function copyGrid(from: readonly (readonly number[])[], to: number[][]): void {
   for (let r = 0; r < 9; r++) for (let c = 0; c < 9; c++) to[r][c] = from[r][c];
+}
+
+function changes(before: readonly number[], grid: readonly (readonly number[])[]): CellChange[] {
+  const out: CellChange[] = [];
+  for (let i = 0; i < 81; i++) {
+    const after = grid[Math.floor(i / 9)][i % 9];
+    if (after !== before[i]) out.push([i, before[i], after]);
+  }
+  return out;
 }
 
 export interface CreateBoardOptions {
@@ -82,6 +92,63 @@ export class SudokuBoard {
   resetBoard(): void {
     copyGrid(this.originalBoard, this.board);
     this._clearNotesAndCount();
+  }
+
+  /**
+   * Applies a move and returns what it changed. The move is taken as it stands: whether the rules
+   * allow it (a given cell, a refused digit) is the caller's decision. The cell's own notes stay in
+   * `noteBoard` under an entry, hidden while the digit stands.
+   */
+  applyMove(move: BoardMove): AppliedMove {
+    const digitsBefore = this.board.flat();
+    const notesBefore = this.noteBoard.flat();
+    switch (move.kind) {
+      case 'place': {
+        const was = this.board[move.row][move.column];
+        this.board[move.row][move.column] = move.digit;
+        this._count(move.digit, 1);
+        this._count(was, -1);
+        if (move.removeNotes) this.removeNotes(move.digit, move.row, move.column);
+        break;
+      }
+      case 'erase':
+        this._count(this.board[move.row][move.column], -1);
+        this.board[move.row][move.column] = 0;
+        break;
+      case 'note':
+        this.noteBoard[move.row][move.column] ^= 1 << (move.digit - 1);
+        break;
+      case 'reset':
+        this.resetBoard();
+        break;
+    }
+    return { move, digits: changes(digitsBefore, this.board), notes: changes(notesBefore, this.noteBoard) };
+  }
+
+  /** Takes a move back: every cell it changed holds its value from before again. */
+  revertMove(applied: AppliedMove): void {
+    this._write(applied, 1);
+  }
+
+  /** Applies a reverted move again, exactly as it was first applied. */
+  reapplyMove(applied: AppliedMove): void {
+    this._write(applied, 2);
+  }
+
+  private _write(applied: AppliedMove, side: 1 | 2): void {
+    for (const change of applied.digits) {
+      const [i] = change;
+      const r = Math.floor(i / 9);
+      const c = i % 9;
+      this._count(this.board[r][c], -1);
+      this.board[r][c] = change[side];
+      this._count(change[side], 1);
+    }
+    for (const change of applied.notes) this.noteBoard[Math.floor(change[0] / 9)][change[0] % 9] = change[side];
+  }
+
+  private _count(digit: number, delta: number): void {
+    if (digit >= 1 && digit <= 9) this.completedNumbers[digit - 1] += delta;
   }
 
   private _clearNotesAndCount(): void {

@@ -18,6 +18,12 @@ export class MySudokuAppState extends ScreenState {
       components: { MuiButton: { styleOverrides: { root: { textTransform: 'none' } } } },
     });
   }
+
+  /** A new colour scheme: every screen redraws with it, and it is stored for the next start. */
+  changeColorScheme(index: number): void {
+    this.setState(() => mySudokuSettings.currentColorScheme.setNewScheme(index));
+    void mySudokuSettings.saveColorSettings().catch(() => undefined);
+  }
 }
 
 export const mySudokuAppState = new MySudokuAppState();

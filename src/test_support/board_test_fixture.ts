@@ -60,6 +60,10 @@ export function fakeSettings(values: Partial<BoardPageSettings> = {}): FakeSetti
       this.saves++;
       return Promise.resolve();
     },
+    saveVibrationSetting() {
+      this.saves++;
+      return Promise.resolve();
+    },
     ...values,
   };
 }

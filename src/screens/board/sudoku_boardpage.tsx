@@ -40,12 +40,14 @@ const asWritten = { textTransform: 'none' } as const;
 const BoardMenu = memo(function BoardMenu({
   state,
   open,
+  vibrationOnErrors,
   autoCheck,
   boardIdString,
 }: {
   state: SudokuBoardPageState;
   open: boolean;
   optionsKey: string; // redraws the switches when a copy changes
+  vibrationOnErrors: boolean;
   autoCheck: boolean;
   boardIdString: string;
 }) {
@@ -55,6 +57,8 @@ const BoardMenu = memo(function BoardMenu({
       onClose={state.closeMenu}
       options={state}
       onOptionChanged={state.onOptionChanged}
+      vibrationOnErrors={vibrationOnErrors}
+      onVibrationChanged={state.onVibrationChanged}
       boardEntries={{
         checkBoard: autoCheck ? undefined : state.checkBoardFromMenu,
         resetBoard: state.resetBoard,
@@ -124,6 +128,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   const menuOpen = useBoardValue(state, (s) => s.isMenuOpen);
   const options = useBoardValue(state, optionsKey);
   const autoCheck = useBoardValue(state, (s) => s.isBoardAutoCheck);
+  const vibrationOnErrors = useBoardValue(state, (s) => s.isVibrationOnErrors);
   const boardIdString = useBoardValue(state, (s) => s.boardIdString);
   const dialog = useBoardValue(state, (s) => s.dialog);
   countRender('frame');
@@ -160,7 +165,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
           </div>
         )}
       </Box>
-      <BoardMenu state={state} open={menuOpen} optionsKey={options} autoCheck={autoCheck} boardIdString={boardIdString} />
+      <BoardMenu state={state} open={menuOpen} optionsKey={options} vibrationOnErrors={vibrationOnErrors} autoCheck={autoCheck} boardIdString={boardIdString} />
       <BoardDialogs state={state} dialog={dialog} />
     </Box>
   );

@@ -1,6 +1,7 @@
 // The board screen's state: the game being played, the input modes, the clock, checking and leaving.
 // The view only draws this state and forwards touches to it.
 import { SudokuBoard } from '../../core/sudoku_board';
+import type { AppliedMove, BoardMove } from '../../core/board_move';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { convertTimeUsedInSecondsToString } from '../../stats/sudoku_statistics';
@@ -23,6 +24,7 @@ export interface BoardPageSettings extends BoardOptions {
   numberOfGamesCompleted: number;
   currentColorScheme: { selectedCellColor: string; sameNumberColor: string; rowColumnColor: string };
   saveBoardSettings(): Promise<void>;
+  saveVibrationSetting(): Promise<void>;
 }
 
 /** Platform services and navigation; each one absent is taken from the running program at use. */
@@ -389,33 +391,27 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   }
 
   private _placeNumber(n: number, row: number, column: number): void {
-    const b = this.sudokuBoard;
-    const m = b.board[row - 1][column - 1];
-    b.board[row - 1][column - 1] = n;
-    b.completedNumbers[n - 1]++;
-    if (m > 0) b.completedNumbers[m - 1]--;
-    if (this.isBoardAutoNoteRemoval) b.removeNotes(n, row - 1, column - 1);
-    if (this.isBoardAutoCheck && b.isBoardFull()) this.boardFilled = true;
-    // The cell's own notes stay in noteBoard, hidden while the number stands.
+    this._play({ kind: 'place', row: row - 1, column: column - 1, digit: n, removeNotes: this.isBoardAutoNoteRemoval });
+    if (this.isBoardAutoCheck && this.sudokuBoard.isBoardFull()) this.boardFilled = true;
   }
 
-  private _eraseNumber(n: number, row: number, column: number): void {
-    const b = this.sudokuBoard;
-    b.board[row - 1][column - 1] = 0;
-    b.completedNumbers[n - 1]--;
+  private _eraseNumber(_n: number, row: number, column: number): void {
+    this._play({ kind: 'erase', row: row - 1, column: column - 1 });
   }
 
   /** Removing a note is never refused; adding one is checked like a number. */
   private _toggleNote(n: number, row: number, column: number): void {
-    const notes = this.sudokuBoard.noteBoard[row - 1];
-    const bit = 1 << (n - 1);
-    if (notes[column - 1] & bit) {
-      notes[column - 1] &= ~bit;
-    } else if (this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
+    const hasNote = (this.sudokuBoard.noteBoard[row - 1][column - 1] & (1 << (n - 1))) !== 0;
+    if (!hasNote && this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
       this._signalErrorEntered(row, column, true);
-    } else {
-      notes[column - 1] |= bit;
+      return;
     }
+    this._play({ kind: 'note', row: row - 1, column: column - 1, digit: n });
+  }
+
+  /** Every change to the board goes through here: the model applies the move. */
+  private _play(move: BoardMove): AppliedMove {
+    return this.sudokuBoard.applyMove(move);
   }
 
   /** Marks a refused entry for 0.5 s (note) or 2 s (number); a second error moves the mark and restarts it. */
@@ -522,7 +518,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   /** "Reset board": the clock, the error mark, the options and the aid flags stay as they are. */
   resetBoard = (): void => {
-    this.sudokuBoard.resetBoard();
+    this._play({ kind: 'reset' });
     this._clearSelection();
     this.fixedNumber = 0;
     this.highlightedNumber = 0;
@@ -538,13 +534,23 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.navigator.popToHome();
   };
 
-  /** A switch of the menu changed one of this screen's option copies. */
+  /** A switch of the menu: this screen's copies take it with its linked rules. */
   onOptionChanged = (key: BoardOptionKey, value: boolean): void => {
-    // The menu has usually applied the change already; applying it again changes nothing.
-    applyOptionChange(this, key, value);
-    if (key !== 'isTop10On' && key !== 'isMedianOn') this._checkForHelpers();
-    this._updateSettings();
-    this.setState();
+    this.setState(() => {
+      applyOptionChange(this, key, value);
+      if (key !== 'isTop10On' && key !== 'isMedianOn') this._checkForHelpers();
+      this._updateSettings();
+    });
+  };
+
+  get isVibrationOnErrors(): boolean {
+    return this.settings.isVibrationOnErrors;
+  }
+
+  /** Stored at once: a player who changes only this switch must find it so at the next start. */
+  onVibrationChanged = (value: boolean): void => {
+    this.setState(() => (this.settings.isVibrationOnErrors = value));
+    void this.settings.saveVibrationSetting().catch(() => undefined);
   };
 
   /** Writes the seven written-back copies to the settings when any of them differs. */

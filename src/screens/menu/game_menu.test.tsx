@@ -23,6 +23,7 @@ afterEach(() => {
 
 function renderBoardMenu(options: BoardOptions, entries: Partial<GameMenuBoardEntries> = {}) {
   const onOptionChanged = vi.fn();
+  const onVibrationChanged = vi.fn();
   const onScreenOpened = vi.fn();
   const onClose = vi.fn();
   const boardEntries: GameMenuBoardEntries = {
@@ -37,12 +38,14 @@ function renderBoardMenu(options: BoardOptions, entries: Partial<GameMenuBoardEn
       onClose={onClose}
       options={options}
       onOptionChanged={onOptionChanged}
+      vibrationOnErrors
+      onVibrationChanged={onVibrationChanged}
       boardEntries={boardEntries}
       onScreenOpened={onScreenOpened}
     />,
   );
   const menu = screen.getByRole('dialog', { name: 'Game menu' });
-  return { menu, onOptionChanged, onScreenOpened, onClose, boardEntries };
+  return { menu, onOptionChanged, onVibrationChanged, onScreenOpened, onClose, boardEntries };
 }
 
 const entryNames = (menu: HTMLElement) =>
@@ -81,18 +84,19 @@ describe('GameMenu on the board screen', () => {
     expect(within(menu).queryByRole('button', { name: 'Check board' })).toBeNull();
   });
 
-  it('applies the linked rules to the given copies before telling the screen', () => {
+  it('reports a switch to the owning screen and writes neither the copies nor the settings', () => {
     const copies = newInstallationBoardOptions();
-    const { menu, onOptionChanged } = renderBoardMenu(copies);
+    const before = { ...copies };
+    const { menu, onOptionChanged, onVibrationChanged } = renderBoardMenu(copies);
     fireEvent.click(within(menu).getByRole('button', { name: 'Game options' }));
-    let seen: BoardOptions | undefined;
-    onOptionChanged.mockImplementation(() => (seen = { ...copies }));
     fireEvent.click(within(menu).getByRole('switch', { name: 'Paper experience' }));
     expect(onOptionChanged).toHaveBeenCalledWith('isBoardPure', true);
-    expect(seen).toMatchObject({ isBoardPure: true, isHighLightColumnsAndRows: false, isBoardAutoCheck: false });
-    expect(copies.isBoardPure).toBe(true);
-    // The menu shows the copies, not the stored settings.
+    expect(copies).toEqual(before);
     expect(mySudokuSettings.isBoardPure).toBe(false);
+    fireEvent.click(within(menu).getByRole('button', { name: 'Other options' }));
+    fireEvent.click(within(menu).getByRole('switch', { name: 'Vibration on errors' }));
+    expect(onVibrationChanged).toHaveBeenCalledWith(false);
+    expect(mySudokuSettings.isVibrationOnErrors).toBe(true);
   });
 
   it('"Help - how to play" closes the menu, opens its screen, then has the screen rebuilt', () => {

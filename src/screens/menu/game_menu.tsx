@@ -1,6 +1,6 @@
 // The game menu shared by the start and board screens: a panel from the right with screens to open,
 // the option switches, the colour scheme, links to the paid edition and to support, and the version.
-import { useId, useReducer, useState, type ReactNode } from 'react';
+import { useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
@@ -24,7 +24,7 @@ import { useSudokuAppState } from '../../frame/app_state';
 import { platform } from '../../platform/platform';
 import { colorSchemeLabels } from '../../settings/color_skjema';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
-import { applyOptionChange, gameOptionSwitches, type BoardOptionKey, type BoardOptions } from './game_options';
+import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from './game_options';
 import { GameMenuVersionLine } from './game_menu_version_line';
 import type { VersionLineGesture } from '../start/start_hidden_entry_gesture';
 
@@ -39,10 +39,13 @@ export interface GameMenuBoardEntries {
 export interface GameMenuProps {
   open: boolean;
   onClose: () => void;
-  /** Start screen: the settings object itself; board screen: its copies. */
-  options: BoardOptions;
-  /** Called after the linked rules have been applied to `options`. */
+  /** Start screen: the settings object itself; board screen: its copies. Only shown, never written here. */
+  options: Readonly<BoardOptions>;
+  /** A switch was changed: the owning screen state applies it with its linked rules. */
   onOptionChanged: (key: BoardOptionKey, value: boolean) => void;
+  vibrationOnErrors: boolean;
+  /** "Vibration on errors" was changed: the owning screen state applies and stores it. */
+  onVibrationChanged: (value: boolean) => void;
   /** Board screen only. */
   boardEntries?: GameMenuBoardEntries;
   /** Start screen only: each tap or long press on the "V-ID:" line. */
@@ -102,11 +105,20 @@ function OptionSwitch({ label, checked, onChange }: { label: string; checked: bo
   );
 }
 
-export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries, onVersionLineGesture, onScreenOpened }: GameMenuProps) {
+export function GameMenu({
+  open,
+  onClose,
+  options,
+  onOptionChanged,
+  vibrationOnErrors,
+  onVibrationChanged,
+  boardEntries,
+  onVersionLineGesture,
+  onScreenOpened,
+}: GameMenuProps) {
   const appState = useSudokuAppState();
   const headerId = useId();
   const schemeLabelId = useId();
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [gameOptionsOpen, setGameOptionsOpen] = useState(false);
   const [otherOptionsOpen, setOtherOptionsOpen] = useState(false);
   // The groups start closed each time the menu opens.
@@ -128,22 +140,6 @@ export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries
     onScreenOpened?.();
   };
 
-  const changeOption = (key: BoardOptionKey, value: boolean) => {
-    applyOptionChange(options, key, value);
-    onOptionChanged(key, value);
-  };
-
-  const changeVibration = (value: boolean) => {
-    settings.isVibrationOnErrors = value;
-    redraw();
-    // Stored at once: a player who changes only this switch must find it so at the next start.
-    void settings.saveVibrationSetting().catch(() => undefined);
-  };
-
-  const changeScheme = (index: number) => {
-    appState.setState(() => settings.currentColorScheme.setNewScheme(index));
-    void settings.saveColorSettings().catch(() => undefined);
-  };
 
   return (
     <Drawer
@@ -170,11 +166,11 @@ export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries
         <Divider component="li" />
         <Group title="Game options" expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
           {gameOptionSwitches.map(({ key, label }) => (
-            <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => changeOption(key, value)} />
+            <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => onOptionChanged(key, value)} />
           ))}
         </Group>
         <Group title="Other options" expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
-          <OptionSwitch label="Vibration on errors" checked={settings.isVibrationOnErrors} onChange={changeVibration} />
+          <OptionSwitch label="Vibration on errors" checked={vibrationOnErrors} onChange={onVibrationChanged} />
           <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
             <FormControl fullWidth size="small">
               <InputLabel id={schemeLabelId}>Color Scheme</InputLabel>
@@ -182,7 +178,7 @@ export function GameMenu({ open, onClose, options, onOptionChanged, boardEntries
                 labelId={schemeLabelId}
                 label="Color Scheme"
                 value={settings.currentColorScheme.schemeIndex}
-                onChange={(e) => changeScheme(Number(e.target.value))}
+                onChange={(e) => appState.changeColorScheme(Number(e.target.value))}
               >
                 {colorSchemeLabels.map((text, i) => (
                   <MenuItem key={text} value={i + 1}>

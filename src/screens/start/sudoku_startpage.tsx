@@ -47,6 +47,8 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         onClose={() => state.closeMenu()}
         options={state.settings}
         onOptionChanged={(key, value) => state.onOptionChanged(key, value)}
+        vibrationOnErrors={state.settings.isVibrationOnErrors}
+        onVibrationChanged={(value) => state.onVibrationChanged(value)}
         onVersionLineGesture={(gesture) => state.onVersionLineGesture(gesture)}
         onScreenOpened={() => state.onScreenOpened()}
       />

@@ -73,6 +73,8 @@ function fakeSettings(overrides: Partial<StartPageSettings> = {}) {
     },
     saveGameSettings: vi.fn(async () => undefined),
     saveBoardSettings: vi.fn(async () => undefined),
+    isVibrationOnErrors: true,
+    saveVibrationSetting: vi.fn(async () => undefined),
     increaseAndSaveNumberOfGameStarted: vi.fn(async (_level: DifficultyLevel) => undefined),
     versionCheck: vi.fn(async (_show: (d: UpdateRequiredDialog) => void) => undefined),
     ...overrides,
@@ -102,6 +104,19 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
 const board = (state: SudokuStartPageState, i: number) => state.preparedBoards[i] as FakeBoard;
 
 describe('SudokuStartPageState', () => {
+  it('a menu switch reaches the settings with its linked rules, each stored', () => {
+    const { state, settings } = setup();
+    let redraws = 0;
+    state.subscribe(() => redraws++);
+    state.onOptionChanged('isBoardPure', true);
+    expect(settings).toMatchObject({ isBoardPure: true, isBoardAutoCheck: false, isCheckNumbersOn: false });
+    expect(settings.saveBoardSettings).toHaveBeenCalledTimes(1);
+    state.onVibrationChanged(false);
+    expect(settings.isVibrationOnErrors).toBe(false);
+    expect(settings.saveVibrationSetting).toHaveBeenCalledTimes(1);
+    expect(redraws).toBe(2);
+  });
+
   it('prepares one board per level and the daily board once, however often it is mounted', () => {
     const { state } = setup();
     state.mount();

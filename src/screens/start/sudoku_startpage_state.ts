@@ -8,7 +8,7 @@ import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { platform } from '../../platform/platform';
 import type { Lifecycle } from '../../platform/lifecycle';
 import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../../settings/sudoku_settings';
-import type { BoardOptionKey, BoardOptions } from '../menu/game_options';
+import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
 import { ScreenState } from '../../frame/screen_state';
 
@@ -21,6 +21,8 @@ export type StartPageSettings = BoardOptions &
     | 'checkIfDailyChallengeCompleted'
     | 'saveGameSettings'
     | 'saveBoardSettings'
+    | 'isVibrationOnErrors'
+    | 'saveVibrationSetting'
     | 'increaseAndSaveNumberOfGameStarted'
     | 'versionCheck'
   >;
@@ -221,10 +223,16 @@ export class SudokuStartPageState extends ScreenState {
     this.setState(() => (this.isMenuOpen = false));
   }
 
-  /** The menu changed a switch of the settings (the rules are already applied): redraw and store. */
-  onOptionChanged(_key: BoardOptionKey, _value: boolean): void {
-    this.setState();
+  /** A switch of the menu: the settings take it with its linked rules, then are stored. */
+  onOptionChanged(key: BoardOptionKey, value: boolean): void {
+    this.setState(() => applyOptionChange(this.settings, key, value));
     void this.settings.saveBoardSettings().catch(ignore);
+  }
+
+  /** Stored at once: a player who changes only this switch must find it so at the next start. */
+  onVibrationChanged(value: boolean): void {
+    this.setState(() => (this.settings.isVibrationOnErrors = value));
+    void this.settings.saveVibrationSetting().catch(ignore);
   }
 
   /** A menu entry opened another screen over this one. */
