@@ -1,5 +1,5 @@
-// Parts that only show on request (the game menu, dialogs) load their code when first opened,
-// so the start screen's first paint carries none of it. Once loaded a part renders at once; it
+// What only shows on request (the game menu, dialogs) loads its code when first opened,
+// so the start screen's first paint carries none of it. Once loaded it renders at once; it
 // never waits on a timer (no suspense fallback), so opening stays instant and predictable.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
@@ -26,20 +26,20 @@ export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentT
     ));
 
   function LazyPart(props: P) {
-    const [Part, setPart] = useState<ComponentType<P> | undefined>(() => loaded);
-    const wanted = props.open && Part === undefined;
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const wanted = props.open && Loaded === undefined;
     useEffect(() => {
       if (!wanted) return;
       let live = true;
       loadOnce().then(
-        (part) => live && setPart(() => part),
+        (part) => live && setLoaded(() => part),
         () => undefined,
       );
       return () => {
         live = false;
       };
     }, [wanted]);
-    return Part ? <Part {...props} /> : null;
+    return Loaded ? <Loaded {...props} /> : null;
   }
   LazyPart.preload = () => void loadOnce().catch(() => undefined);
   return LazyPart;

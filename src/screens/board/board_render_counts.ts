@@ -1,5 +1,5 @@
 // How often the board's cells and keys have rendered, so a test can show that a tick or a tap
-// redraws only what it changes. Counting costs one addition per render.
+// redraws only what it changes. Production bundles compile the counting out.
 export const boardRenderCounts = {
   cells: 0,
   keys: 0,
@@ -7,6 +7,7 @@ export const boardRenderCounts = {
 };
 
 export function countRender(part: keyof typeof boardRenderCounts): void {
+  if (import.meta.env.MODE === 'production') return;
   boardRenderCounts[part]++;
 }
 
