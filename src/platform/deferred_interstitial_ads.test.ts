@@ -12,6 +12,10 @@ it('makes its adapter on first use only, then passes every call through', async 
   expect(ads.isReady()).toBe(true);
   await ads.show();
   expect(inner.shows).toBe(1);
+  inner.privacyOptions = true;
+  expect(await ads.privacyOptionsRequired()).toBe(true);
+  await ads.showPrivacyOptions();
+  expect(inner.privacyOptionsShown).toBe(1);
   expect(make).toHaveBeenCalledTimes(1);
 });
 

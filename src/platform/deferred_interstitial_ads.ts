@@ -30,4 +30,12 @@ export class DeferredInterstitialAds implements InterstitialAds {
   async show(): Promise<void> {
     await (await this.adapter()).show();
   }
+
+  async privacyOptionsRequired(): Promise<boolean> {
+    return (await this.adapter()).privacyOptionsRequired();
+  }
+
+  async showPrivacyOptions(): Promise<void> {
+    await (await this.adapter()).showPrivacyOptions();
+  }
 }

@@ -6,6 +6,7 @@ import {
   type AdMobApi,
   type AdTargeting,
 } from './interstitial_ads';
+import { MemoryAdConsent } from './ad_consent';
 
 const targeting: AdTargeting = {
   keywords: ['sudoku', 'quiz'],
@@ -56,14 +57,13 @@ function manualTimers() {
   };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
-};
+/** Lets every pending promise settle (a macrotask runs after all microtasks). */
+const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
 describe('AdMobInterstitialAds', () => {
   it('initialises once with the targeting and loads non-personalised ads of its unit', async () => {
     const fake = new FakeAdMob();
-    const ads = new AdMobInterstitialAds('unit-android', async () => fake, manualTimers());
+    const ads = new AdMobInterstitialAds('unit-android', async () => fake, manualTimers(), new MemoryAdConsent());
     await ads.load(targeting);
     await ads.load(targeting); // already loaded: nothing new is requested
     expect(fake.initializations).toEqual([
@@ -77,7 +77,7 @@ describe('AdMobInterstitialAds', () => {
     const fake = new FakeAdMob();
     fake.failing = 3;
     const timers = manualTimers();
-    const ads = new AdMobInterstitialAds('unit', async () => fake, timers);
+    const ads = new AdMobInterstitialAds('unit', async () => fake, timers, new MemoryAdConsent());
     await ads.load(targeting);
     expect(ads.isReady()).toBe(false);
     const delays: number[] = [];
@@ -93,7 +93,7 @@ describe('AdMobInterstitialAds', () => {
 
   it('resolves show when the ad is closed, then loads the next one', async () => {
     const fake = new FakeAdMob();
-    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), new MemoryAdConsent());
     await ads.load(targeting);
     let closed = false;
     const showing = ads.show().then(() => (closed = true));
@@ -110,7 +110,7 @@ describe('AdMobInterstitialAds', () => {
 
   it('treats an ad that fails to show like a closed one', async () => {
     const fake = new FakeAdMob();
-    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), new MemoryAdConsent());
     await ads.load(targeting);
     const showing = ads.show();
     await flush();
@@ -123,7 +123,7 @@ describe('AdMobInterstitialAds', () => {
   it('shows nothing while no ad is loaded', async () => {
     const fake = new FakeAdMob();
     fake.failing = 1;
-    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers());
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), new MemoryAdConsent());
     await ads.load(targeting);
     await ads.show();
     expect(fake.shows).toBe(0);
@@ -140,10 +140,77 @@ describe('AdMobInterstitialAds', () => {
         return fake;
       },
       timers,
+      new MemoryAdConsent(),
     );
     await ads.load(targeting);
     timers.runNext();
     await flush();
+    expect(ads.isReady()).toBe(true);
+  });
+});
+
+describe('AdMobInterstitialAds behind the consent step', () => {
+  it.each([
+    { name: 'required and given', setup: { required: true, willConsent: true }, forms: 1, prepared: true },
+    { name: 'required and refused', setup: { required: true, willConsent: false }, forms: 1, prepared: false },
+    { name: 'not required', setup: { required: false }, forms: 0, prepared: true },
+  ])('consent $name', async ({ setup, forms, prepared }) => {
+    const fake = new FakeAdMob();
+    const consent = new MemoryAdConsent(setup);
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), consent);
+    await ads.load(targeting);
+    await ads.load(targeting); // the next summary screen: the decision is reused, no second message
+    expect(consent.formsShown).toBe(forms);
+    expect(fake.prepares.length > 0).toBe(prepared);
+    // The ad SDK is not even initialised without consent.
+    expect(fake.initializations).toHaveLength(prepared ? 1 : 0);
+    expect(ads.isReady()).toBe(prepared);
+    const leaving = ads.show(); // without an ad, leaving the summary screen returns at once
+    await flush();
+    fake.dismiss?.();
+    await leaving;
+    expect(fake.shows).toBe(prepared ? 1 : 0);
+  });
+
+  it('requests no ad while the consent information fails, and retries later', async () => {
+    const fake = new FakeAdMob();
+    const consent = new MemoryAdConsent({ failing: true });
+    const timers = manualTimers();
+    const ads = new AdMobInterstitialAds('unit', async () => fake, timers, consent);
+    await expect(ads.load(targeting)).resolves.toBeUndefined();
+    await expect(ads.show()).resolves.toBeUndefined();
+    expect(fake.initializations).toHaveLength(0);
+    expect(fake.prepares).toHaveLength(0);
+    expect(ads.isReady()).toBe(false);
+    consent.failing = false; // back online
+    timers.runNext();
+    await flush();
+    expect(consent.requests).toBe(2);
+    expect(ads.isReady()).toBe(true);
+  });
+
+  it('asks for non-personalised ads unless tracking is allowed and the targeting permits it', async () => {
+    const npa = async (trackingAllowed: boolean, nonPersonalizedOnly: boolean) => {
+      const fake = new FakeAdMob();
+      const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), new MemoryAdConsent({ trackingAllowed }));
+      await ads.load({ ...targeting, nonPersonalizedOnly });
+      return fake.prepares[0].npa;
+    };
+    expect(await npa(false, false)).toBe(true);
+    expect(await npa(true, true)).toBe(true);
+    expect(await npa(true, false)).toBe(false);
+  });
+
+  it('reads the choices again after the privacy options were opened', async () => {
+    const fake = new FakeAdMob();
+    const consent = new MemoryAdConsent({ required: true, willConsent: false, privacyOptions: true });
+    const ads = new AdMobInterstitialAds('unit', async () => fake, manualTimers(), consent);
+    await ads.load(targeting);
+    expect(await ads.privacyOptionsRequired()).toBe(true);
+    consent.willConsent = true;
+    await ads.showPrivacyOptions();
+    expect(consent.privacyOptionsShown).toBe(1);
+    await ads.load(targeting);
     expect(ads.isReady()).toBe(true);
   });
 });

@@ -1,5 +1,6 @@
 // Full-screen advertisements shown between games: AdMob on Android and iOS, none on the web.
 import type { PlatformName } from './device';
+import { AdMobConsent, type AdConsent } from './ad_consent';
 
 /** Who the advertisements are for. */
 export interface AdTargeting {
@@ -15,6 +16,10 @@ export interface InterstitialAds {
   isReady(): boolean;
   /** Shows the loaded advertisement and resolves when it has been closed. */
   show(): Promise<void>;
+  /** Whether the game must offer the ad network's privacy options ("Privacy choices" in the menu). */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the ad network's privacy options and resolves when they are closed. */
+  showPrivacyOptions(): Promise<void>;
 }
 
 /** The web shows no advertisements: none is ever ready. */
@@ -24,6 +29,10 @@ export class NoInterstitialAds implements InterstitialAds {
     return false;
   }
   async show(): Promise<void> {}
+  async privacyOptionsRequired(): Promise<boolean> {
+    return false;
+  }
+  async showPrivacyOptions(): Promise<void> {}
 }
 
 export class MemoryInterstitialAds implements InterstitialAds {
@@ -31,6 +40,8 @@ export class MemoryInterstitialAds implements InterstitialAds {
   shows = 0;
   ready = false;
   targeting: AdTargeting | undefined;
+  privacyOptions = false;
+  privacyOptionsShown = 0;
   async load(targeting?: AdTargeting): Promise<void> {
     this.loads++;
     this.targeting = targeting ?? this.targeting;
@@ -42,6 +53,12 @@ export class MemoryInterstitialAds implements InterstitialAds {
   async show(): Promise<void> {
     this.shows++;
     this.ready = false;
+  }
+  async privacyOptionsRequired(): Promise<boolean> {
+    return this.privacyOptions;
+  }
+  async showPrivacyOptions(): Promise<void> {
+    this.privacyOptionsShown++;
   }
 }
 
@@ -77,7 +94,8 @@ const maxRetryDelayMs = 60_000;
 /**
  * AdMob interstitials through `@capacitor-community/admob`. The plugin takes the ad app id from
  * the native project (AndroidManifest, Info.plist), so only the ad-unit id is passed here; it
- * has no keyword targeting, so the keywords go unused.
+ * has no keyword targeting, so the keywords go unused. Nothing reaches the ad SDK before the
+ * consent step has allowed ads.
  */
 export class AdMobInterstitialAds implements InterstitialAds {
   private plugin: Promise<AdMobApi> | undefined;
@@ -90,6 +108,7 @@ export class AdMobInterstitialAds implements InterstitialAds {
     readonly interstitialAdUnitId: string,
     private readonly loadPlugin: () => Promise<AdMobApi> = loadAdMobPlugin,
     private readonly timers: AdMobTimers = { setTimeout: (h, ms) => globalThis.setTimeout(h, ms) },
+    private readonly consent: AdConsent = new AdMobConsent(),
   ) {}
 
   /** Initialises the plugin once, with the targeting of the first load; a failure is tried again next time. */
@@ -119,10 +138,16 @@ export class AdMobInterstitialAds implements InterstitialAds {
     if (this.status !== 'idle') return;
     this.status = 'loading';
     try {
+      const consent = await this.consent.gather({ underAgeOfConsent: this.targeting?.childDirected ?? false });
+      if (!consent.canRequestAds) {
+        // No ad this time; the next load asks the consent service again (the choices may change).
+        this.status = 'idle';
+        return;
+      }
       const api = await this.api(this.targeting);
       await api.prepareInterstitial({
         adId: this.interstitialAdUnitId,
-        npa: this.targeting?.nonPersonalizedOnly ?? true,
+        npa: (this.targeting?.nonPersonalizedOnly ?? true) || !consent.personalisedAllowed,
       });
       this.status = 'ready';
       this.failures = 0;
@@ -151,6 +176,14 @@ export class AdMobInterstitialAds implements InterstitialAds {
       this.onClosed();
     }
     await closed;
+  }
+
+  privacyOptionsRequired(): Promise<boolean> {
+    return this.consent.privacyOptionsRequired();
+  }
+
+  showPrivacyOptions(): Promise<void> {
+    return this.consent.showPrivacyOptions();
   }
 
   /** Closing (or failing to show) uses up the advertisement: the next one starts loading. */
