@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installPlatform } from '../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { sudokuNavigator } from '../../frame/navigator';
@@ -106,6 +106,20 @@ describe('GameMenu on the board screen', () => {
     fireEvent.click(within(menu).getByRole('button', { name: 'Help - how to play' }));
     expect(onScreenOpened).toHaveBeenCalledTimes(1);
     expect(seen).toEqual({ closed: true, top: '/showHelpPage' });
+  });
+
+  it('offers "Privacy choices" only when the ad network asks for it, and opens them', async () => {
+    const asked = vi.spyOn(services.ads, 'privacyOptionsRequired');
+    const { menu } = renderBoardMenu(newInstallationBoardOptions());
+    expect(asked).toHaveBeenCalledTimes(1);
+    await act(async () => void (await asked.mock.results[0].value));
+    expect(within(menu).queryByRole('button', { name: 'Privacy choices' })).toBeNull();
+    cleanup();
+    services.ads.privacyOptions = true;
+    const second = renderBoardMenu(newInstallationBoardOptions());
+    fireEvent.click(await within(second.menu).findByRole('button', { name: 'Privacy choices' }));
+    expect(services.ads.privacyOptionsShown).toBe(1);
+    expect(second.onClose).toHaveBeenCalled();
   });
 
   it('"Contact support" opens nothing when the platform cannot open mail links', async () => {

@@ -1,6 +1,6 @@
 // The game menu shared by the start and board screens: a panel from the right with screens to open,
 // the option switches, the colour scheme, links to the paid edition and to support, and the version.
-import { useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
@@ -57,6 +57,23 @@ export interface GameMenuProps {
 /** "mailto:" link of a new mail to support, with the version in the subject. */
 export function supportMailLink(supportEmail: string, appVersionInfo: string): string {
   return `mailto:${supportEmail}?subject=Appfeedback-Sudoku-${appVersionInfo}&body=`;
+}
+
+/** Whether the ad network asks for a way back to the player's consent choices; asked each time the menu opens. */
+function usePrivacyChoicesOffered(open: boolean): boolean {
+  const [offered, setOffered] = useState(false);
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    platform()
+      .ads.privacyOptionsRequired()
+      .then((required) => live && setOffered(required))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [open]);
+  return offered;
 }
 
 /** Opens `url` when the platform can; otherwise the tap does nothing. */
@@ -132,6 +149,7 @@ export function GameMenu({
   }
 
   const isStartScreen = boardEntries === undefined;
+  const privacyChoicesOffered = usePrivacyChoicesOffered(open);
   const settings = mySudokuSettings;
 
   const openScreen = (name: Extract<RouteName, '/showStatisticsPage' | '/showHelpPage' | '/showQuickIntro'>) => {
@@ -208,6 +226,15 @@ export function GameMenu({
           text="Contact support"
           onClick={() => void openLink(supportMailLink(config.supportEmail, settings.appVersionInfo)).catch(() => undefined)}
         />
+        {privacyChoicesOffered && (
+          <Entry
+            text="Privacy choices"
+            onClick={() => {
+              onClose();
+              void platform().ads.showPrivacyOptions().catch(() => undefined);
+            }}
+          />
+        )}
         {isStartScreen && <Divider component="li" />}
         <li>
           <GameMenuVersionLine text={`V-ID: ${settings.appVersionInfo}`} onGesture={onVersionLineGesture} />
