@@ -189,7 +189,7 @@ describe('result documents: only what the game writes, created once', () => {
     await assertFails(player().doc(path).set(clean));
   });
 
-  it('refuses writes and reads without the sign-in', async () => {
+  it('refuses results without the sign-in', async () => {
     await assertFails(stranger().doc(gamePath).set(gameDoc));
     await assertFails(stranger().doc(topPath).set(topDoc));
   });
