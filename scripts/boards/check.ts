@@ -1,0 +1,97 @@
+// Checks a puzzle file for the cloud: every entry must be a puzzle and times the game uses as they are.
+import { isValidPuzzleString } from '../../src/core/puzzle_string.ts';
+import { countSolutions } from '../../src/core/sudoku_solution.ts';
+
+export type LevelNumber = 1 | 2 | 3 | 4 | 5;
+
+/** One puzzle of the file, in seconds. */
+export interface PuzzleEntry {
+  level: LevelNumber;
+  board: string;
+  parTime: number;
+  topTime: number;
+  avTime: number;
+}
+
+export interface BadEntry {
+  position: number; // 1 for the first entry
+  level: unknown; // as written in the file
+  reasons: string[];
+}
+
+/**
+ * The times the game takes without changing them. Below 30 s the game raises a par to 30; above the
+ * upper bounds it treats a time as missing (par 302, the world times "not known"). A world time of 0
+ * means "not known" and is what a new puzzle without statistics carries.
+ */
+export const timeRanges = {
+  parTime: { min: 30, max: 36000 },
+  topTime: { min: 0, max: 30000 },
+  avTime: { min: 0, max: 36000 },
+} as const;
+
+const knownFields = new Set(['level', 'board', 'parTime', 'topTime', 'avTime']);
+
+function boardProblem(board: unknown): string | undefined {
+  if (typeof board !== 'string') return board === undefined ? 'board is missing' : 'board is not a text';
+  if (board.length !== 81) return `board has ${board.length} characters, not 81`;
+  if (!/^[0-9]*$/.test(board)) return 'board has characters other than "0" to "9"';
+  if (!isValidPuzzleString(board)) return 'board has two equal givens in a row, column or box';
+  const solutions = countSolutions(board, 2);
+  if (solutions === 0) return 'board has no solution';
+  if (solutions > 1) return 'board has more than one solution';
+  return undefined;
+}
+
+function timeProblem(name: keyof typeof timeRanges, value: unknown): string | undefined {
+  const { min, max } = timeRanges[name];
+  if (value === undefined) return `${name} is missing`;
+  if (typeof value !== 'number' || !Number.isInteger(value)) {
+    return `${name} ${JSON.stringify(value)} is not a whole number of seconds`;
+  }
+  if (value < min || value > max) return `${name} ${value} is outside ${min} to ${max} seconds`;
+  return undefined;
+}
+
+/** Splits the file's entries into sound puzzles and bad entries with every reason found. */
+export function checkPuzzles(entries: readonly unknown[]): { good: PuzzleEntry[]; bad: BadEntry[] } {
+  const good: PuzzleEntry[] = [];
+  const bad: BadEntry[] = [];
+  const firstPosition = new Map<string, number>();
+  entries.forEach((entry, i) => {
+    const position = i + 1;
+    if (typeof entry !== 'object' || entry === null || Array.isArray(entry)) {
+      bad.push({ position, level: undefined, reasons: ['not an object'] });
+      return;
+    }
+    const e = entry as Record<string, unknown>;
+    const reasons: string[] = [];
+    if (!(typeof e.level === 'number' && Number.isInteger(e.level) && e.level >= 1 && e.level <= 5)) {
+      reasons.push(e.level === undefined ? 'level is missing' : 'level is not 1 to 5');
+    }
+    const boardReason = boardProblem(e.board);
+    if (boardReason) reasons.push(boardReason);
+    for (const name of ['parTime', 'topTime', 'avTime'] as const) {
+      const problem = timeProblem(name, e[name]);
+      if (problem) reasons.push(problem);
+    }
+    // A misspelt time would otherwise only show as a missing one.
+    for (const key of Object.keys(e)) if (!knownFields.has(key)) reasons.push(`unknown field "${key}"`);
+    if (typeof e.board === 'string') {
+      const earlier = firstPosition.get(e.board);
+      if (earlier !== undefined) reasons.push(`same board as entry ${earlier}`);
+      else firstPosition.set(e.board, position);
+    }
+    if (reasons.length > 0) bad.push({ position, level: e.level, reasons });
+    else {
+      const { level, board, parTime, topTime, avTime } = e as unknown as PuzzleEntry;
+      good.push({ level, board, parTime, topTime, avTime });
+    }
+  });
+  return { good, bad };
+}
+
+export function formatBadEntry(b: BadEntry): string {
+  const level = b.level === undefined ? '?' : JSON.stringify(b.level);
+  return `entry ${b.position}, level ${level}: ${b.reasons.join('; ')}`;
+}

@@ -1,0 +1,43 @@
+// Where the loader reads counts and writes puzzles: the cloud project, through the Firebase Admin SDK.
+import type { Timestamp } from 'firebase-admin/firestore';
+import { levelsPath, type UploadBatch } from './plan.ts';
+
+export interface LevelsDocument {
+  fields: Record<string, unknown>;
+  /** Opaque: the document's version, which a later write requires to be unchanged. */
+  version: unknown;
+}
+
+export interface BoardStore {
+  readLevels(): Promise<LevelsDocument | undefined>;
+  /**
+   * Writes the batch atomically. It fails, writing nothing, when "boards/Levels" is no longer at
+   * `version` (undefined: when it exists by now) or a puzzle document exists: an upload running at
+   * the same time must not get the same numbers. Gives the new version of "boards/Levels".
+   */
+  commit(batch: UploadBatch, version: unknown): Promise<unknown>;
+}
+
+/** The project's database with the operator's credentials (GOOGLE_APPLICATION_CREDENTIALS). */
+export async function openAdminStore(projectId: string): Promise<BoardStore> {
+  const [{ initializeApp, applicationDefault }, { getFirestore }] = await Promise.all([
+    import('firebase-admin/app'),
+    import('firebase-admin/firestore'),
+  ]);
+  const db = getFirestore(initializeApp({ credential: applicationDefault(), projectId }));
+  return {
+    async readLevels() {
+      const snap = await db.doc(levelsPath).get();
+      return snap.exists ? { fields: snap.data() ?? {}, version: snap.updateTime } : undefined;
+    },
+    async commit(batch, version) {
+      const write = db.batch();
+      for (const p of batch.puzzles) write.create(db.doc(p.path), p.fields);
+      const levels = db.doc(levelsPath);
+      if (version === undefined) write.create(levels, batch.counts);
+      else write.update(levels, batch.counts, { lastUpdateTime: version as Timestamp });
+      const results = await write.commit();
+      return results[results.length - 1].writeTime;
+    },
+  };
+}
