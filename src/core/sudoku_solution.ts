@@ -14,92 +14,124 @@ for (let i = 0; i < 81; i++) {
 const POPCOUNT = new Uint8Array(512);
 for (let m = 1; m < 512; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
 
+// The 20 cells that share a row, column or box with each cell, 20 per cell.
+const PEERS = new Uint8Array(81 * 20);
+// The 27 units (rows, columns, boxes), 9 cells each.
+const UNITS = new Uint8Array(27 * 9);
+for (let i = 0; i < 81; i++) {
+  let n = 0;
+  for (let j = 0; j < 81; j++) {
+    if (j !== i && (ROW[j] === ROW[i] || COL[j] === COL[i] || BOX[j] === BOX[i])) PEERS[20 * i + n++] = j;
+  }
+  UNITS[9 * ROW[i] + COL[i]] = i;
+  UNITS[9 * (9 + COL[i]) + ROW[i]] = i;
+  UNITS[9 * (18 + BOX[i]) + 3 * (ROW[i] % 3) + (COL[i] % 3)] = i;
+}
+
 interface Search {
-  cells: Uint8Array; // 0 open, else the digit
-  rows: Uint16Array; // digits used in each row, as bits
-  cols: Uint16Array;
-  boxes: Uint16Array;
   found: number;
   limit: number;
   first: string | undefined;
 }
 
-/** Parses and checks the givens; undefined when the text is no puzzle string or two givens clash. */
-function startSearch(puzzle: string, limit: number): Search | undefined {
-  if (typeof puzzle !== 'string' || !/^[0-9]{81}$/.test(puzzle)) return undefined;
-  const s: Search = {
-    cells: new Uint8Array(81),
-    rows: new Uint16Array(9),
-    cols: new Uint16Array(9),
-    boxes: new Uint16Array(9),
-    found: 0,
-    limit,
-    first: undefined,
-  };
-  for (let i = 0; i < 81; i++) {
-    const d = puzzle.charCodeAt(i) - 48;
-    if (d === 0) continue;
-    const bit = 1 << (d - 1);
-    if ((s.rows[ROW[i]] | s.cols[COL[i]] | s.boxes[BOX[i]]) & bit) return undefined;
-    s.cells[i] = d;
-    s.rows[ROW[i]] |= bit;
-    s.cols[COL[i]] |= bit;
-    s.boxes[BOX[i]] |= bit;
+/** Puts digit bit `bit` into open cell i and strikes it from the peers; false on a contradiction. */
+function place(cells: Uint8Array, cand: Uint16Array, i: number, bit: number): boolean {
+  if (!(cand[i] & bit)) return false;
+  cells[i] = 32 - Math.clz32(bit);
+  cand[i] = 0;
+  for (let k = 20 * i; k < 20 * i + 20; k++) {
+    const p = PEERS[k];
+    if (cells[p] !== 0) continue;
+    cand[p] &= ~bit;
+    if (cand[p] === 0) return false;
   }
-  return s;
+  return true;
 }
 
-/** Depth-first search, most constrained open cell first, until `limit` solutions are found. */
-function search(s: Search): void {
+/** Fills naked and hidden singles until none is left; false on a contradiction. */
+function propagate(cells: Uint8Array, cand: Uint16Array): boolean {
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (let i = 0; i < 81; i++) {
+      if (cells[i] !== 0 || POPCOUNT[cand[i]] !== 1) continue;
+      if (!place(cells, cand, i, cand[i])) return false;
+      changed = true;
+    }
+    for (let u = 0; u < 27; u++) {
+      let once = 0;
+      let twice = 0;
+      let placed = 0;
+      for (let k = 9 * u; k < 9 * u + 9; k++) {
+        const c = UNITS[k];
+        if (cells[c] !== 0) {
+          placed |= 1 << (cells[c] - 1);
+        } else {
+          twice |= once & cand[c];
+          once |= cand[c];
+        }
+      }
+      if ((once | placed) !== ALL) return false; // some digit has no place left in this unit
+      for (let only = once & ~twice & ~placed; only !== 0; only &= only - 1) {
+        const bit = only & -only;
+        for (let k = 9 * u; k < 9 * u + 9; k++) {
+          const c = UNITS[k];
+          if (cells[c] !== 0 || !(cand[c] & bit)) continue;
+          if (!place(cells, cand, c, bit)) return false;
+          changed = true;
+          break;
+        }
+      }
+    }
+  }
+  return true;
+}
+
+/** Depth-first search on the open cell with the fewest candidates, until `limit` solutions are found. */
+function search(s: Search, cells: Uint8Array, cand: Uint16Array): void {
+  if (!propagate(cells, cand)) return;
   let best = -1;
-  let bestMask = 0;
   let bestCount = 10;
   for (let i = 0; i < 81; i++) {
-    if (s.cells[i] !== 0) continue;
-    const mask = ALL & ~(s.rows[ROW[i]] | s.cols[COL[i]] | s.boxes[BOX[i]]);
-    const n = POPCOUNT[mask];
+    if (cells[i] !== 0) continue;
+    const n = POPCOUNT[cand[i]];
     if (n < bestCount) {
-      if (n === 0) return; // dead end
       best = i;
-      bestMask = mask;
       bestCount = n;
-      if (n === 1) break;
+      if (n === 2) break;
     }
   }
   if (best < 0) {
-    if (s.found === 0) s.first = Array.from(s.cells).join('');
+    if (s.found === 0) s.first = cells.join('');
     s.found++;
     return;
   }
-  const r = ROW[best];
-  const c = COL[best];
-  const b = BOX[best];
-  for (let m = bestMask; m !== 0 && s.found < s.limit; m &= m - 1) {
-    const bit = m & -m;
-    s.cells[best] = 32 - Math.clz32(bit);
-    s.rows[r] |= bit;
-    s.cols[c] |= bit;
-    s.boxes[b] |= bit;
-    search(s);
-    s.rows[r] &= ~bit;
-    s.cols[c] &= ~bit;
-    s.boxes[b] &= ~bit;
+  for (let m = cand[best]; m !== 0 && s.found < s.limit; m &= m - 1) {
+    const nextCells = cells.slice();
+    const nextCand = cand.slice();
+    if (place(nextCells, nextCand, best, m & -m)) search(s, nextCells, nextCand);
   }
-  s.cells[best] = 0;
+}
+
+/** Runs a search from the givens; undefined when the text is no puzzle string or two givens clash. */
+function run(puzzle: string, limit: number): Search | undefined {
+  if (typeof puzzle !== 'string' || !/^[0-9]{81}$/.test(puzzle)) return undefined;
+  const cells = new Uint8Array(81);
+  const cand = new Uint16Array(81).fill(ALL);
+  for (let i = 0; i < 81; i++) {
+    const d = puzzle.charCodeAt(i) - 48;
+    if (d !== 0 && !place(cells, cand, i, 1 << (d - 1))) return undefined;
+  }
+  const s: Search = { found: 0, limit, first: undefined };
+  if (limit > 0) search(s, cells, cand);
+  return s;
 }
 
 /** The solution as a puzzle string without zeros; undefined when there is none or the text is no valid puzzle. */
 export function solveSudoku(puzzle: string): string | undefined {
-  const s = startSearch(puzzle, 1);
-  if (!s) return undefined;
-  search(s);
-  return s.first;
+  return run(puzzle, 1)?.first;
 }
 
 /** How many solutions the puzzle has, counting no further than `limit` (2 tells unique from ambiguous). */
 export function countSolutions(puzzle: string, limit = 2): number {
-  const s = startSearch(puzzle, limit);
-  if (!s || limit <= 0) return 0;
-  search(s);
-  return s.found;
+  return run(puzzle, limit)?.found ?? 0;
 }
