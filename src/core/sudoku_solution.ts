@@ -32,6 +32,9 @@ interface Search {
   found: number;
   limit: number;
   first: string | undefined;
+  // Scratch grids per search depth, reused: allocating fresh copies for each guess costs more than the search.
+  cellsAt: Uint8Array[];
+  candAt: Uint16Array[];
 }
 
 /** Puts digit bit `bit` into open cell i and strikes it from the peers; false on a contradiction. */
@@ -48,12 +51,72 @@ function place(cells: Uint8Array, cand: Uint16Array, i: number, bit: number): bo
   return true;
 }
 
-/** Fills naked and hidden singles until none is left; false on a contradiction. */
+// For each line (rows 0-8, columns 9-17) and box segment k along it, as 6 cells each at 6 × (3 × line + k):
+// the rest of the line outside the segment, and the rest of the box outside the line.
+const LINE_REST = new Uint8Array(54 * 6);
+const BOX_REST = new Uint8Array(54 * 6);
+for (let line = 0; line < 18; line++) {
+  for (let k = 0; k < 3; k++) {
+    let nLine = 0;
+    let nBox = 0;
+    for (let i = 0; i < 81; i++) {
+      const inLine = line < 9 ? ROW[i] === line : COL[i] === line - 9;
+      const along = line < 9 ? COL[i] : ROW[i];
+      const box = line < 9 ? 3 * Math.floor(line / 3) + k : 3 * k + Math.floor((line - 9) / 3);
+      if (inLine && Math.floor(along / 3) !== k) LINE_REST[6 * (3 * line + k) + nLine++] = i;
+      if (!inLine && BOX[i] === box) BOX_REST[6 * (3 * line + k) + nBox++] = i;
+    }
+  }
+}
+
+const segments = new Uint16Array(54); // scratch: the digits of each line within each box segment
+
+/** Takes `bits` out of six open cells from `table` at `at`; true when something went. */
+function strike(cells: Uint8Array, cand: Uint16Array, table: Uint8Array, at: number, bits: number): boolean {
+  let changed = false;
+  for (let k = at; k < at + 6; k++) {
+    const i = table[k];
+    if (cells[i] !== 0 || !(cand[i] & bits)) continue;
+    cand[i] &= ~bits;
+    changed = true;
+  }
+  return changed;
+}
+
+/** Locked candidates: a digit held to one row or column of a box leaves the rest of that line, and the other way round. */
+function lockedCandidates(cells: Uint8Array, cand: Uint16Array): boolean {
+  const seg = segments.fill(0);
+  for (let i = 0; i < 81; i++) {
+    if (cells[i] !== 0) continue;
+    seg[3 * ROW[i] + Math.floor(COL[i] / 3)] |= cand[i];
+    seg[27 + 3 * COL[i] + Math.floor(ROW[i] / 3)] |= cand[i];
+  }
+  let changed = false;
+  for (let line = 0; line < 18; line++) {
+    const band = 3 * Math.floor((line % 9) / 3) + (line < 9 ? 0 : 9);
+    for (let k = 0; k < 3; k++) {
+      const here = seg[3 * line + k];
+      if (here === 0) continue;
+      const restOfLine = seg[3 * line + ((k + 1) % 3)] | seg[3 * line + ((k + 2) % 3)];
+      let restOfBox = 0;
+      for (let o = band; o < band + 3; o++) if (o !== line) restOfBox |= seg[3 * o + k];
+      const pointing = here & ~restOfBox;
+      const claiming = here & ~restOfLine;
+      if (pointing && strike(cells, cand, LINE_REST, 6 * (3 * line + k), pointing)) changed = true;
+      if (claiming && strike(cells, cand, BOX_REST, 6 * (3 * line + k), claiming)) changed = true;
+    }
+  }
+  return changed;
+}
+
+/** Fills naked and hidden singles, with locked candidates when they stall, until nothing changes; false on a contradiction. */
 function propagate(cells: Uint8Array, cand: Uint16Array): boolean {
   for (let changed = true; changed; ) {
     changed = false;
     for (let i = 0; i < 81; i++) {
-      if (cells[i] !== 0 || POPCOUNT[cand[i]] !== 1) continue;
+      if (cells[i] !== 0) continue;
+      if (cand[i] === 0) return false;
+      if (POPCOUNT[cand[i]] !== 1) continue;
       if (!place(cells, cand, i, cand[i])) return false;
       changed = true;
     }
@@ -82,12 +145,15 @@ function propagate(cells: Uint8Array, cand: Uint16Array): boolean {
         }
       }
     }
+    if (!changed) changed = lockedCandidates(cells, cand);
   }
   return true;
 }
 
 /** Depth-first search on the open cell with the fewest candidates, until `limit` solutions are found. */
-function search(s: Search, cells: Uint8Array, cand: Uint16Array): void {
+function search(s: Search, depth: number): void {
+  const cells = s.cellsAt[depth];
+  const cand = s.candAt[depth];
   if (!propagate(cells, cand)) return;
   let best = -1;
   let bestCount = 10;
@@ -105,10 +171,16 @@ function search(s: Search, cells: Uint8Array, cand: Uint16Array): void {
     s.found++;
     return;
   }
+  if (s.cellsAt.length === depth + 1) {
+    s.cellsAt.push(new Uint8Array(81));
+    s.candAt.push(new Uint16Array(81));
+  }
+  const nextCells = s.cellsAt[depth + 1];
+  const nextCand = s.candAt[depth + 1];
   for (let m = cand[best]; m !== 0 && s.found < s.limit; m &= m - 1) {
-    const nextCells = cells.slice();
-    const nextCand = cand.slice();
-    if (place(nextCells, nextCand, best, m & -m)) search(s, nextCells, nextCand);
+    nextCells.set(cells);
+    nextCand.set(cand);
+    if (place(nextCells, nextCand, best, m & -m)) search(s, depth + 1);
   }
 }
 
@@ -121,8 +193,8 @@ function run(puzzle: string, limit: number): Search | undefined {
     const d = puzzle.charCodeAt(i) - 48;
     if (d !== 0 && !place(cells, cand, i, 1 << (d - 1))) return undefined;
   }
-  const s: Search = { found: 0, limit, first: undefined };
-  if (limit > 0) search(s, cells, cand);
+  const s: Search = { found: 0, limit, first: undefined, cellsAt: [cells], candAt: [cand] };
+  if (limit > 0) search(s, 0);
   return s;
 }
 
@@ -134,4 +206,10 @@ export function solveSudoku(puzzle: string): string | undefined {
 /** How many solutions the puzzle has, counting no further than `limit` (2 tells unique from ambiguous). */
 export function countSolutions(puzzle: string, limit = 2): number {
   return run(puzzle, limit)?.found ?? 0;
+}
+
+/** The solution when the puzzle has exactly one, else undefined. */
+export function uniqueSolution(puzzle: string): string | undefined {
+  const s = run(puzzle, 2);
+  return s?.found === 1 ? s.first : undefined;
 }
