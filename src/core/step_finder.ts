@@ -1,0 +1,482 @@
+// The next logical step on a board, for hints: a wrong entry, a single, a candidate elimination or, last, a digit revealed.
+import { uniqueSolution } from './sudoku_solution';
+
+/** In the order the finder tries them, which is also the order of difficulty. */
+export const TECHNIQUES = [
+  'wrongEntry',
+  'nakedSingle',
+  'hiddenSingle',
+  'pointingPair',
+  'pointingTriple',
+  'boxLineReduction',
+  'nakedPair',
+  'nakedTriple',
+  'hiddenPair',
+  'hiddenTriple',
+  'xWing',
+  'reveal',
+] as const;
+export type Technique = (typeof TECHNIQUES)[number];
+
+export const TECHNIQUE_NAMES: Readonly<Record<Technique, string>> = {
+  wrongEntry: 'Wrong entry',
+  nakedSingle: 'Naked single',
+  hiddenSingle: 'Hidden single',
+  pointingPair: 'Pointing pair',
+  pointingTriple: 'Pointing triple',
+  boxLineReduction: 'Box/line reduction',
+  nakedPair: 'Naked pair',
+  nakedTriple: 'Naked triple',
+  hiddenPair: 'Hidden pair',
+  hiddenTriple: 'Hidden triple',
+  xWing: 'X-wing',
+  reveal: 'Revealed digit',
+};
+
+/** Cells are numbered 9 × row + column, rows and columns from 0 at the top-left. */
+export interface Unit {
+  kind: 'row' | 'column' | 'box';
+  index: number; // 0 to 8; boxes row-wise from the top-left
+}
+
+export interface Removal {
+  cell: number;
+  digit: number;
+}
+
+interface StepBase {
+  targets: readonly number[]; // the cell to fill or clear, or the cells that lose candidates
+  units: readonly Unit[]; // where the pattern lives, e.g. [box 4] or [rows 2 and 7, columns 3 and 8]
+  proof: readonly number[]; // the cells that justify the step
+}
+
+export interface WrongEntryStep extends StepBase {
+  kind: 'wrong';
+  technique: 'wrongEntry';
+  cell: number;
+}
+
+export interface PlacingStep extends StepBase {
+  kind: 'place';
+  technique: 'nakedSingle' | 'hiddenSingle' | 'reveal';
+  cell: number;
+  digit: number;
+}
+
+export interface EliminationStep extends StepBase {
+  kind: 'eliminate';
+  technique: Exclude<Technique, WrongEntryStep['technique'] | PlacingStep['technique']>;
+  digits: readonly number[]; // the digits of the pattern
+  removals: readonly Removal[]; // each one a candidate the player has (or, without notes, every fitting digit)
+}
+
+export type Step = WrongEntryStep | PlacingStep | EliminationStep;
+
+/**
+ * A board as the finder reads it. `entries` holds the digit in each cell (0 empty); a given cell counts as its
+ * given whatever `entries` holds there, so the board with or without its givens both do. `notes` holds the
+ * player's notes as bitmasks (note d is bit d - 1); an open cell without notes stands for every digit that fits.
+ */
+export interface Position {
+  givens: string | readonly number[]; // a puzzle string or 81 digits, 0 for an open cell
+  entries: readonly number[]; // 81 digits
+  notes?: readonly number[]; // 81 bitmasks
+}
+
+const ALL = 0x1ff;
+
+const POPCOUNT = new Uint8Array(512);
+for (let m = 1; m < 512; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
+
+function digitOf(bit: number): number {
+  return 32 - Math.clz32(bit);
+}
+
+function digitsOf(mask: number): number[] {
+  const out: number[] = [];
+  for (let m = mask; m !== 0; m &= m - 1) out.push(digitOf(m & -m));
+  return out;
+}
+
+const rowOf = (i: number) => Math.floor(i / 9);
+const colOf = (i: number) => i % 9;
+const boxOf = (i: number) => 3 * Math.floor(i / 27) + Math.floor((i % 9) / 3);
+
+// Units 0-8 are the rows, 9-17 the columns, 18-26 the boxes.
+const UNIT_CELLS: number[][] = Array.from({ length: 27 }, () => []);
+const CELL_UNITS: number[][] = [];
+const PEERS: number[][] = [];
+for (let i = 0; i < 81; i++) {
+  CELL_UNITS.push([rowOf(i), 9 + colOf(i), 18 + boxOf(i)]);
+  for (const u of CELL_UNITS[i]) UNIT_CELLS[u].push(i);
+}
+for (let i = 0; i < 81; i++) {
+  PEERS.push([...new Set(CELL_UNITS[i].flatMap((u) => UNIT_CELLS[u]))].filter((j) => j !== i));
+}
+const BOXES_FIRST = [...Array(27).keys()].map((k) => (k + 18) % 27);
+
+function unit(u: number): Unit {
+  return { kind: u < 9 ? 'row' : u < 18 ? 'column' : 'box', index: u % 9 };
+}
+
+function lineUnit(cells: readonly number[], kind: 'row' | 'column'): number | undefined {
+  const at = kind === 'row' ? rowOf : colOf;
+  const first = at(cells[0]);
+  if (!cells.every((c) => at(c) === first)) return undefined;
+  return kind === 'row' ? first : 9 + first;
+}
+
+/** The k-element subsets of `items`, in order. */
+function* subsets<T>(items: readonly T[], k: number, from = 0): Generator<T[]> {
+  if (k === 0) {
+    yield [];
+    return;
+  }
+  for (let i = from; i <= items.length - k; i++) {
+    for (const rest of subsets(items, k - 1, i + 1)) yield [items[i], ...rest];
+  }
+}
+
+function readGivens(givens: string | readonly number[]): string {
+  const text = typeof givens === 'string' ? givens : givens.join('');
+  if (!/^[0-9]{81}$/.test(text) || (typeof givens !== 'string' && givens.length !== 81)) {
+    throw new RangeError('givens must be 81 digits from 0 to 9');
+  }
+  return text;
+}
+
+function readBoard(givens: string, entries: readonly number[]): Uint8Array {
+  if (entries.length !== 81 || !entries.every((d) => Number.isInteger(d) && d >= 0 && d <= 9)) {
+    throw new RangeError('entries must be 81 digits from 0 to 9');
+  }
+  return Uint8Array.from(entries, (d, i) => givens.charCodeAt(i) - 48 || d);
+}
+
+// The solution of the last givens asked about: a hint after each move asks about the same board again.
+let cachedGivens = '';
+let cachedSolution: string | undefined;
+function solutionOf(givens: string): string | undefined {
+  if (givens !== cachedGivens) {
+    cachedSolution = uniqueSolution(givens);
+    cachedGivens = givens;
+  }
+  return cachedSolution;
+}
+
+/** Digits that fit each open cell by the rules alone (0 for a filled cell). */
+function fittingDigits(board: Uint8Array): Uint16Array {
+  const used = new Uint16Array(27);
+  for (let i = 0; i < 81; i++) {
+    if (board[i] !== 0) for (const u of CELL_UNITS[i]) used[u] |= 1 << (board[i] - 1);
+  }
+  return Uint16Array.from(board, (d, i) => (d !== 0 ? 0 : ALL & ~(used[rowOf(i)] | used[9 + colOf(i)] | used[18 + boxOf(i)])));
+}
+
+/** What the player has in each open cell: the notes that still fit, or every fitting digit where there are none. */
+function shownCandidates(fitting: Uint16Array, notes: readonly number[] | undefined): Uint16Array {
+  if (!notes) return fitting;
+  if (notes.length !== 81) throw new RangeError('notes must be 81 bitmasks');
+  return fitting.map((m, i) => (m !== 0 && (notes[i] & m) !== 0 ? notes[i] & m : m));
+}
+
+interface Board {
+  board: Uint8Array; // the digit in each cell, 0 open
+  shown: Uint16Array; // candidates as the player has them
+  cand: Uint16Array; // candidates the finder reasons on: each one holds the solution's digit
+  solution: string;
+}
+
+/**
+ * The simplest next step, or undefined when the board is full and right or the givens have no single solution.
+ * Every placed digit is the solution's and no removed candidate is, even when the player's notes are wrong:
+ * the finder reasons on the player's notes only in cells where they keep the solution's digit.
+ */
+export function findStep(position: Position): Step | undefined {
+  const givens = readGivens(position.givens);
+  const board = readBoard(givens, position.entries);
+  const solution = solutionOf(givens);
+  if (solution === undefined) return undefined;
+  const wrong = findWrongEntry(board, solution);
+  if (wrong) return wrong;
+  if (!board.includes(0)) return undefined;
+  const fitting = fittingDigits(board);
+  const shown = shownCandidates(fitting, position.notes);
+  const cand = shown.map((m, i) => (m & (1 << (solution.charCodeAt(i) - 49)) ? m : fitting[i]));
+  const b: Board = { board, shown, cand, solution };
+  return (
+    nakedSingle(b) ??
+    hiddenSingle(b) ??
+    pointing(b) ??
+    boxLineReduction(b) ??
+    nakedSubset(b, 2) ??
+    nakedSubset(b, 3) ??
+    hiddenSubset(b, 2) ??
+    hiddenSubset(b, 3) ??
+    xWing(b) ??
+    reveal(b)
+  );
+}
+
+/**
+ * The position after a step: a placing step fills its cell, a wrong entry is cleared, and an elimination takes
+ * its candidates out of the notes (a cell without notes first gets every digit that fits). Pure: returns copies.
+ */
+export function applyStep(position: Position, step: Step): Position & { notes: number[] } {
+  const entries = [...position.entries];
+  const notes = position.notes ? [...position.notes] : new Array<number>(81).fill(0);
+  if (step.kind === 'wrong') {
+    entries[step.cell] = 0;
+  } else if (step.kind === 'place') {
+    entries[step.cell] = step.digit;
+    notes[step.cell] = 0;
+  } else {
+    const board = readBoard(readGivens(position.givens), position.entries);
+    const shown = shownCandidates(fittingDigits(board), position.notes);
+    // Notes that still fit stay as the player wrote them; a cell without any first gets every fitting digit.
+    for (const { cell } of step.removals) if ((notes[cell] & shown[cell]) === 0) notes[cell] = shown[cell];
+    for (const { cell, digit } of step.removals) notes[cell] &= ~(1 << (digit - 1));
+  }
+  return { givens: position.givens, entries, notes };
+}
+
+function findWrongEntry(board: Uint8Array, solution: string): WrongEntryStep | undefined {
+  for (let i = 0; i < 81; i++) {
+    if (board[i] === 0 || board[i] === solution.charCodeAt(i) - 48) continue;
+    const clashes = PEERS[i].filter((p) => board[p] === board[i]);
+    return { kind: 'wrong', technique: 'wrongEntry', cell: i, targets: [i], units: [], proof: clashes };
+  }
+  return undefined;
+}
+
+/** For each cell, one filled cell it sees that holds `digit`, where there is one. */
+function blockers(b: Board, cells: readonly number[], digit: number): number[] {
+  const out = new Set<number>();
+  for (const c of cells) {
+    const p = PEERS[c].find((q) => b.board[q] === digit);
+    if (p !== undefined) out.add(p);
+  }
+  return [...out];
+}
+
+function placing(technique: PlacingStep['technique'], cell: number, digit: number, units: Unit[], proof: number[]): PlacingStep {
+  return { kind: 'place', technique, cell, digit, targets: [cell], units, proof };
+}
+
+function nakedSingle(b: Board): PlacingStep | undefined {
+  for (let i = 0; i < 81; i++) {
+    if (b.board[i] !== 0 || POPCOUNT[b.cand[i]] !== 1) continue;
+    const others = digitsOf(ALL & ~b.cand[i]);
+    const proof = [...new Set(others.flatMap((d) => blockers(b, [i], d)))];
+    return placing('nakedSingle', i, digitOf(b.cand[i]), CELL_UNITS[i].map(unit), proof);
+  }
+  return undefined;
+}
+
+/** The open cells of unit u whose reasoning candidates hold `digit`. */
+function places(b: Board, u: number, digit: number): number[] {
+  const bit = 1 << (digit - 1);
+  return UNIT_CELLS[u].filter((c) => b.board[c] === 0 && b.cand[c] & bit);
+}
+
+function isPlacedIn(b: Board, u: number, digit: number): boolean {
+  return UNIT_CELLS[u].some((c) => b.board[c] === digit);
+}
+
+function hiddenSingle(b: Board): PlacingStep | undefined {
+  for (const u of BOXES_FIRST) {
+    for (let d = 1; d <= 9; d++) {
+      if (isPlacedIn(b, u, d)) continue;
+      const at = places(b, u, d);
+      if (at.length !== 1) continue;
+      const others = UNIT_CELLS[u].filter((c) => b.board[c] === 0 && c !== at[0]);
+      return placing('hiddenSingle', at[0], d, [unit(u)], blockers(b, others, d));
+    }
+  }
+  return undefined;
+}
+
+/** The removals the player would see, in cell order; `bits` per cell gives the digits the step rules out. */
+function visibleRemovals(b: Board, cells: readonly number[], bits: (cell: number) => number): Removal[] {
+  const out: Removal[] = [];
+  for (const c of [...cells].sort((x, y) => x - y)) {
+    if (b.board[c] === 0) for (const d of digitsOf(b.shown[c] & bits(c))) out.push({ cell: c, digit: d });
+  }
+  return out;
+}
+
+function eliminating(
+  technique: EliminationStep['technique'],
+  digits: number[],
+  removals: Removal[],
+  units: Unit[],
+  proof: number[],
+): EliminationStep | undefined {
+  if (removals.length === 0) return undefined;
+  const targets = [...new Set(removals.map((r) => r.cell))];
+  return { kind: 'eliminate', technique, digits, removals, targets, units, proof };
+}
+
+/** A digit confined to the overlap of two units comes out of the rest of the second one. */
+function confinement(b: Board, from: readonly number[], into: (at: number[]) => number[], pick: (n: number) => EliminationStep['technique']) {
+  for (const u of from) {
+    for (let d = 1; d <= 9; d++) {
+      if (isPlacedIn(b, u, d)) continue;
+      const at = places(b, u, d);
+      if (at.length < 2) continue;
+      for (const v of into(at)) {
+        const rest = UNIT_CELLS[v].filter((c) => !UNIT_CELLS[u].includes(c));
+        const step = eliminating(pick(at.length), [d], visibleRemovals(b, rest, () => 1 << (d - 1)), [unit(u), unit(v)], at);
+        if (step) return step;
+      }
+    }
+  }
+  return undefined;
+}
+
+function pointing(b: Board): EliminationStep | undefined {
+  const lines = (at: number[]) => [lineUnit(at, 'row'), lineUnit(at, 'column')].filter((v) => v !== undefined);
+  return confinement(b, BOXES_FIRST.slice(0, 9), lines, (n) => (n === 2 ? 'pointingPair' : 'pointingTriple'));
+}
+
+function boxLineReduction(b: Board): EliminationStep | undefined {
+  const box = (at: number[]) => (at.every((c) => boxOf(c) === boxOf(at[0])) ? [18 + boxOf(at[0])] : []);
+  return confinement(b, BOXES_FIRST.slice(9), box, () => 'boxLineReduction');
+}
+
+/** k cells of a unit that between them can hold only k digits: those digits go nowhere else in the unit. */
+function nakedSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
+  for (const u of BOXES_FIRST) {
+    const open = UNIT_CELLS[u].filter((c) => b.board[c] === 0 && POPCOUNT[b.cand[c]] <= k);
+    for (const cells of subsets(open, k)) {
+      let union = 0;
+      for (const c of cells) union |= b.cand[c];
+      if (POPCOUNT[union] !== k) continue;
+      const rest = UNIT_CELLS[u].filter((c) => !cells.includes(c));
+      const step = eliminating(k === 2 ? 'nakedPair' : 'nakedTriple', digitsOf(union), visibleRemovals(b, rest, () => union), [unit(u)], cells);
+      if (step) return step;
+    }
+  }
+  return undefined;
+}
+
+/** k digits that fit only k cells of a unit: those cells hold nothing else. */
+function hiddenSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
+  for (const u of BOXES_FIRST) {
+    const cellsOfUnit = UNIT_CELLS[u];
+    // Where each digit fits, as a mask over the unit's cells, for the digits with at most k places.
+    const slots = new Array<number>(10).fill(0);
+    for (let j = 0; j < 9; j++) {
+      const c = cellsOfUnit[j];
+      if (b.board[c] === 0) for (const d of digitsOf(b.cand[c])) slots[d] |= 1 << j;
+    }
+    const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => slots[d] !== 0 && POPCOUNT[slots[d]] <= k);
+    for (const ds of subsets(digits, k)) {
+      let union = 0;
+      for (const d of ds) union |= slots[d];
+      if (POPCOUNT[union] !== k) continue;
+      const cells = cellsOfUnit.filter((_, j) => union & (1 << j));
+      const keep = ds.reduce((m, d) => m | (1 << (d - 1)), 0);
+      const step = eliminating(k === 2 ? 'hiddenPair' : 'hiddenTriple', ds, visibleRemovals(b, cells, () => ALL & ~keep), [unit(u)], cells);
+      if (step) return step;
+    }
+  }
+  return undefined;
+}
+
+/** A digit that fits exactly two cells in each of two rows, in the same two columns, leaves the rest of those columns (and the same with rows and columns swapped). */
+function xWing(b: Board): EliminationStep | undefined {
+  for (let d = 1; d <= 9; d++) {
+    for (const [base, cross] of [[0, 9], [9, 0]]) {
+      const crossOf = cross === 9 ? (c: number) => 9 + colOf(c) : rowOf;
+      const pairs: [number, number[]][] = [];
+      for (let u = base; u < base + 9; u++) {
+        const at = isPlacedIn(b, u, d) ? [] : places(b, u, d);
+        if (at.length === 2) pairs.push([u, at]);
+      }
+      for (const [[u1, at1], [u2, at2]] of subsets(pairs, 2)) {
+        const covers = at1.map(crossOf);
+        if (covers[0] !== crossOf(at2[0]) || covers[1] !== crossOf(at2[1])) continue;
+        const rest = covers.flatMap((v) => UNIT_CELLS[v]).filter((c) => !UNIT_CELLS[u1].includes(c) && !UNIT_CELLS[u2].includes(c));
+        const proof = [...at1, ...at2].sort((x, y) => x - y);
+        const units = [u1, u2, ...covers].map(unit);
+        const step = eliminating('xWing', [d], visibleRemovals(b, rest, () => 1 << (d - 1)), units, proof);
+        if (step) return step;
+      }
+    }
+  }
+  return undefined;
+}
+
+/** The open cell with the fewest candidates, which a player is likeliest to be looking at. */
+function reveal(b: Board): PlacingStep {
+  let best = -1;
+  for (let i = 0; i < 81; i++) {
+    if (b.board[i] === 0 && (best < 0 || POPCOUNT[b.cand[i]] < POPCOUNT[b.cand[best]])) best = i;
+  }
+  return placing('reveal', best, b.solution.charCodeAt(best) - 48, [], []);
+}
+
+function cellText(i: number): string {
+  return `row ${rowOf(i) + 1}, column ${colOf(i) + 1}`;
+}
+
+function listText(items: readonly string[], last = 'and'): string {
+  return items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${last} ${items[items.length - 1]}`;
+}
+
+function cellsText(cells: readonly number[]): string {
+  return listText(cells.map(cellText));
+}
+
+function unitText(u: Unit): string {
+  return `${u.kind} ${u.index + 1}`;
+}
+
+function withArticle(d: number): string {
+  return `${d === 8 ? 'an' : 'a'} ${d}`;
+}
+
+function removedDigits(step: EliminationStep): string {
+  return listText(digitsOf(step.removals.reduce((m, r) => m | (1 << (r.digit - 1)), 0)).map(String));
+}
+
+/** The tip line for a step: one or two plain sentences naming the technique and the target cells. */
+export function stepText(step: Step): string {
+  const name = TECHNIQUE_NAMES[step.technique];
+  switch (step.kind) {
+    case 'wrong': {
+      const cell = cellText(step.cell);
+      return `${cell[0].toUpperCase()}${cell.slice(1)} does not fit the solution.`;
+    }
+    case 'place': {
+      const cell = cellText(step.cell);
+      const d = step.digit;
+      if (step.technique === 'nakedSingle') return `${name}: ${d} is the only digit left for ${cell}, so ${cell} must be ${d}.`;
+      if (step.technique === 'hiddenSingle') {
+        return `${name}: in ${unitText(step.units[0])}, only ${cell} can hold ${withArticle(d)}, so ${cell} must be ${d}.`;
+      }
+      return `No technique on the list finds the next step, so here is one digit: ${cell} must be ${d}.`;
+    }
+    case 'eliminate': {
+      const removal = `Remove ${removedDigits(step)} from ${cellsText(step.targets)}.`;
+      const [u, v] = step.units;
+      const d = step.digits[0];
+      switch (step.technique) {
+        case 'pointingPair':
+        case 'pointingTriple':
+        case 'boxLineReduction':
+          return `${name}: in ${unitText(u)}, the ${d} can only go in ${unitText(v)}, so it cannot go elsewhere in ${unitText(v)}. ${removal}`;
+        case 'nakedPair':
+        case 'nakedTriple':
+          return `${name}: ${cellsText(step.proof)} can only hold ${listText(step.digits.map(String))}, so those digits go nowhere else in ${unitText(u)}. ${removal}`;
+        case 'hiddenPair':
+        case 'hiddenTriple':
+          return `${name}: in ${unitText(u)}, ${listText(step.digits.map(String))} fit only ${cellsText(step.proof)}, so those cells hold nothing else. ${removal}`;
+        case 'xWing': {
+          const [base1, base2, cover1, cover2] = step.units;
+          return `${name}: in ${base1.kind}s ${base1.index + 1} and ${base2.index + 1}, the ${d} can only go in ${cover1.kind}s ${cover1.index + 1} and ${cover2.index + 1}, so it cannot go elsewhere in those ${cover1.kind}s. ${removal}`;
+        }
+      }
+    }
+  }
+}
