@@ -239,6 +239,18 @@ export function applyStep(position: Position, step: Step): Position & { notes: n
   return { givens: position.givens, entries, notes };
 }
 
+/** The steps the finder takes from the givens alone (no notes) to the solved board. */
+export function stepsFromGivens(givens: string | readonly number[]): Step[] {
+  const steps: Step[] = [];
+  let position: Position = { givens, entries: [...readGivens(givens)].map(Number) };
+  // Each step fills a cell or takes a candidate away, so the walk ends; the bound only guards against a fault.
+  for (let step = findStep(position); step && steps.length < 81 * 10; step = findStep(position)) {
+    steps.push(step);
+    position = applyStep(position, step);
+  }
+  return steps;
+}
+
 function findWrongEntry(board: Uint8Array, solution: string): WrongEntryStep | undefined {
   for (let i = 0; i < 81; i++) {
     if (board[i] === 0 || board[i] === solution.charCodeAt(i) - 48) continue;
