@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../test_support/seeded_random';
 import { solveSudoku } from '../test_support/sudoku_solver';
 import { puzzleBank } from './puzzle_bank';
-import { applyStep, findStep, stepsFromGivens, stepText, type Position, type Step, type Technique, type Unit } from './step_finder';
+import { applyStep, findStep, prepareHints, stepsFromGivens, stepText, type Position, type Step, type Technique, type Unit } from './step_finder';
 
 const bank = puzzleBank.flatMap((level, l) =>
   level.map(({ puzzle }, b) => ({ name: `level ${l + 1} board ${b + 1}`, puzzle, solution: [...solveSudoku(puzzle)!].map(Number) })),
@@ -287,6 +287,12 @@ describe('findStep inputs', () => {
     ['the givens clash', { givens: '11' + '0'.repeat(79), entries: new Array(81).fill(0) }],
   ])('has no step when %s', (_name, position) => {
     expect(findStep(position)).toBeUndefined();
+  });
+
+  it('prepares hints only for givens with one solution', () => {
+    expect(prepareHints(b.puzzle)).toBe(true);
+    expect(prepareHints('0'.repeat(81))).toBe(false);
+    expect(prepareHints('11' + '0'.repeat(79))).toBe(false);
   });
 
   it.each([

@@ -119,23 +119,21 @@ function unit(u: number): Unit {
   return { kind: u < 9 ? 'row' : u < 18 ? 'column' : 'box', index: u % 9 };
 }
 
-function lineUnit(cells: readonly number[], kind: 'row' | 'column'): number | undefined {
-  const at = kind === 'row' ? rowOf : colOf;
-  const first = at(cells[0]);
-  if (!cells.every((c) => at(c) === first)) return undefined;
-  return kind === 'row' ? first : 9 + first;
-}
+// COMBINATIONS[k][n]: the k-element subsets of 0..n-1 as index lists, in order (k is 2 or 3).
+const COMBINATIONS: number[][][][] = [2, 3].map((k) =>
+  Array.from({ length: 10 }, (_, n) => {
+    const out: number[][] = [];
+    const pick = (from: number, chosen: number[]) => {
+      if (chosen.length === k) out.push(chosen);
+      else for (let i = from; i < n; i++) pick(i + 1, [...chosen, i]);
+    };
+    pick(0, []);
+    return out;
+  }),
+);
+const subsets = <T>(items: readonly T[], k: 2 | 3): T[][] => COMBINATIONS[k - 2][items.length].map((ix) => ix.map((i) => items[i]));
 
-/** The k-element subsets of `items`, in order. */
-function* subsets<T>(items: readonly T[], k: number, from = 0): Generator<T[]> {
-  if (k === 0) {
-    yield [];
-    return;
-  }
-  for (let i = from; i <= items.length - k; i++) {
-    for (const rest of subsets(items, k - 1, i + 1)) yield [items[i], ...rest];
-  }
-}
+const slotsIn = (u: number, mask: number): number[] => UNIT_CELLS[u].filter((_, j) => mask & (1 << j));
 
 function readGivens(givens: string | readonly number[]): string {
   const text = typeof givens === 'string' ? givens : givens.join('');
@@ -163,6 +161,14 @@ function solutionOf(givens: string): string | undefined {
   return cachedSolution;
 }
 
+/**
+ * Solves the givens ahead of the first hint, so that the press itself only looks for the step; true when the
+ * givens have exactly one solution. Worth calling when a board is shown: the first solve of a run is the slow part.
+ */
+export function prepareHints(givens: string | readonly number[]): boolean {
+  return solutionOf(readGivens(givens)) !== undefined;
+}
+
 /** Digits that fit each open cell by the rules alone (0 for a filled cell). */
 function fittingDigits(board: Uint8Array): Uint16Array {
   const used = new Uint16Array(27);
@@ -184,6 +190,8 @@ interface Board {
   shown: Uint16Array; // candidates as the player has them
   cand: Uint16Array; // candidates the finder reasons on: each one holds the solution's digit
   solution: string;
+  // At 10 × unit + digit: where the digit fits in the unit, as bits over the unit's cells (0 once it is placed).
+  where: Uint16Array;
 }
 
 /**
@@ -202,7 +210,13 @@ export function findStep(position: Position): Step | undefined {
   const fitting = fittingDigits(board);
   const shown = shownCandidates(fitting, position.notes);
   const cand = shown.map((m, i) => (m & (1 << (solution.charCodeAt(i) - 49)) ? m : fitting[i]));
-  const b: Board = { board, shown, cand, solution };
+  const where = new Uint16Array(270);
+  for (let u = 0; u < 27; u++) {
+    for (let j = 0; j < 9; j++) {
+      for (let m = cand[UNIT_CELLS[u][j]]; m !== 0; m &= m - 1) where[10 * u + digitOf(m & -m)] |= 1 << j;
+    }
+  }
+  const b: Board = { board, shown, cand, solution, where };
   return (
     nakedSingle(b) ??
     hiddenSingle(b) ??
@@ -284,34 +298,24 @@ function nakedSingle(b: Board): PlacingStep | undefined {
   return undefined;
 }
 
-/** The open cells of unit u whose reasoning candidates hold `digit`. */
-function places(b: Board, u: number, digit: number): number[] {
-  const bit = 1 << (digit - 1);
-  return UNIT_CELLS[u].filter((c) => b.board[c] === 0 && b.cand[c] & bit);
-}
-
-function isPlacedIn(b: Board, u: number, digit: number): boolean {
-  return UNIT_CELLS[u].some((c) => b.board[c] === digit);
-}
-
 function hiddenSingle(b: Board): PlacingStep | undefined {
   for (const u of BOXES_FIRST) {
     for (let d = 1; d <= 9; d++) {
-      if (isPlacedIn(b, u, d)) continue;
-      const at = places(b, u, d);
-      if (at.length !== 1) continue;
-      const others = UNIT_CELLS[u].filter((c) => b.board[c] === 0 && c !== at[0]);
-      return placing('hiddenSingle', at[0], d, [unit(u)], blockers(b, others, d));
+      const at = b.where[10 * u + d];
+      if (POPCOUNT[at] !== 1) continue;
+      const cell = slotsIn(u, at)[0];
+      const others = UNIT_CELLS[u].filter((c) => b.board[c] === 0 && c !== cell);
+      return placing('hiddenSingle', cell, d, [unit(u)], blockers(b, others, d));
     }
   }
   return undefined;
 }
 
-/** The removals the player would see, in cell order; `bits` per cell gives the digits the step rules out. */
-function visibleRemovals(b: Board, cells: readonly number[], bits: (cell: number) => number): Removal[] {
+/** The removals the player would see, in cell order; `bits` gives the digits the step rules out. */
+function visibleRemovals(b: Board, cells: readonly number[], bits: number): Removal[] {
   const out: Removal[] = [];
   for (const c of [...cells].sort((x, y) => x - y)) {
-    if (b.board[c] === 0) for (const d of digitsOf(b.shown[c] & bits(c))) out.push({ cell: c, digit: d });
+    if (b.board[c] === 0) for (const d of digitsOf(b.shown[c] & bits)) out.push({ cell: c, digit: d });
   }
   return out;
 }
@@ -328,16 +332,28 @@ function eliminating(
   return { kind: 'eliminate', technique, digits, removals, targets, units, proof };
 }
 
-/** A digit confined to the overlap of two units comes out of the rest of the second one. */
-function confinement(b: Board, from: readonly number[], into: (at: number[]) => number[], pick: (n: number) => EliminationStep['technique']) {
-  for (const u of from) {
+const ROW_OF_BOX = [0x7, 0x38, 0x1c0]; // a box's cells in its first, second and third row
+const COLUMN_OF_BOX = [0x49, 0x92, 0x124]; // and in its columns
+const SEGMENT = ROW_OF_BOX; // a line's cells in its first, second and third box
+
+/** A digit held to the overlap of units u and v comes out of the rest of v. */
+function confined(b: Board, u: number, v: number, d: number, technique: EliminationStep['technique']): EliminationStep | undefined {
+  const rest = UNIT_CELLS[v].filter((c) => !UNIT_CELLS[u].includes(c));
+  const proof = slotsIn(u, b.where[10 * u + d]);
+  return eliminating(technique, [d], visibleRemovals(b, rest, 1 << (d - 1)), [unit(u), unit(v)], proof);
+}
+
+function pointing(b: Board): EliminationStep | undefined {
+  for (let box = 0; box < 9; box++) {
+    const u = 18 + box;
     for (let d = 1; d <= 9; d++) {
-      if (isPlacedIn(b, u, d)) continue;
-      const at = places(b, u, d);
-      if (at.length < 2) continue;
-      for (const v of into(at)) {
-        const rest = UNIT_CELLS[v].filter((c) => !UNIT_CELLS[u].includes(c));
-        const step = eliminating(pick(at.length), [d], visibleRemovals(b, rest, () => 1 << (d - 1)), [unit(u), unit(v)], at);
+      const at = b.where[10 * u + d];
+      if (POPCOUNT[at] < 2) continue;
+      const technique = POPCOUNT[at] === 2 ? 'pointingPair' : 'pointingTriple';
+      for (let k = 0; k < 3; k++) {
+        const step =
+          ((at & ~ROW_OF_BOX[k]) === 0 ? confined(b, u, 3 * Math.floor(box / 3) + k, d, technique) : undefined) ??
+          ((at & ~COLUMN_OF_BOX[k]) === 0 ? confined(b, u, 9 + 3 * (box % 3) + k, d, technique) : undefined);
         if (step) return step;
       }
     }
@@ -345,14 +361,19 @@ function confinement(b: Board, from: readonly number[], into: (at: number[]) => 
   return undefined;
 }
 
-function pointing(b: Board): EliminationStep | undefined {
-  const lines = (at: number[]) => [lineUnit(at, 'row'), lineUnit(at, 'column')].filter((v) => v !== undefined);
-  return confinement(b, BOXES_FIRST.slice(0, 9), lines, (n) => (n === 2 ? 'pointingPair' : 'pointingTriple'));
-}
-
 function boxLineReduction(b: Board): EliminationStep | undefined {
-  const box = (at: number[]) => (at.every((c) => boxOf(c) === boxOf(at[0])) ? [18 + boxOf(at[0])] : []);
-  return confinement(b, BOXES_FIRST.slice(9), box, () => 'boxLineReduction');
+  for (let u = 0; u < 18; u++) {
+    for (let d = 1; d <= 9; d++) {
+      const at = b.where[10 * u + d];
+      if (POPCOUNT[at] < 2) continue;
+      const k = SEGMENT.findIndex((segment) => (at & ~segment) === 0);
+      if (k < 0) continue;
+      const box = u < 9 ? 3 * Math.floor(u / 3) + k : 3 * k + Math.floor((u - 9) / 3);
+      const step = confined(b, u, 18 + box, d, 'boxLineReduction');
+      if (step) return step;
+    }
+  }
+  return undefined;
 }
 
 /** k cells of a unit that between them can hold only k digits: those digits go nowhere else in the unit. */
@@ -364,7 +385,7 @@ function nakedSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
       for (const c of cells) union |= b.cand[c];
       if (POPCOUNT[union] !== k) continue;
       const rest = UNIT_CELLS[u].filter((c) => !cells.includes(c));
-      const step = eliminating(k === 2 ? 'nakedPair' : 'nakedTriple', digitsOf(union), visibleRemovals(b, rest, () => union), [unit(u)], cells);
+      const step = eliminating(k === 2 ? 'nakedPair' : 'nakedTriple', digitsOf(union), visibleRemovals(b, rest, union), [unit(u)], cells);
       if (step) return step;
     }
   }
@@ -374,21 +395,14 @@ function nakedSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
 /** k digits that fit only k cells of a unit: those cells hold nothing else. */
 function hiddenSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
   for (const u of BOXES_FIRST) {
-    const cellsOfUnit = UNIT_CELLS[u];
-    // Where each digit fits, as a mask over the unit's cells, for the digits with at most k places.
-    const slots = new Array<number>(10).fill(0);
-    for (let j = 0; j < 9; j++) {
-      const c = cellsOfUnit[j];
-      if (b.board[c] === 0) for (const d of digitsOf(b.cand[c])) slots[d] |= 1 << j;
-    }
-    const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => slots[d] !== 0 && POPCOUNT[slots[d]] <= k);
+    const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9].filter((d) => b.where[10 * u + d] !== 0 && POPCOUNT[b.where[10 * u + d]] <= k);
     for (const ds of subsets(digits, k)) {
       let union = 0;
-      for (const d of ds) union |= slots[d];
+      for (const d of ds) union |= b.where[10 * u + d];
       if (POPCOUNT[union] !== k) continue;
-      const cells = cellsOfUnit.filter((_, j) => union & (1 << j));
       const keep = ds.reduce((m, d) => m | (1 << (d - 1)), 0);
-      const step = eliminating(k === 2 ? 'hiddenPair' : 'hiddenTriple', ds, visibleRemovals(b, cells, () => ALL & ~keep), [unit(u)], cells);
+      const cells = slotsIn(u, union);
+      const step = eliminating(k === 2 ? 'hiddenPair' : 'hiddenTriple', ds, visibleRemovals(b, cells, ALL & ~keep), [unit(u)], cells);
       if (step) return step;
     }
   }
@@ -398,20 +412,17 @@ function hiddenSubset(b: Board, k: 2 | 3): EliminationStep | undefined {
 /** A digit that fits exactly two cells in each of two rows, in the same two columns, leaves the rest of those columns (and the same with rows and columns swapped). */
 function xWing(b: Board): EliminationStep | undefined {
   for (let d = 1; d <= 9; d++) {
-    for (const [base, cross] of [[0, 9], [9, 0]]) {
-      const crossOf = cross === 9 ? (c: number) => 9 + colOf(c) : rowOf;
-      const pairs: [number, number[]][] = [];
-      for (let u = base; u < base + 9; u++) {
-        const at = isPlacedIn(b, u, d) ? [] : places(b, u, d);
-        if (at.length === 2) pairs.push([u, at]);
-      }
-      for (const [[u1, at1], [u2, at2]] of subsets(pairs, 2)) {
-        const covers = at1.map(crossOf);
-        if (covers[0] !== crossOf(at2[0]) || covers[1] !== crossOf(at2[1])) continue;
+    for (const base of [0, 9]) {
+      const cross = 9 - base; // the slots of a row are columns, and the other way round
+      const lines: number[] = [];
+      for (let u = base; u < base + 9; u++) if (POPCOUNT[b.where[10 * u + d]] === 2) lines.push(u);
+      for (const [u1, u2] of subsets(lines, 2)) {
+        const at = b.where[10 * u1 + d];
+        if (b.where[10 * u2 + d] !== at) continue;
+        const covers = digitsOf(at).map((slot) => cross + slot - 1);
         const rest = covers.flatMap((v) => UNIT_CELLS[v]).filter((c) => !UNIT_CELLS[u1].includes(c) && !UNIT_CELLS[u2].includes(c));
-        const proof = [...at1, ...at2].sort((x, y) => x - y);
-        const units = [u1, u2, ...covers].map(unit);
-        const step = eliminating('xWing', [d], visibleRemovals(b, rest, () => 1 << (d - 1)), units, proof);
+        const proof = [...slotsIn(u1, at), ...slotsIn(u2, at)].sort((x, y) => x - y);
+        const step = eliminating('xWing', [d], visibleRemovals(b, rest, 1 << (d - 1)), [u1, u2, ...covers].map(unit), proof);
         if (step) return step;
       }
     }
