@@ -113,6 +113,7 @@ for (let i = 0; i < 81; i++) {
 for (let i = 0; i < 81; i++) {
   PEERS.push([...new Set(CELL_UNITS[i].flatMap((u) => UNIT_CELLS[u]))].filter((j) => j !== i));
 }
+// Boxes first: a digit with one place left in its box is the single a player spots soonest.
 const BOXES_FIRST = [...Array(27).keys()].map((k) => (k + 18) % 27);
 
 function unit(u: number): Unit {
