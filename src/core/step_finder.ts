@@ -164,7 +164,7 @@ function solutionOf(givens: string): string | undefined {
 
 /**
  * Solves the givens ahead of the first hint, so that the press itself only looks for the step; true when the
- * givens have exactly one solution. Worth calling when a board is shown: the first solve of a run is the slow part.
+ * givens have exactly one solution. Worth calling when a board is shown: the first solve of a run costs the most.
  */
 export function prepareHints(givens: string | readonly number[]): boolean {
   return solutionOf(readGivens(givens)) !== undefined;
