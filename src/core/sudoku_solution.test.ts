@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { countSolutions, solveSudoku } from './sudoku_solution';
+import { countSolutions, solveSudoku, uniqueSolution } from './sudoku_solution';
 import { puzzleBank } from './puzzle_bank';
 import { solveSudoku as referenceSolve } from '../test_support/sudoku_solver';
 
@@ -24,7 +24,7 @@ function isSolutionOf(solution: string, puzzle: string): boolean {
   return true;
 }
 
-describe('solveSudoku and countSolutions', () => {
+describe('solveSudoku, countSolutions and uniqueSolution', () => {
   it.each([
     ['a bank puzzle', easy1, 1],
     ['the empty board', emptyBoard, 2],
@@ -37,6 +37,7 @@ describe('solveSudoku and countSolutions', () => {
     const solution = solveSudoku(puzzle);
     if (count === 0) expect(solution).toBeUndefined();
     else expect(isSolutionOf(solution!, puzzle)).toBe(true);
+    expect(uniqueSolution(puzzle)).toBe(count === 1 ? solution : undefined);
   });
 
   it('counts up to the limit it is given', () => {
