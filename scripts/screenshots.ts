@@ -1,15 +1,16 @@
 // Makes the quick tutorial's four pictures from our own game: builds it in test mode, drives it in
 // Chromium to each situation and writes public/assets/images/*.png (square crops, shown at 200 x 200).
-// Run: npm run screenshots   (options: --skip-build)
+// Run: npm run screenshots   (option: npm run screenshots -- --skip-build)
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { serveStatic } from './static_server';
+import { readOptions } from './script_options';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 const outDir = 'public/assets/images';
 const buildDir = 'dist-e2e/screenshots';
-const skipBuild = process.argv.includes('--skip-build');
+const skipBuild = readOptions('screenshots', { 'skip-build': { type: 'boolean', help: 'use the test build already in dist-e2e/screenshots' } })['skip-build'] === true;
 const stepTimeout = 15_000;
 
 /** Steps that could not be taken; the picture is then taken of the screen as it stands. */
