@@ -160,7 +160,13 @@ test('a full wrong board with the automatic check shows the failure dialog once'
   await expect(page.getByRole('dialog')).toHaveCount(1);
   await failure.getByRole('button', { name: 'Ok' }).click();
   await expect(failure).toBeHidden();
-  await page.waitForTimeout(300);
+  // A further tap ends with the check again; shown once means it stays closed. The tap is handled
+  // once the tapped cell, away from the last one's row and column, takes the colour of its number.
+  const [lastRow, lastColumn] = position(last);
+  const other = [...solution].findIndex((d, i) => d !== String(wrong) && position(i)[0] !== lastRow && position(i)[1] !== lastColumn);
+  expect(await backgroundOf(page, ...position(other))).toBe(colors.canvas);
+  await cell(page, ...position(other)).click();
+  await expect.poll(() => backgroundOf(page, ...position(other))).toBe(colors.sameNumber);
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await topRouteName(page)).toBe('/startSudokoBoard');
 });

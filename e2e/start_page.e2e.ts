@@ -11,6 +11,14 @@ function shownTexts(elements: Locator): Promise<string[]> {
   return elements.evaluateAll((els) => els.map((el) => (el as HTMLElement).innerText));
 }
 
+/**
+ * Runs the page's clock (installed by the test) two seconds ahead at once, so that whatever the last
+ * step started on a timer (a delayed start, a closing transition) has happened.
+ */
+async function settle(page: Page): Promise<void> {
+  await page.clock.runFor(2000);
+}
+
 async function backgroundOf(page: Page, name: string): Promise<string> {
   return page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
 }
@@ -87,13 +95,14 @@ test('the tutorial comes before the first game of the first two runs, and never 
 });
 
 test('a daily challenge completed today is grey with a ticked box and starts nothing', async ({ page }) => {
+  await page.clock.install();
   await openGame(page, { preferences: { ...noTutorial, LDailyChCompleted: formatLocalDateTime(new Date()) } });
   const daily = page.getByRole('button', { name: 'Daily challenge' });
   await expect(daily).toHaveAccessibleDescription('Completed today');
   expect(await backgroundOf(page, 'Daily challenge')).toBe('rgb(245, 245, 245)');
   expect(await daily.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.45)');
   await daily.click();
-  await page.waitForTimeout(500);
+  await settle(page);
   expect(await openRoutes(page)).toEqual([]);
 });
 
@@ -130,23 +139,25 @@ test.describe('the board-number entry on the version line', () => {
 
   for (const text of ['100000', '612345', 'abc']) {
     test(`"${text}" opens nothing`, async ({ page }) => {
+      await page.clock.install();
       await openGame(page, { preferences: { ...noTutorial } });
       const dialog = await enterBoardNumber(page, text);
       await dialog.getByRole('button', { name: 'Ok' }).click();
+      await settle(page);
       await expect(dialog).toBeHidden();
-      await page.waitForTimeout(700);
       expect(await openRoutes(page)).toEqual([]);
     });
   }
 
   test('"Cancel" after 200003 opens nothing; at most six characters are taken', async ({ page }) => {
+    await page.clock.install();
     await openGame(page, { preferences: { ...noTutorial } });
     const dialog = await enterBoardNumber(page, '2000031');
     await expect(dialog.getByRole('textbox')).toHaveValue('200003');
     expect(await shownTexts(dialog.getByRole('button'))).toEqual(['Cancel', 'Ok']);
     await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await settle(page);
     await expect(dialog).toBeHidden();
-    await page.waitForTimeout(700);
     expect(await openRoutes(page)).toEqual([]);
   });
 });
@@ -179,6 +190,10 @@ test('no version dialog when the app is at the minimum build', async ({ page }) 
     appVersion: { version: '1.2.0', build: '7' },
     remoteConfig: { minimum_app_version: '7' },
   });
-  await page.waitForTimeout(700);
+  // The check has no timer of its own: a menu opened and closed after it shows that the screen has
+  // rendered since, and an update dialog would cover the menu button.
+  const menu = await openMenu(page);
+  await page.keyboard.press('Escape');
+  await expect(menu).toBeHidden();
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });

@@ -1,16 +1,25 @@
 // Benchmark: start-up, input latency and clock cost of the production build in Chromium
 // slowed 4x, in a phone portrait viewport. Prints a table and one JSON line; asserts nothing.
-// Run: npm run bench   (options: --runs N, --skip-build, --no-heap)
+// Run: npm run bench -- --runs N --skip-build --no-heap   (all options optional)
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { serveStatic } from './static_server';
+import { readOptions } from './script_options';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
-const args = process.argv.slice(2);
-const runs = Number(args[args.indexOf('--runs') + 1]) || 5;
-const skipBuild = args.includes('--skip-build');
-const withHeap = !args.includes('--no-heap');
+const options = readOptions('bench', {
+  runs: { type: 'string', help: 'runs measured after the warm-up run (default 5)' },
+  'skip-build': { type: 'boolean', help: 'measure the bundle already in dist/' },
+  'no-heap': { type: 'boolean', help: 'skip the heap reading' },
+});
+const runs = options.runs === undefined ? 5 : Number(options.runs);
+if (!Number.isInteger(runs) || runs < 1) {
+  process.stderr.write(`--runs takes a whole number of runs, 1 or more (given: ${String(options.runs)})\n`);
+  process.exit(2);
+}
+const skipBuild = options['skip-build'] === true;
+const withHeap = options['no-heap'] !== true;
 const TICKS = 30;
 
 type Phase = 'start' | 'board' | 'summary' | 'statistics';

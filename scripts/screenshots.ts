@@ -1,16 +1,18 @@
 // Makes the quick tutorial's four pictures from our own game: builds it in test mode, drives it in
 // Chromium to each situation and writes public/assets/images/*.png (square crops, shown at 200 x 200).
-// Run: npm run screenshots   (options: --skip-build)
+// Run: npm run screenshots   (option: npm run screenshots -- --skip-build)
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { serveStatic } from './static_server';
+import { readOptions } from './script_options';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 const outDir = 'public/assets/images';
 const buildDir = 'dist-e2e/screenshots';
-const skipBuild = process.argv.includes('--skip-build');
+const skipBuild = readOptions('screenshots', { 'skip-build': { type: 'boolean', help: 'use the test build already in dist-e2e/screenshots' } })['skip-build'] === true;
 const stepTimeout = 15_000;
+const fixedStart = new Date('2024-06-01T10:00:00');
 
 /** Steps that could not be taken; the picture is then taken of the screen as it stands. */
 const missed: string[] = [];
@@ -83,8 +85,10 @@ async function cellsInside(page: Page, clip: Clip, wanted: number[]): Promise<nu
 }
 
 async function shoot(page: Page, name: string, clip: Clip): Promise<void> {
-  await page.waitForTimeout(400); // let transitions settle
-  await page.screenshot({ path: `${outDir}/${name}`, clip, animations: 'disabled' });
+  // Same pixels on every run: the fonts in, and no transition caught half-way.
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: stepTimeout });
+  await page.screenshot({ path: `${outDir}/${name}`, clip, animations: 'disabled', caret: 'hide' });
   console.log(`wrote ${outDir}/${name}`);
 }
 
@@ -207,9 +211,24 @@ async function main(): Promise<void> {
         serviceWorkers: 'block',
       });
       // A new installation with the tutorial already seen, over the test build's in-memory services.
-      await context.addInitScript((seed) => {
-        (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId: seed };
-      }, `screenshots-${name}`);
+      // Random numbers from a fixed seed and a clock that starts at a fixed moment give the same boards
+      // and the same day on every run.
+      await context.clock.install({ time: fixedStart });
+      await context.addInitScript(
+        ({ seedId, randomSeed }) => {
+          (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId };
+          let state = randomSeed >>> 0;
+          Math.random = () => {
+            // mulberry32
+            state = (state + 0x6d2b79f5) >>> 0;
+            let t = state;
+            t = Math.imul(t ^ (t >>> 15), t | 1);
+            t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+            return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+          };
+        },
+        { seedId: `screenshots-${name}`, randomSeed: 20240601 },
+      );
       const page = await context.newPage();
       await take(page);
       await context.close();
