@@ -9,6 +9,7 @@ export interface AidsUsed {
   usedHighlightRowsAndColumns: boolean;
   usedCheckNumbers: boolean;
   usedMarkCompleted: boolean;
+  hintsUsed?: number; // each hint taken costs 10 more
 }
 
 export function calculateAidsScore(a: AidsUsed): number {
@@ -20,5 +21,6 @@ export function calculateAidsScore(a: AidsUsed): number {
   if (a.usedHighlightRowsAndColumns) score -= 5;
   if (a.usedCheckNumbers) score -= 10;
   if (a.usedMarkCompleted) score -= 10;
-  return score; // the deductions add up to 70 at most, so 0 to 100
+  // The aids' deductions add up to 70 at most; hints can take the rest, down to 0.
+  return Math.max(0, score - 10 * (a.hintsUsed ?? 0));
 }

@@ -40,17 +40,21 @@ const redNoteStyle: CSSProperties = { color: highlightedNoteColor, fontWeight: 7
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
 // equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
-// background in 18-20.
+// background in 18-20, hint outline in 21, notes a hint removes in 22-30.
 function cellView(state: SudokuBoardPageState, row: number, column: number): number {
   const { board, originalBoard, noteBoard } = state.sudokuBoard;
   const digit = board[row - 1][column - 1];
+  const hint = state.hint;
+  const i = 9 * (row - 1) + column - 1;
+  const outlined = hint !== undefined && hint.outlined[i] === 1 ? 1 << 21 : 0;
   if (digit > 0) {
     // Notes of a cell holding a number stay hidden, so they take no part in its look.
     const given = originalBoard[row - 1][column - 1] !== 0 ? 1 : 0;
-    return (numberCellBackground(state, row, column, digit) << 18) | (given << 13) | (digit << 9);
+    return (numberCellBackground(state, row, column, digit) << 18) | outlined | (given << 13) | (digit << 9);
   }
   const notes = noteBoard[row - 1][column - 1];
-  return (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
+  const removable = hint === undefined ? 0 : hint.removable[i] << 22;
+  return removable | outlined | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
 interface CellProps {
@@ -70,13 +74,15 @@ const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, not
   const digit = (view >> 9) & 0xf;
   const given = ((view >> 13) & 1) === 1;
   const redNote = (view >> 14) & 0xf;
+  const outlined = ((view >> 21) & 1) === 1;
+  const removable = (view >> 22) & 0x1ff;
   return (
     <div
       role="gridcell"
       aria-label={cellName(row, column, digit, given, notes)}
       onClick={() => state.tapCell(row, column)}
-      className="board-cell"
-      style={backgrounds[view >> 18]}
+      className={outlined ? 'board-cell board-cell-hint' : 'board-cell'}
+      style={backgrounds[(view >> 18) & 7]}
     >
       {digit > 0 ? (
         <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
@@ -85,7 +91,11 @@ const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, not
       ) : (
         <span aria-hidden className="board-notes" style={notePad}>
           {noteDigits.map((d) => (
-            <span key={d} className="board-note" style={d === redNote ? redNoteStyle : undefined}>
+            <span
+              key={d}
+              className={removable & (1 << (d - 1)) ? 'board-note board-note-removable' : 'board-note'}
+              style={d === redNote ? redNoteStyle : undefined}
+            >
               {notes & (1 << (d - 1)) ? d : ''}
             </span>
           ))}

@@ -13,6 +13,7 @@ import { getDifficultyLevelString } from '../../core/difficulty_level';
 import { BoardGrid } from './board_grid';
 import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
+import { HintButton } from './board_hint_button';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
@@ -148,7 +149,9 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
             <BoardGrid state={state} />
           </div>
           <div style={inputAreaStyle}>
-            <div />
+            <div style={inputColumnStyle}>
+              <HintButton onTap={state.takeHint} />
+            </div>
             <div style={inputColumnStyle}>
               <Keypad state={state} />
             </div>

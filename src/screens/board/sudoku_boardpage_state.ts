@@ -16,6 +16,8 @@ import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../me
 import { calculateAidsScore } from '../../stats/aids_score';
 import { clockText } from '../../stats/time_text';
 import { tipText } from './board_tip';
+import { findHint, ruledOutAfter, type ShownHint } from './board_hint';
+import { prepareHints } from '../../core/step_finder';
 import { ScreenState } from '../../frame/screen_state';
 
 /** What the board screen reads and writes of the settings. */
@@ -106,6 +108,9 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   usedMarkCompleted = false;
   isMedianOn: boolean;
   isTop10On: boolean;
+  hintsUsed = 0; // hints taken in this game; each one is an aid
+  hint: ShownHint | undefined = undefined; // shown until the next move
+  hintRuledOut: number[] = new Array<number>(81).fill(0); // candidates earlier hints removed, per cell
 
   // Screen state beyond the game's own.
   mounted = false;
@@ -153,7 +158,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   getTimeText = (): string => this.timeText;
 
-  getTipText = (): string => tipText(this.clockSeconds, this.settings.numberOfGamesCompleted);
+  getTipText = (): string => this.hint?.text ?? tipText(this.clockSeconds, this.settings.numberOfGamesCompleted);
 
   private clockChanged(): void {
     for (const l of [...this.clockListeners]) l();
@@ -216,8 +221,17 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.gameStopwatch.start();
     this._armClockTimer();
     this.isInitialised = true;
+    this._prepareHints();
     this._checkForHelpers();
     this.setState();
+  }
+
+  /** The first hint of a run solves the board; do that while the player looks at it, not on the press. */
+  private _prepareHints(): void {
+    const prepare = () => {
+      if (this.mounted && this.sudokuBoard.isFinishedLoading) prepareHints(this.sudokuBoard.originalBoard.flat());
+    };
+    setTimeout(prepare, 1500);
   }
 
   private _armClockTimer(): void {
@@ -411,7 +425,32 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   /** Every change to the board goes through here: the model applies the move. */
   private _play(move: BoardMove): AppliedMove {
+    this._dropHint();
     return this.sudokuBoard.applyMove(move);
+  }
+
+  // ---- hints ----
+
+  /** "Hint": names the next step and outlines its cells; the player enters the digit. */
+  takeHint = (): void => {
+    if (!this.acceptsInput) return;
+    const hint = findHint(this.sudokuBoard, this.hintRuledOut);
+    if (hint === undefined) return;
+    this.setState(() => {
+      this.hint = hint;
+      this.hintRuledOut = ruledOutAfter(this.hintRuledOut, hint);
+      this.hintsUsed++;
+      this.playedPure = false;
+      this.selectedRow = Math.floor(hint.target / 9) + 1;
+      this.selectedColumn = (hint.target % 9) + 1;
+    });
+    this.clockChanged(); // the tip line shows the hint
+  };
+
+  private _dropHint(): void {
+    if (this.hint === undefined) return;
+    this.hint = undefined;
+    this.clockChanged();
   }
 
   /** Marks a refused entry for 0.5 s (note) or 2 s (number); a second error moves the mark and restarts it. */
@@ -478,6 +517,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.sudokuBoard.boardIdString,
       this.aidsScore,
       this.isDailyChallenge,
+      this.hintsUsed,
     );
     this.setState();
     void this.navigator.push('/showSummaryPage', summary);

@@ -32,12 +32,13 @@ export function summaryCards(p: SudokuSummaryParameters, o: SummaryOutcome): Sum
     half('Total games', String(o.numberOfGamesCompleted)),
     half('Total points', String(o.totalPointsAfterGame)),
   ];
-  if (o.achievements.length > 0) {
+  const achievements = p.hintsUsed > 0 ? [...o.achievements, `Hints used: ${p.hintsUsed}`] : o.achievements;
+  if (achievements.length > 0) {
     cards.push({
       label: 'Achievements',
-      lines: o.achievements,
+      lines: achievements,
       fullWidth: true,
-      height: achievementsCardHeight(o.achievements.length),
+      height: achievementsCardHeight(achievements.length),
     });
   }
   cards.push(half('World top-10', p.top10Time), half('World median', p.averageTime));

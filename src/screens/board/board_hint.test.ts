@@ -1,0 +1,97 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { boardFrom, makeGame, puzzle, solution, solvedExcept } from '../../test_support/board_test_fixture';
+import { summaryCards } from '../summary/summary_cards';
+import { calculateAidsScore } from '../../stats/aids_score';
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function started(board = boardFrom()) {
+  const g = makeGame({ board, settings: { isBoardPure: true, isBoardAutoCheck: false, isCheckNumbersOn: false } });
+  g.state.mount();
+  return g;
+}
+
+const cellOf = (g: ReturnType<typeof started>) => 9 * (g.state.selectedRow - 1) + g.state.selectedColumn - 1;
+
+describe('Hint', () => {
+  it('names a step and selects its target without entering anything; an aid, counted once per press', () => {
+    const g = started();
+    const before = g.board.board.map((r) => [...r]);
+    const aidsBefore = g.state.aidsScore;
+    g.state.takeHint();
+    const hint = g.state.hint!;
+    expect(hint.step.kind).toBe('place');
+    expect(g.state.getTipText()).toBe(hint.text);
+    expect(hint.text).toMatch(/row \d, column \d must be \d\.$/);
+    expect(cellOf(g)).toBe(hint.target);
+    expect(hint.text).toContain(`must be ${solution[hint.target]}`);
+    expect(hint.outlined[hint.target]).toBe(1);
+    expect(g.board.board).toEqual(before);
+    expect([g.state.hintsUsed, g.state.playedPure, g.state.aidsScore]).toEqual([1, false, Math.max(0, aidsBefore - 30 - 10)]);
+  });
+
+  it('stays until the next move, which brings the clock tip back', () => {
+    const g = started();
+    g.state.takeHint();
+    const target = g.state.hint!.target;
+    g.state.tapKey(Number(solution[target]));
+    expect(g.board.board[Math.floor(target / 9)][target % 9]).toBe(Number(solution[target]));
+    expect(g.state.hint).toBeUndefined();
+    expect(g.state.getTipText()).not.toContain('must be');
+  });
+
+  it('points out a wrong entry first', () => {
+    const entered = [...solvedExcept(40)];
+    const wrongAt = [...puzzle].findIndex((d, i) => d === '0' && entered[i] !== '0');
+    entered[wrongAt] = String((Number(solution[wrongAt]) % 9) + 1);
+    const g = started(boardFrom(puzzle, entered.join('')));
+    g.state.takeHint();
+    const [r, c] = [Math.floor(wrongAt / 9) + 1, (wrongAt % 9) + 1];
+    expect(g.state.hint!.text).toBe(`Row ${r}, column ${c} does not fit the solution.`);
+    expect([g.state.selectedRow, g.state.selectedColumn]).toEqual([r, c]);
+  });
+
+  it('a board played to the end by hints alone takes every digit from the solution', () => {
+    const g = started();
+    for (let n = 0; n < 400 && !g.board.isBoardFull(); n++) {
+      g.state.takeHint();
+      const step = g.state.hint!.step;
+      if (step.kind === 'place') g.state.tapKey(step.digit);
+    }
+    expect(g.board.board.flat().join('')).toBe(solution);
+    expect(g.state.aidsScore).toBe(0);
+  });
+
+  it('the summary lists the hints taken', () => {
+    const outcome = { points: 1, bonus: 0, totalPointsAfterGame: 1, numberOfGamesCompleted: 1, achievements: [] };
+    const cards = (hints: number) => summaryCards({ ...params(), hintsUsed: hints } as never, outcome).find((c) => c.label === 'Achievements');
+    expect(cards(2)?.lines).toEqual(['Hints used: 2']);
+    expect(cards(0)).toBeUndefined();
+  });
+});
+
+function params() {
+  return { difficultyLevel: 0, timeUsed: '00:01:00', timeUsedInSeconds: 60, parTime: '05:00', top10Time: '--', averageTime: '--' };
+}
+
+describe('aids score with hints', () => {
+  const pure = {
+    playedPure: false,
+    usedAutoCheck: false,
+    usedHighlightNumbers: false,
+    usedHighlightNotes: false,
+    usedAutoNoteRemoval: false,
+    usedHighlightRowsAndColumns: false,
+    usedCheckNumbers: false,
+    usedMarkCompleted: false,
+  };
+  it.each([
+    [0, 70],
+    [1, 60],
+    [7, 0],
+    [9, 0],
+  ])('%i hints: %i', (hintsUsed, score) => {
+    expect(calculateAidsScore({ ...pure, hintsUsed })).toBe(score);
+  });
+});

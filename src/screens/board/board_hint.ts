@@ -1,0 +1,48 @@
+// The hint of the board screen: the next logical step on the board as the player sees it, as the tip text,
+// the cells to outline and the notes that can go. The player enters the digit; nothing here changes the board.
+import type { SudokuBoard } from '../../core/sudoku_board';
+import { findStep, stepText, type Step } from '../../core/step_finder';
+
+const ALL = 0x1ff;
+
+/** What the screen shows of a hint; cells are numbered 9 × row + column from 0. */
+export interface ShownHint {
+  step: Step;
+  text: string;
+  outlined: Uint8Array; // 1 for the cells that prove the step and its target
+  removable: Uint16Array; // per cell, the player's notes that the step removes (note d is bit d - 1)
+  target: number; // the cell to select
+}
+
+/**
+ * The next step. `ruledOut` holds the candidates earlier hints removed (bit d - 1 per cell): in a cell without
+ * notes they stand for the notes the player did not write, so the next press goes on from there instead of
+ * naming the same removal again.
+ */
+export function findHint(board: SudokuBoard, ruledOut: readonly number[]): ShownHint | undefined {
+  const givens = board.originalBoard.flat();
+  const entries = board.board.flat();
+  const playerNotes = board.noteBoard.flat();
+  const notes = entries.map((d, i) => (d !== 0 ? 0 : playerNotes[i] !== 0 ? playerNotes[i] : ALL & ~ruledOut[i]));
+  const step = findStep({ givens, entries, notes });
+  if (step === undefined) return undefined;
+  const outlined = new Uint8Array(81);
+  const removable = new Uint16Array(81);
+  for (const i of step.proof) outlined[i] = 1;
+  let target: number;
+  if (step.kind === 'eliminate') {
+    for (const { cell, digit } of step.removals) removable[cell] |= playerNotes[cell] & (1 << (digit - 1));
+    target = step.targets[0];
+  } else {
+    target = step.cell;
+  }
+  outlined[target] = 1;
+  return { step, text: stepText(step), outlined, removable, target };
+}
+
+/** The candidates ruled out once `hint` is taken: an elimination's removals join the earlier ones. */
+export function ruledOutAfter(ruledOut: readonly number[], hint: ShownHint): number[] {
+  const next = [...ruledOut];
+  if (hint.step.kind === 'eliminate') for (const { cell, digit } of hint.step.removals) next[cell] |= 1 << (digit - 1);
+  return next;
+}
