@@ -1,7 +1,7 @@
 // Benchmark: start-up, input latency and clock cost of the production build in Chromium
 // slowed 4x, in a phone portrait viewport. Prints a table and one JSON line; asserts nothing.
 // Run: npm run bench -- --runs N --skip-build --no-heap   (all options optional)
-import { chromium, type CDPSession, type Page } from '@playwright/test';
+import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { serveStatic } from './static_server';
@@ -38,7 +38,11 @@ interface RunResult {
   tickMs: number;
   cellsRenderedDuringTicks: number;
   heapMB: number | undefined;
+  hintMs: number;
 }
+
+// Beyond 11, the bank puzzle whose first hint costs the step finder the most (it ends in a revealed digit).
+const HARDEST_BOARD_NUMBER = '500011';
 
 function emptyBytes(): PhaseBytes {
   const k = (): Record<Kind, Bytes> => ({ js: { sent: 0, raw: 0 }, css: { sent: 0, raw: 0 }, html: { sent: 0, raw: 0 }, fonts: { sent: 0, raw: 0 }, other: { sent: 0, raw: 0 } });
@@ -312,6 +316,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     heapMB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
   }
 
+  const hintMs = await firstHintOnHardestBoard(context, url);
   await browser.close();
   const bytes = emptyBytes();
   for (const r of requests.values()) {
@@ -319,7 +324,56 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     bytes[p][r.kind].sent += r.sent;
     bytes[p][r.kind].raw += r.raw;
   }
-  return { bytes, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB };
+  return { bytes, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB, hintMs };
+}
+
+/**
+ * The first "Hint" on the hardest bank puzzle, opened through the board-number entry of the version line:
+ * from the press to the DOM change that outlines the hint's cells, at 4x. The way there runs at full speed.
+ */
+async function firstHintOnHardestBoard(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Open game menu' }).click();
+  const line = page.getByRole('dialog', { name: 'Game menu' }).getByText(/^V-ID:/);
+  const box = (await line.boundingBox())!;
+  const press = async (ms: number) => {
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(ms);
+    await page.mouse.up();
+  };
+  for (let round = 0; round < 2; round++) {
+    await press(20);
+    await press(20);
+    await press(650);
+  }
+  const dialog = page.getByRole('dialog', { name: 'Enter board number:' });
+  await dialog.getByRole('textbox').fill(HARDEST_BOARD_NUMBER);
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  await page.getByRole('button', { name: 'Hint' }).waitFor();
+  await page.locator('[role="gridcell"][aria-label$=", given"]').first().waitFor();
+  await page.waitForTimeout(2500); // the board screen prepares its hints while the player looks
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const ms = await page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Hint')!;
+        let t0 = 0;
+        // The hint outlines its cells (a class change); the clock's text changes no class.
+        const seen = new MutationObserver((records) => {
+          if (!records.some((r) => r.type === 'attributes' && r.attributeName === 'class')) return;
+          seen.disconnect();
+          resolve(performance.now() - t0);
+        });
+        seen.observe(document.body, { subtree: true, attributes: true, attributeFilter: ['class'] });
+        t0 = performance.now();
+        button.click();
+      }),
+  );
+  await page.close();
+  return ms;
 }
 
 const median = (xs: number[]) => {
@@ -366,6 +420,7 @@ async function main(): Promise<void> {
     figures.tapToFrameP95Ms = stat(results.map((x) => p95([...x.cellTap, ...x.keyPress])));
     figures.tickMainThreadMs = stat(results.map((x) => x.tickMs));
     figures.cellsRenderedDuring30Ticks = stat(results.map((x) => x.cellsRenderedDuringTicks));
+    figures.firstHintOnHardestMs = stat(results.map((x) => x.hintMs));
     if (withHeap) figures.heapAfterTenBoardsMB = stat(results.map((x) => x.heapMB ?? NaN));
 
     const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
@@ -391,6 +446,7 @@ async function main(): Promise<void> {
     row('tap to frame (all), p95', figures.tapToFrameP95Ms, 'ms');
     row('main thread per clock tick', figures.tickMainThreadMs, 'ms', 2);
     row('cells rendered in 30 ticks', figures.cellsRenderedDuring30Ticks, '', 0);
+    row('first hint, hardest puzzle', figures.firstHintOnHardestMs, 'ms');
     if (withHeap) row('JS heap after ten boards', figures.heapAfterTenBoardsMB, 'MB');
     console.log(JSON.stringify({ date: new Date().toISOString(), runs, chromium: version, figures }));
   } finally {
