@@ -226,6 +226,8 @@ export class SudokuSettings {
     const prefs = this.prefs;
     const bool = async (key: string, absent: boolean) => (await prefs.getBool(key)) ?? absent;
     const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
+    // A count below zero was never written by the game; it reads as none yet.
+    const count = async (key: string) => Math.max(0, await int(key, 0));
     const text = async (key: string, absent: string) => (await prefs.getString(key)) ?? absent;
 
     this.isBoardPure = await bool(prefKeys.boardPure, false);
@@ -241,7 +243,7 @@ export class SudokuSettings {
     this.isMedianOn = await bool(prefKeys.medianTimeOn, false);
     this.isTop10On = await bool(prefKeys.top10TimeOn, true);
 
-    for (const field of counterFields) this[field] = await int(counterKey(field), 0);
+    for (const field of counterFields) this[field] = await count(counterKey(field));
 
     // The world times appear by themselves at the 20th start and at every 50th after it.
     const started = this.numberOfGamesStarted;
@@ -251,7 +253,7 @@ export class SudokuSettings {
     }
 
     this.showTutorialAtStartOfGame = await int(prefKeys.showTutorial, 2);
-    this.score = await int(prefKeys.score, 100);
+    this.score = Math.max(0, await int(prefKeys.score, 100));
     this.worldRankingNumber = await text(prefKeys.worldRankingNumber, 'N/A');
     this.worldRankingLevel = await text(prefKeys.worldRankingLevel, 'N/A');
 
@@ -264,7 +266,7 @@ export class SudokuSettings {
     this.lastDailyChallengeCompleted = lastDailyDate ? lastDaily : '';
     this.lastDailyChallengeCompletedDate = lastDailyDate ?? dayBefore(this.now());
 
-    this.numberOfDailyChallengesCompleted = await int(prefKeys.numberOfDailyChallengesCompleted, 0);
+    this.numberOfDailyChallengesCompleted = await count(prefKeys.numberOfDailyChallengesCompleted);
     this.checkIfDailyChallengeCompleted();
     // The board supply records drawn boards in these lists; a late load would overwrite those records.
     await lastBoards;
