@@ -99,6 +99,10 @@ function dayBefore(d: Date): Date {
   return before;
 }
 
+function sameCalendarDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
+
 type LevelDigit = 1 | 2 | 3 | 4 | 5;
 
 function levelDigit(level: DifficultyLevel): LevelDigit {
@@ -423,8 +427,8 @@ export class SudokuSettings {
     ]);
   }
 
-  /** Counts a completed game at once, then saves the counters. */
-  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void> {
+  /** Counts a completed game in memory; `saveResultSettings` stores it. */
+  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void {
     const d = levelDigit(level);
     this.numberOfGamesCompleted += 1;
     this[`numberOfL${d}Completed`] += 1;
@@ -432,30 +436,56 @@ export class SudokuSettings {
       this.numberOfGamesCompletedInPar += 1;
       this[`numberOfL${d}CompletedInPar`] += 1;
     }
+  }
+
+  /** Counts a completed game at once, then saves the counters. */
+  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void> {
+    this.countGameCompleted(isInPar, level);
     return this.saveSummarySettings();
   }
 
-  async increaseAndSaveDailyChallengeCompleted(): Promise<void> {
-    const p = this.prefs;
-    this.numberOfDailyChallengesCompleted += 1;
+  /**
+   * Counts a completed daily challenge in memory, for the day it was started for (`challengeDay`,
+   * today when not given). Finished on that day, the record holds the time of finishing; finished
+   * on another day (after midnight, or with the clock set back) it holds the last moment of the
+   * challenge's own day, so the day the clock shows keeps its own challenge open.
+   */
+  countDailyChallengeCompleted(challengeDay?: Date): void {
     const now = this.now();
-    this.lastDailyChallengeCompletedDate = now;
-    this.lastDailyChallengeCompleted = formatLocalDateTime(now);
-    this.isDailyChallengeCompleted = true;
-    await all([
+    let completed = now;
+    if (challengeDay && !sameCalendarDay(challengeDay, now)) {
+      completed = new Date(challengeDay.getTime());
+      completed.setHours(23, 59, 59, 999);
+    }
+    this.numberOfDailyChallengesCompleted += 1;
+    this.lastDailyChallengeCompletedDate = completed;
+    this.lastDailyChallengeCompleted = formatLocalDateTime(completed);
+    this.checkIfDailyChallengeCompleted();
+  }
+
+  async increaseAndSaveDailyChallengeCompleted(challengeDay?: Date): Promise<void> {
+    this.countDailyChallengeCompleted(challengeDay);
+    await this.saveDailyChallengeSettings();
+  }
+
+  saveDailyChallengeSettings(): Promise<void> {
+    const p = this.prefs;
+    return all([
       p.setInt(prefKeys.numberOfDailyChallengesCompleted, this.numberOfDailyChallengesCompleted),
       p.setString(prefKeys.lastDailyChallengeCompleted, this.lastDailyChallengeCompleted),
     ]);
+  }
+
+  /** Everything a scored game changes besides the history: counters, score, ranking, daily challenge. */
+  async saveResultSettings(): Promise<void> {
+    await all([this.saveSummarySettings(), this.saveDailyChallengeSettings()]);
   }
 
   /** True when the last daily challenge was completed on today's calendar date; kept in `isDailyChallengeCompleted`. */
   checkIfDailyChallengeCompleted(): boolean {
     const today = this.now();
     const last = this.lastDailyChallengeCompletedDate;
-    this.isDailyChallengeCompleted =
-      today.getDate() === last.getDate() &&
-      today.getMonth() === last.getMonth() &&
-      today.getFullYear() === last.getFullYear();
+    this.isDailyChallengeCompleted = sameCalendarDay(today, last);
     return this.isDailyChallengeCompleted;
   }
 

@@ -73,8 +73,8 @@ describe('calculateScore', () => {
     const { stats, prefs } = setup();
     for (let k = 1; k <= 31; k++) {
       stats.calculateScore(`1-123456789-0F000000BF00:${k}`, DifficultyLevel.Easy, 200, 300, 0, 100, false);
+      await stats.saveGamesToSharedPrefs();
     }
-    await flush();
     expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(
       Array.from({ length: 30 }, (_, i) => String(i + 2)),
     );

@@ -156,7 +156,7 @@ export class SudokuStatistics {
     this.top5ScoreGames = rest.slice(LEVEL_COUNT + 1);
   }
 
-  /** Scores a solved board and records it; called once per game by the summary screen. */
+  /** Scores a solved board and records it in memory; called once per game by the summary screen. */
   calculateScore(
     boardId: string,
     level: DifficultyLevel,
@@ -193,8 +193,7 @@ export class SudokuStatistics {
     this.listOfLastGames.push(record);
     if (this.listOfLastGames.length > LAST_GAMES_LIMIT) this.listOfLastGames.shift();
     this._updateTopLists();
-    // Nobody waits for the history write; a failure leaves the lists in memory as they are.
-    void this.saveGamesToSharedPrefs().catch(() => undefined);
+    // The caller stores the history together with the counters, in the order that keeps them agreeing.
   }
 
   /** Files the last game into the four personal-best lists it qualifies for, announcing each place. */
