@@ -28,11 +28,15 @@ test('two browser backs 3 ms apart leave the player in the game', async ({ page 
   await Promise.all([page.goBack(), page.waitForTimeout(3).then(() => page.goBack())]);
   await page.waitForTimeout(300);
   expect(page.url()).toBe(url);
-  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
   expect(await topRouteName(page)).toBe('/startSudokoBoard');
+  // Each back reached the game (the second may already have closed the question the first opened).
+  const question = page.getByRole('dialog', { name: leaveQuestion });
+  if (await question.isVisible()) await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
   // The guard is still in place afterwards.
-  await page.getByRole('button', { name: 'Back' }).click();
-  await expect(page.getByRole('dialog', { name: leaveQuestion })).toBeVisible();
+  await page.goBack();
+  await expect(question).toBeVisible();
+  expect(page.url()).toBe(url);
 });
 
 for (const where of ['start', 'board'] as const) {

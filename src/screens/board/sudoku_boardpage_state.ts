@@ -478,7 +478,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.sudokuBoard.boardIdString,
       this.aidsScore,
       this.isDailyChallenge,
-      this.args.dailyChallengeDate,
+      this.args?.dailyChallengeDate,
     );
     this.setState();
     void this.navigator.push('/showSummaryPage', summary);
