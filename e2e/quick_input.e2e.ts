@@ -50,6 +50,7 @@ for (const where of ['start', 'board'] as const) {
     for (const entry of ['Statistics', 'Help - how to play']) {
       const menu = await openMenu(page);
       const button = menu.getByRole('button', { name: entry });
+      await button.click({ trial: true }); // waits until the sliding menu stands still
       const box = (await button.boundingBox())!;
       const x = box.x + box.width / 2;
       const y = box.y + box.height / 2;

@@ -23,15 +23,20 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
 }
 
 /**
- * The route stack as drawn. Each change is drawn in a transition, so while a new screen's code is
- * still arriving the screen below stays on view (dimmed, with the busy indicator) rather than a
- * blank page; the navigator itself has already moved on.
+ * The route stack as drawn. A change that opens a screen whose code is still arriving is drawn in
+ * a transition, so the screen below stays on view (dimmed, with the busy indicator) rather than a
+ * blank page until the new one can draw; the navigator itself has already moved on. Every other
+ * change is drawn at once.
  */
 function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
   const [stack, setStack] = useState(sudokuNavigator.getSnapshot);
   const [isLoading, startTransition] = useTransition();
   useEffect(() => {
-    const follow = () => startTransition(() => setStack(sudokuNavigator.getSnapshot()));
+    const follow = () => {
+      const next = sudokuNavigator.getSnapshot();
+      if (next.every((entry) => routes[entry.name].loaded())) setStack(next);
+      else startTransition(() => setStack(next));
+    };
     follow();
     return sudokuNavigator.subscribe(follow);
   }, []);
