@@ -52,6 +52,20 @@ describe('start-up', () => {
     expect(services.orientation.locked).toBe(false);
   });
 
+  it('counts and writes a game the last run stored in the history but could not count', async () => {
+    const services = createMemoryPlatform();
+    await services.preferences.setInt('Score', 600);
+    await services.preferences.setInt('NumberOfGamesCompleted', 1);
+    const counted = new GameResult(0, 200, 300, '1-123456789-0F000000BF00:1', 500, 0, 600, new Date(2024, 0, 1));
+    const lacking = new GameResult(0, 250, 300, '1-123456789-0F000000BF00:2', 450, 0, 1050, new Date(2024, 0, 2));
+    await services.preferences.setString('LastGame0', JSON.stringify(counted.toJson()));
+    await services.preferences.setString('LastGame1', JSON.stringify(lacking.toJson()));
+    await startUp(services);
+    expect([mySudokuSettings.score, mySudokuSettings.numberOfGamesCompleted]).toEqual([1050, 2]);
+    await vi.waitFor(async () => expect(await services.preferences.getInt('NumberOfGamesCompleted')).toBe(2));
+    expect(await services.preferences.getInt('Score')).toBe(1050);
+  });
+
   it('plays without saving on what could be read, defaults for the rest, and writes nothing', async () => {
     const services = createMemoryPlatform();
     await services.preferences.setInt('Score', 4321);

@@ -2,6 +2,7 @@
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
+import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
 import { pushNotificationsManager } from '../notify/push_notifications';
 import { myLocalNotifications } from '../notify/local_notifications';
 import {
@@ -69,6 +70,11 @@ export async function startUp(services: Platform): Promise<void> {
     await mySudokuStatistics.getGamesFromSharedPrefs();
   } catch (e) {
     throw new StartupStorageError(e instanceof StorageFault ? e.kind : 'read');
+  }
+  // A game the last run stored in the history but could not count is counted now, and written.
+  if (countGamesTheCountersLack(mySudokuSettings, mySudokuStatistics.listOfLastGames) > 0) {
+    mySudokuStatistics._calculateRanking();
+    void myResultSaver.save();
   }
   platform().database.configure({ persistence: true });
   try {

@@ -476,8 +476,13 @@ export class SudokuSettings {
     ]);
   }
 
-  /** Everything a scored game changes besides the history: counters, score, ranking, daily challenge. */
+  /**
+   * Everything a scored game changes besides the history: score, counters, ranking, daily challenge.
+   * The score goes first and alone: start-up counts again only the games whose score never reached
+   * the store, so no counter can have been written for them.
+   */
   async saveResultSettings(): Promise<void> {
+    await this.prefs.setInt(prefKeys.score, this.score);
     await all([this.saveSummarySettings(), this.saveDailyChallengeSettings()]);
   }
 

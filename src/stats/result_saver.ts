@@ -2,6 +2,8 @@
 // keeps it in memory to write again at the next chance.
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from './sudoku_statistics';
+import type { GameResult } from './game_result';
+import type { DifficultyLevel } from '../core/difficulty_level';
 
 export interface ResultStores {
   /** Every history list and personal-best list, as they stand in memory. */
@@ -59,6 +61,40 @@ export class ResultSaver {
     this.stored = Math.max(this.stored, upTo);
     return !this.hasUnsaved;
   }
+}
+
+/** What the catching-up at start-up reads and changes of the settings. */
+export interface CatchUpSettings {
+  score: number;
+  numberOfGamesCompleted: number;
+  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void;
+  countDailyChallengeCompleted(challengeDay?: Date): void;
+}
+
+/**
+ * At start-up: the games a previous run stored in the history but whose counters it could not
+ * write (the write order leaves only this gap) are counted now. They are the records after the one
+ * whose total equals the stored score; when no record names that score, only a store that has
+ * never counted a game (score and count at their starting values) takes every record as uncounted.
+ * Returns how many games were counted; the caller writes the counters.
+ */
+export function countGamesTheCountersLack(settings: CatchUpSettings, lastGames: readonly GameResult[]): number {
+  let from = -1;
+  for (let i = lastGames.length - 1; i >= 0; i--) {
+    if (lastGames[i].totalPointsAfterGame === settings.score) {
+      from = i + 1;
+      break;
+    }
+  }
+  if (from < 0) from = settings.score === 100 && settings.numberOfGamesCompleted === 0 ? 0 : lastGames.length;
+  const lacking = lastGames.slice(from).filter((g) => g.totalPointsAfterGame > settings.score);
+  for (const g of lacking) {
+    settings.countGameCompleted(g.timeUsedInSeconds - g.parTimeInSeconds < 1, g.difficultyLevelIndex as DifficultyLevel);
+    // Only the daily challenge earns a bonus.
+    if (g.bonusAwarded > 0) settings.countDailyChallengeCompleted(g.dateCompleted);
+    settings.score = g.totalPointsAfterGame;
+  }
+  return lacking.length;
 }
 
 export const myResultSaver = new ResultSaver({
