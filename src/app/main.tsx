@@ -1,10 +1,10 @@
 // Program entry: picks the platform adapters once, runs start-up, then shows the root view.
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
 import { createProductionPlatform } from '../platform/production_platform';
 import { config } from '../frame/build_config';
-import { silenceDiagnostics, startUp } from './start_up';
+import { silenceDiagnostics, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
 import { SudokuApp } from './sudoku_app';
 import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from '../frame/navigator';
@@ -12,6 +12,7 @@ import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
+import { myResultSaver } from '../stats/result_saver';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -36,14 +37,42 @@ async function main(): Promise<void> {
   mySudokuSettings.useBuildSettings({ paidEditionUrl: config.paidEditionUrl });
   try {
     await startUp(services);
-  } catch {
-    // A reload reruns start-up from the beginning with fresh objects.
-    root.render(<StartupFailure onRetry={() => window.location.reload()} />);
+  } catch (e) {
+    const kind = e instanceof StartupStorageError ? e.kind : 'read';
+    root.render(
+      <StartupFailure
+        kind={kind}
+        // A reload reruns start-up from the beginning with fresh objects.
+        onRetry={() => window.location.reload()}
+        onPlayWithoutSaving={() => {
+          startUpWithoutSaving(services).then(
+            () => showGame(root, services, { saving: false }),
+            () => window.location.reload(),
+          );
+        }}
+      />,
+    );
     return;
   }
+  showGame(root, services, { saving: true });
+}
+
+function showGame(root: Root, services: Platform, run: { saving: boolean }): void {
   sudokuNavigator.attachBrowserHistory(window);
   if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
+  // A result the store refused is written again at the next chance: back in the foreground, or a new game.
+  services.lifecycle.onResume(() => void myResultSaver.retry());
+  let boardOnTop = false;
+  sudokuNavigator.subscribe(() => {
+    const onTop = sudokuNavigator.top?.name === '/startSudokoBoard';
+    if (onTop && !boardOnTop) {
+      void myResultSaver.retry();
+      // The summary is the next screen a player needs; its code arrives while the game is played.
+      preloadRoute('/showSummaryPage');
+    }
+    boardOnTop = onTop;
+  });
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code (and the menu's) while they choose, not before.
   const afterFirstPaint = () => {
@@ -56,7 +85,7 @@ async function main(): Promise<void> {
   };
   root.render(
     <StrictMode>
-      <SudokuApp onFirstPaint={afterFirstPaint} />
+      <SudokuApp onFirstPaint={afterFirstPaint} isSaving={run.saving} />
     </StrictMode>,
   );
 }

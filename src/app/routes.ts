@@ -8,11 +8,20 @@ export interface RouteDefinition {
   title: string | undefined;
   load: () => Promise<{ default: ComponentType<ScreenProps> }>;
   component: LazyExoticComponent<ComponentType<ScreenProps>>;
+  /** True once the screen's code has arrived, so that opening it draws at once. */
+  loaded: () => boolean;
 }
+
+const loaded = new Set<() => unknown>();
 
 function route(title: string | undefined, load: () => Promise<{ default: ComponentType<never> }>): RouteDefinition {
   const typed = load as () => Promise<{ default: ComponentType<ScreenProps> }>;
-  return { title, load: typed, component: lazy(typed) };
+  const remembered = () =>
+    typed().then((m) => {
+      loaded.add(load);
+      return m;
+    });
+  return { title, load: remembered, component: lazy(remembered), loaded: () => loaded.has(load) };
 }
 
 export const routes: Record<RouteName, RouteDefinition> = {

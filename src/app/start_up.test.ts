@@ -1,7 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory_platform';
-import { signInWaitMs, startUp } from './start_up';
+import { signInWaitMs, startUp, startUpWithoutSaving } from './start_up';
 import { mySudokuSettings } from '../settings/sudoku_settings';
+import { mySudokuStatistics } from '../stats/sudoku_statistics';
+import { platform } from '../platform/platform';
+import { MemoryTextStore } from '../platform/preferences';
+import { GameResult } from '../stats/game_result';
 
 describe('start-up', () => {
   it('loads settings and history, configures the database, survives a failed sign-in and locks portrait', async () => {
@@ -32,11 +36,64 @@ describe('start-up', () => {
     }
   });
 
-  it('stops before the root view when the stored data cannot be read, writing nothing', async () => {
+  it.each([
+    ['the store fails every read', 'read', (p: ReturnType<typeof createMemoryPlatform>) => (p.preferences.texts.failWith = new Error('storage unavailable'))],
+    ['one key cannot be read', 'read', (p: ReturnType<typeof createMemoryPlatform>) => failOneKey(p.preferences.texts, 'LastGame2')],
+    [
+      'the device identity cannot be written',
+      'write',
+      (p: ReturnType<typeof createMemoryPlatform>) => (p.secureStore.set = () => Promise.reject(new Error('keystore locked'))),
+    ],
+  ] as const)('stops before the root view when %s, telling a read from a write, writing nothing', async (_, kind, fault) => {
     const services = createMemoryPlatform();
-    services.preferences.texts.failWith = new Error('storage unavailable');
-    await expect(startUp(services)).rejects.toThrow('storage unavailable');
-    expect(services.preferences.texts.entries.size).toBe(0);
+    fault(services);
+    await expect(startUp(services)).rejects.toMatchObject({ kind });
+    expect([...services.preferences.texts.entries.keys()].filter((k) => k !== 'LastGame2')).toEqual([]);
     expect(services.orientation.locked).toBe(false);
   });
+
+  it('counts and writes a game the last run stored in the history but could not count', async () => {
+    const services = createMemoryPlatform();
+    await services.preferences.setInt('Score', 600);
+    await services.preferences.setInt('NumberOfGamesCompleted', 1);
+    const counted = new GameResult(0, 200, 300, '1-123456789-0F000000BF00:1', 500, 0, 600, new Date(2024, 0, 1));
+    const lacking = new GameResult(0, 250, 300, '1-123456789-0F000000BF00:2', 450, 0, 1050, new Date(2024, 0, 2));
+    await services.preferences.setString('LastGame0', JSON.stringify(counted.toJson()));
+    await services.preferences.setString('LastGame1', JSON.stringify(lacking.toJson()));
+    await startUp(services);
+    expect([mySudokuSettings.score, mySudokuSettings.numberOfGamesCompleted]).toEqual([1050, 2]);
+    await vi.waitFor(async () => expect(await services.preferences.getInt('NumberOfGamesCompleted')).toBe(2));
+    expect(await services.preferences.getInt('Score')).toBe(1050);
+  });
+
+  it('plays without saving on what could be read, defaults for the rest, and writes nothing', async () => {
+    const services = createMemoryPlatform();
+    await services.preferences.setInt('Score', 4321);
+    await services.preferences.setInt('NumberOfGamesCompleted', 3);
+    const game = new GameResult(0, 200, 300, '1-123456789-0F000000BF00:1', 500, 0, 4321, new Date(2024, 0, 1));
+    await services.preferences.setString('LastGame0', JSON.stringify(game.toJson()));
+    failOneKey(services.preferences.texts, 'NumberOfGamesCompleted');
+    services.secureStore.set = () => Promise.reject(new Error('keystore locked'));
+    await expect(startUp(services)).rejects.toMatchObject({ kind: 'write' });
+    const before = new Map(services.preferences.texts.entries);
+
+    await startUpWithoutSaving(services);
+    expect(mySudokuSettings.score).toBe(4321);
+    expect(mySudokuSettings.numberOfGamesCompleted).toBe(0); // unreadable: its default
+    expect(mySudokuStatistics.listOfLastGames).toEqual([game]);
+    expect(services.orientation.locked).toBe(true);
+    mySudokuSettings.countGameCompleted(true, 0);
+    await mySudokuSettings.saveResultSettings();
+    await mySudokuStatistics.saveGamesToSharedPrefs();
+    await platform().preferences.remove('Score');
+    expect(services.preferences.texts.entries).toEqual(before);
+    expect(services.secureStore.entries.size).toBe(0);
+  });
 });
+
+/** Makes reading `key` fail while the rest of the store works. */
+function failOneKey(texts: MemoryTextStore, key: string): void {
+  if (!texts.entries.has(key)) texts.entries.set(key, '0');
+  const get = texts.get.bind(texts);
+  texts.get = (k: string) => (k === key ? Promise.reject(new Error(`cannot read ${k}`)) : get(k));
+}

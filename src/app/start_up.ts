@@ -2,8 +2,17 @@
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
+import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
 import { pushNotificationsManager } from '../notify/push_notifications';
 import { myLocalNotifications } from '../notify/local_notifications';
+import {
+  FaultNamingPreferences,
+  FaultNamingSecureStore,
+  NoSavingPreferences,
+  NoSavingSecureStore,
+  StorageFault,
+  type StorageFaultKind,
+} from '../platform/storage_faults';
 
 /** Replaces the diagnostic print hook: nothing the game or its libraries print reaches a log. */
 export function silenceDiagnostics(target: Console = console): void {
@@ -37,14 +46,36 @@ function withinTime<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** The settings or the history could not be loaded; `kind` tells whether a read or a write failed. */
+export class StartupStorageError extends Error {
+  constructor(readonly kind: StorageFaultKind) {
+    super(`start-up could not ${kind} the stored data`);
+  }
+}
+
 /**
- * Runs every step before the root view. Rejects when the settings or the history cannot be
- * loaded; the caller then offers to try again rather than run on defaults.
+ * Runs every step before the root view. Rejects with a `StartupStorageError` when the settings or
+ * the history cannot be loaded; the caller then offers to try again or to play without saving,
+ * rather than run on defaults that a later save would write over the player's stored data.
  */
 export async function startUp(services: Platform): Promise<void> {
-  installPlatform(services);
-  await mySudokuSettings.getSettings();
-  await mySudokuStatistics.getGamesFromSharedPrefs();
+  // The run's stores report which kind of operation failed; to every caller they fail as before.
+  installPlatform({
+    ...services,
+    preferences: new FaultNamingPreferences(services.preferences),
+    secureStore: new FaultNamingSecureStore(services.secureStore),
+  });
+  try {
+    await mySudokuSettings.getSettings();
+    await mySudokuStatistics.getGamesFromSharedPrefs();
+  } catch (e) {
+    throw new StartupStorageError(e instanceof StorageFault ? e.kind : 'read');
+  }
+  // A game the last run stored in the history but could not count is counted now, and written.
+  if (countGamesTheCountersLack(mySudokuSettings, mySudokuStatistics.listOfLastGames) > 0) {
+    mySudokuStatistics._calculateRanking();
+    void myResultSaver.save();
+  }
   platform().database.configure({ persistence: true });
   try {
     await withinTime(platform().auth.signInAnonymously(), signInWaitMs);
@@ -59,4 +90,16 @@ export async function startUp(services: Platform): Promise<void> {
   await platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
+}
+
+/**
+ * The same start-up over stores that read what they can and write nothing: the run plays on the
+ * stored data that could be read, defaults for the rest, and leaves the device's data untouched.
+ */
+export function startUpWithoutSaving(services: Platform): Promise<void> {
+  return startUp({
+    ...services,
+    preferences: new NoSavingPreferences(services.preferences),
+    secureStore: new NoSavingSecureStore(services.secureStore),
+  });
 }

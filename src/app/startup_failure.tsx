@@ -1,16 +1,46 @@
-// Shown when the settings or the history cannot be loaded: nothing runs on default values
-// that a later save would write over the player's stored data.
+// Shown when the settings or the history cannot be loaded: nothing runs on default values that a
+// later save would write over the player's stored data, unless the player chooses a run without saving.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
+import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo } from 'react';
+import { TitleBar } from '../screens/menu/title_bar';
+import { appTitle, mySudokuAppState } from '../frame/app_state';
+import type { StorageFaultKind } from '../platform/storage_faults';
 
-export function StartupFailure({ onRetry }: { onRetry: () => void }) {
+export interface StartupFailureProps {
+  kind: StorageFaultKind;
+  onRetry: () => void;
+  onPlayWithoutSaving: () => void;
+}
+
+const explanation: Record<StorageFaultKind, string> = {
+  read: 'The game could not read its saved data on this device.',
+  write: 'The game could not write its data on this device.',
+};
+
+export function StartupFailure({ kind, onRetry, onPlayWithoutSaving }: StartupFailureProps) {
+  const theme = useMemo(() => mySudokuAppState.buildTheme(), []);
   return (
-    <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-      <Typography>The game could not read its saved data on this device.</Typography>
-      <Button variant="contained" onClick={onRetry}>
-        Try again
-      </Button>
-    </Box>
+    <ThemeProvider theme={theme}>
+      <CssBaseline />
+      <Box lang="en-US" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+        <TitleBar title={appTitle} />
+        <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
+          <Typography>{explanation[kind]}</Typography>
+          <Typography>Without saving, you can play on what could be read; the games of this run are not kept.</Typography>
+        </Box>
+        <Box sx={{ px: 3, display: 'flex', gap: 2, flexWrap: 'wrap' }}>
+          <Button variant="contained" onClick={onRetry}>
+            Try again
+          </Button>
+          <Button variant="outlined" onClick={onPlayWithoutSaving}>
+            Play without saving
+          </Button>
+        </Box>
+      </Box>
+    </ThemeProvider>
   );
 }

@@ -1,8 +1,9 @@
 // The root view: theme from the colour scheme, the start screen as home, and the routed screens above it.
-import { Suspense, useEffect, useMemo, useRef, useSyncExternalStore } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, useTransition } from 'react';
 import { ThemeProvider } from '@mui/material/styles';
 import CssBaseline from '@mui/material/CssBaseline';
 import Box from '@mui/material/Box';
+import Alert from '@mui/material/Alert';
 import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
@@ -16,9 +17,37 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
       hidden={!isTop}
       sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: isTop ? 'block' : 'none' }}
     >
-      <Suspense fallback={<ScreenLoading />}>
-        <Screen title={def.title} route={entry} />
-      </Suspense>
+      <Screen title={def.title} route={entry} />
+    </Box>
+  );
+}
+
+/**
+ * The route stack as drawn. A change that opens a screen whose code is still arriving is drawn in
+ * a transition, so the screen below stays on view (dimmed, with the busy indicator) rather than a
+ * blank page until the new one can draw; the navigator itself has already moved on. Every other
+ * change is drawn at once.
+ */
+function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
+  const [stack, setStack] = useState(sudokuNavigator.getSnapshot);
+  const [isLoading, startTransition] = useTransition();
+  useEffect(() => {
+    const follow = () => {
+      const next = sudokuNavigator.getSnapshot();
+      if (next.every((entry) => routes[entry.name].loaded())) setStack(next);
+      else startTransition(() => setStack(next));
+    };
+    follow();
+    return sudokuNavigator.subscribe(follow);
+  }, []);
+  return { stack, isLoading };
+}
+
+/** Stands over the screen that stays on view while the next one loads, and takes its taps. */
+function LoadingVeil() {
+  return (
+    <Box sx={{ position: 'absolute', inset: 0, zIndex: 2000, bgcolor: 'rgba(255, 255, 255, 0.6)' }}>
+      <ScreenLoading />
     </Box>
   );
 }
@@ -49,9 +78,11 @@ export interface SudokuAppProps {
   state?: MySudokuAppState;
   /** Called once, after the first frame with the start screen has been committed. */
   onFirstPaint?: () => void;
+  /** False for a run without saving, which says so on every screen. */
+  isSaving?: boolean;
 }
 
-export function SudokuApp({ state = mySudokuAppState, onFirstPaint }: SudokuAppProps) {
+export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = true }: SudokuAppProps) {
   const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
   const firstPaintCalled = useRef(false);
   useEffect(() => {
@@ -59,7 +90,7 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint }: SudokuAppP
     firstPaintCalled.current = true;
     onFirstPaint?.();
   }, [onFirstPaint]);
-  const stack = useSyncExternalStore(sudokuNavigator.subscribe, sudokuNavigator.getSnapshot);
+  const { stack, isLoading } = useDrawnStack();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read anew at every refresh
   const theme = useMemo(() => state.buildTheme(), [state, version]);
   const home = stack.length === 0;
@@ -67,13 +98,23 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint }: SudokuAppP
     <AppStateContext.Provider value={state}>
       <ThemeProvider theme={theme}>
         <CssBaseline />
-        <Box lang="en-US" sx={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-          <Box hidden={!home} sx={{ position: 'absolute', inset: 0, display: home ? 'block' : 'none' }}>
-            <SudokuStartPage title={appTitle} />
+        <Box lang="en-US" sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
+          {!isSaving && (
+            <Alert severity="info" role="status" sx={{ borderRadius: 0, py: 0 }}>
+              Games are not saved in this run.
+            </Alert>
+          )}
+          <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
+            <Box hidden={!home} sx={{ position: 'absolute', inset: 0, display: home ? 'block' : 'none' }}>
+              <SudokuStartPage title={appTitle} />
+            </Box>
+            <Suspense fallback={<ScreenLoading />}>
+              {stack.map((entry, i) => (
+                <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+              ))}
+            </Suspense>
+            {isLoading && <LoadingVeil />}
           </Box>
-          {stack.map((entry, i) => (
-            <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
-          ))}
         </Box>
       </ThemeProvider>
     </AppStateContext.Provider>

@@ -2,8 +2,8 @@
 // Production builds never import this file.
 import type { Platform } from '../platform/platform';
 import type { PlatformName } from '../platform/device';
-import { createCapacitorPreferences } from '../platform/preferences';
-import { CapacitorSecureKeyStore } from '../platform/secure_store';
+import { CapacitorTextStore, TypedPreferencesStore, type TextStore } from '../platform/preferences';
+import { CapacitorSecureKeyStore, type SecureKeyStore } from '../platform/secure_store';
 import { MemoryDeviceInfo } from '../platform/device';
 import { MemoryAppInfo } from '../platform/app_info';
 import { PlatformLifecycle } from '../platform/lifecycle';
@@ -30,6 +30,56 @@ export interface TestEnvironment {
   deviceId?: string;
   appVersion?: { version: string; build: string };
   failSignIn?: boolean;
+  storageFaults?: StorageFaults;
+}
+
+/** Store faults for failure-path tests; the page can change them later through `__SUDOKU__.storageFaults`. */
+export interface StorageFaults {
+  failReads?: readonly string[]; // preference keys whose reads fail
+  failWrites?: boolean | readonly string[]; // every preference write, or those of the keys listed
+  failSecureWrites?: boolean; // the secure key store (the device identity)
+}
+
+function refused(faults: StorageFaults, key: string): boolean {
+  const w = faults.failWrites;
+  return w === true || (Array.isArray(w) && w.includes(key));
+}
+
+/** The real text store with the faults in force at each call. */
+class FaultyTextStore implements TextStore {
+  constructor(
+    private readonly store: TextStore,
+    private readonly faults: StorageFaults,
+  ) {}
+  get(key: string): Promise<string | null> {
+    if (this.faults.failReads?.includes(key)) return Promise.reject(new Error(`cannot read ${key}`));
+    return this.store.get(key);
+  }
+  set(key: string, value: string): Promise<void> {
+    if (refused(this.faults, key)) return Promise.reject(new Error(`cannot write ${key}`));
+    return this.store.set(key, value);
+  }
+  remove(key: string): Promise<void> {
+    if (refused(this.faults, key)) return Promise.reject(new Error(`cannot remove ${key}`));
+    return this.store.remove(key);
+  }
+  keys(): Promise<string[]> {
+    return this.store.keys();
+  }
+}
+
+class FaultySecureStore implements SecureKeyStore {
+  constructor(
+    private readonly store: SecureKeyStore,
+    private readonly faults: StorageFaults,
+  ) {}
+  get(key: string): Promise<string | undefined> {
+    return this.store.get(key);
+  }
+  set(key: string, value: string): Promise<void> {
+    if (this.faults.failSecureWrites) return Promise.reject(new Error('secure store locked'));
+    return this.store.set(key, value);
+  }
 }
 
 declare global {
@@ -43,12 +93,14 @@ const SEED_MARK = 'sudoku-test-seed';
 
 export async function createTestPlatform(): Promise<Platform> {
   const env = window.__SUDOKU_TEST_ENV__ ?? {};
-  const preferences = createCapacitorPreferences();
+  const faults: StorageFaults = { ...env.storageFaults };
+  const preferences = new TypedPreferencesStore(new FaultyTextStore(new CapacitorTextStore(), faults));
+  const seeding = new TypedPreferencesStore(new CapacitorTextStore());
   if (env.preferences && env.seedId && localStorage.getItem(SEED_MARK) !== env.seedId) {
     for (const [key, value] of Object.entries(env.preferences)) {
-      if (typeof value === 'boolean') await preferences.setBool(key, value);
-      else if (typeof value === 'number') await preferences.setInt(key, value);
-      else await preferences.setString(key, value);
+      if (typeof value === 'boolean') await seeding.setBool(key, value);
+      else if (typeof value === 'number') await seeding.setInt(key, value);
+      else await seeding.setString(key, value);
     }
     localStorage.setItem(SEED_MARK, env.seedId);
   }
@@ -57,7 +109,7 @@ export async function createTestPlatform(): Promise<Platform> {
   const platformName = env.platform ?? 'web';
   const services: Platform = {
     preferences,
-    secureStore: new CapacitorSecureKeyStore(),
+    secureStore: new FaultySecureStore(new CapacitorSecureKeyStore(), faults),
     device: new MemoryDeviceInfo(platformName, env.deviceId),
     appInfo: new MemoryAppInfo(env.appVersion ?? { version: '1.0.0', build: '1' }),
     lifecycle: new PlatformLifecycle(),
@@ -73,6 +125,6 @@ export async function createTestPlatform(): Promise<Platform> {
     ads: platformName === 'web' ? new NoInterstitialAds() : new MemoryInterstitialAds(),
     review: new MemoryReviewRequester(),
   };
-  window.__SUDOKU__ = { platform: services };
+  window.__SUDOKU__ = { platform: services, storageFaults: faults };
   return services;
 }

@@ -260,7 +260,8 @@ export class SudokuBoardPre {
     const median = wholeNumberField(fields, 'AvTime');
     return [
       puzzle,
-      par === undefined ? 302 : Math.max(par, 30),
+      // Ten hours bound the par time as they bound the median: beyond that it is no par time at all.
+      par === undefined || par > 36000 ? 302 : Math.max(par, 30),
       top === undefined || top < 0 || top > 30000 ? 0 : top,
       median === undefined || median < 0 || median > 36000 ? 0 : median,
     ];

@@ -81,3 +81,149 @@ describe('SudokuNavigator', () => {
     expect(order).toEqual(['help', 'stats']);
   });
 });
+
+/**
+ * A browser's session history for one page: traversals are queued and run later, and their
+ * popstate events are delivered separately, so tests can order them as a busy browser might.
+ * The page's history.go() fixes its target entry when it is called; the player's back button
+ * steps back from wherever the browser stands when the step runs.
+ */
+class FakeBrowserHistory {
+  entries: unknown[] = [null]; // the page's own entry first
+  index = 0;
+  left = false; // a traversal went past the page's own entry
+  private traversals: { to?: number; delta?: number }[] = [];
+  private events = 0;
+  private listener: (() => void) | undefined;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index++;
+  }
+  go(delta: number): void {
+    this.traversals.push({ to: this.index + delta });
+  }
+  back(): void {
+    this.go(-1);
+  }
+  userBack(): void {
+    this.traversals.push({ delta: -1 });
+  }
+  /** Runs the queued traversals, without delivering their events yet. */
+  traverse(): void {
+    for (const t of this.traversals.splice(0)) {
+      const to = t.to ?? this.index + (t.delta ?? 0);
+      if (to < 0) this.left = true;
+      else if (to < this.entries.length) {
+        this.index = to;
+        this.events++;
+      }
+    }
+  }
+  deliver(): void {
+    while (this.events > 0) {
+      this.events--;
+      this.listener?.();
+    }
+  }
+  settle(): void {
+    for (let i = 0; i < 10; i++) {
+      this.traverse();
+      this.deliver();
+    }
+  }
+  window(): Window {
+    return {
+      history: this as unknown as History,
+      addEventListener: (_: string, l: () => void) => (this.listener = l),
+    } as unknown as Window;
+  }
+}
+
+describe('SudokuNavigator with the browser history', () => {
+  function setUp() {
+    const browser = new FakeBrowserHistory();
+    const nav = new SudokuNavigator();
+    nav.attachBrowserHistory(browser.window());
+    return { browser, nav };
+  }
+
+  it('keeps the guard when a pop that empties the stack is followed at once by a push (tutorial, then board)', () => {
+    const { browser, nav } = setUp();
+    void nav.push('/showQuickIntro');
+    browser.settle();
+    nav.pop();
+    void nav.push('/startSudokoBoard', {} as never);
+    const leave = vi.fn();
+    nav.setBackHandler(nav.top!.key, leave);
+    browser.settle();
+    browser.userBack();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(leave).toHaveBeenCalledTimes(1);
+    browser.userBack();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(leave).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes two backs that both run before the first popstate as two back actions, on the page', () => {
+    const { browser, nav } = setUp();
+    void nav.push('/startSudokoBoard', {} as never);
+    const leave = vi.fn();
+    nav.setBackHandler(nav.top!.key, leave);
+    browser.settle();
+    browser.userBack();
+    browser.userBack();
+    browser.traverse();
+    browser.deliver();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(leave).toHaveBeenCalledTimes(2);
+    expect(nav.stack).toHaveLength(1);
+    browser.userBack();
+    browser.settle();
+    expect(leave).toHaveBeenCalledTimes(3);
+  });
+
+  it('steps back to the page entry once the last route closes, so a further back leaves the page', () => {
+    const { browser, nav } = setUp();
+    void nav.push('/showHelpPage');
+    browser.settle();
+    browser.userBack(); // pops help, which has no handler of its own
+    browser.settle();
+    expect(nav.stack).toHaveLength(0);
+    expect(browser.index).toBe(0);
+    browser.userBack();
+    browser.settle();
+    expect(browser.left).toBe(true);
+  });
+
+  it('ignores back on the board until its screen has taken the back action (its code may be loading)', () => {
+    const { browser, nav } = setUp();
+    void nav.push('/startSudokoBoard', {} as never);
+    browser.settle();
+    browser.userBack();
+    browser.settle();
+    expect(nav.stack).toHaveLength(1);
+    expect(browser.left).toBe(false);
+  });
+});
+
+describe('SudokuNavigator against doubled input', () => {
+  it('never stacks a route on itself: a second push joins the open one', async () => {
+    const nav = new SudokuNavigator();
+    const first = nav.push('/showStatisticsPage');
+    const second = nav.push('/showStatisticsPage');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/showStatisticsPage']);
+    nav.pop('closed');
+    await expect(first).resolves.toBe('closed');
+    await expect(second).resolves.toBe('closed');
+    void nav.push('/showHelpPage');
+    void nav.push('/showStatisticsPage');
+    expect(nav.stack.map((e) => e.name)).toEqual(['/showHelpPage', '/showStatisticsPage']);
+  });
+});

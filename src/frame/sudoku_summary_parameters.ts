@@ -14,6 +14,7 @@ export class SudokuSummaryParameters {
     public boardIdString: string, // "3-471852963-2F012345BF34:7"
     public aidsScore: number, // 0 to 100
     public isDailyChallenge: boolean,
+    public dailyChallengeDate?: Date, // the day a daily challenge was started for
     public hintsUsed = 0, // hints taken during the game
   ) {}
 }

@@ -82,6 +82,19 @@ describe('loading', () => {
     expect(s.getOptionsString()).toBe('Pure:N-AutoC:Y-HLNum:Y-HLNot:Y-ANRem:Y-HLCaR:Y-CheckNO:Y-Vib:Y-MNC:Y-Med:N-Top10:Y-Color:1');
   });
 
+  it('reads stored counts and a score below zero as 0', async () => {
+    const inst = installation();
+    const raw = inst.services.preferences.texts.entries;
+    raw.set(prefKeys.numberOfGamesCompleted, '-4');
+    raw.set('NumberOfL2CompletedInPar', '-1');
+    raw.set(prefKeys.numberOfDailyChallengesCompleted, '-7');
+    raw.set(prefKeys.score, '-250');
+    raw.set(prefKeys.numberOfGamesStarted, '9');
+    const s = await inst.load();
+    expect([s.numberOfGamesCompleted, s.numberOfL2CompletedInPar, s.numberOfDailyChallengesCompleted, s.score]).toEqual([0, 0, 0, 0]);
+    expect(s.numberOfGamesStarted).toBe(9);
+  });
+
   it('reads values of the wrong type, and a daily text that is no date-time, as absent', async () => {
     const inst = installation();
     const raw = inst.services.preferences.texts.entries;

@@ -99,6 +99,10 @@ function dayBefore(d: Date): Date {
   return before;
 }
 
+function sameCalendarDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
+
 type LevelDigit = 1 | 2 | 3 | 4 | 5;
 
 function levelDigit(level: DifficultyLevel): LevelDigit {
@@ -226,6 +230,8 @@ export class SudokuSettings {
     const prefs = this.prefs;
     const bool = async (key: string, absent: boolean) => (await prefs.getBool(key)) ?? absent;
     const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
+    // A count below zero was never written by the game; it reads as none yet.
+    const count = async (key: string) => Math.max(0, await int(key, 0));
     const text = async (key: string, absent: string) => (await prefs.getString(key)) ?? absent;
 
     this.isBoardPure = await bool(prefKeys.boardPure, false);
@@ -241,7 +247,7 @@ export class SudokuSettings {
     this.isMedianOn = await bool(prefKeys.medianTimeOn, false);
     this.isTop10On = await bool(prefKeys.top10TimeOn, true);
 
-    for (const field of counterFields) this[field] = await int(counterKey(field), 0);
+    for (const field of counterFields) this[field] = await count(counterKey(field));
 
     // The world times appear by themselves at the 20th start and at every 50th after it.
     const started = this.numberOfGamesStarted;
@@ -251,7 +257,7 @@ export class SudokuSettings {
     }
 
     this.showTutorialAtStartOfGame = await int(prefKeys.showTutorial, 2);
-    this.score = await int(prefKeys.score, 100);
+    this.score = Math.max(0, await int(prefKeys.score, 100));
     this.worldRankingNumber = await text(prefKeys.worldRankingNumber, 'N/A');
     this.worldRankingLevel = await text(prefKeys.worldRankingLevel, 'N/A');
 
@@ -264,7 +270,7 @@ export class SudokuSettings {
     this.lastDailyChallengeCompleted = lastDailyDate ? lastDaily : '';
     this.lastDailyChallengeCompletedDate = lastDailyDate ?? dayBefore(this.now());
 
-    this.numberOfDailyChallengesCompleted = await int(prefKeys.numberOfDailyChallengesCompleted, 0);
+    this.numberOfDailyChallengesCompleted = await count(prefKeys.numberOfDailyChallengesCompleted);
     this.checkIfDailyChallengeCompleted();
     // The board supply records drawn boards in these lists; a late load would overwrite those records.
     await lastBoards;
@@ -421,8 +427,8 @@ export class SudokuSettings {
     ]);
   }
 
-  /** Counts a completed game at once, then saves the counters. */
-  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void> {
+  /** Counts a completed game in memory; `saveResultSettings` stores it. */
+  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void {
     const d = levelDigit(level);
     this.numberOfGamesCompleted += 1;
     this[`numberOfL${d}Completed`] += 1;
@@ -430,30 +436,61 @@ export class SudokuSettings {
       this.numberOfGamesCompletedInPar += 1;
       this[`numberOfL${d}CompletedInPar`] += 1;
     }
+  }
+
+  /** Counts a completed game at once, then saves the counters. */
+  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void> {
+    this.countGameCompleted(isInPar, level);
     return this.saveSummarySettings();
   }
 
-  async increaseAndSaveDailyChallengeCompleted(): Promise<void> {
-    const p = this.prefs;
-    this.numberOfDailyChallengesCompleted += 1;
+  /**
+   * Counts a completed daily challenge in memory, for the day it was started for (`challengeDay`,
+   * today when not given). Finished on that day, the record holds the time of finishing; finished
+   * on another day (after midnight, or with the clock set back) it holds the last moment of the
+   * challenge's own day, so the day the clock shows keeps its own challenge open.
+   */
+  countDailyChallengeCompleted(challengeDay?: Date): void {
     const now = this.now();
-    this.lastDailyChallengeCompletedDate = now;
-    this.lastDailyChallengeCompleted = formatLocalDateTime(now);
-    this.isDailyChallengeCompleted = true;
-    await all([
+    let completed = now;
+    if (challengeDay && !sameCalendarDay(challengeDay, now)) {
+      completed = new Date(challengeDay.getTime());
+      completed.setHours(23, 59, 59, 999);
+    }
+    this.numberOfDailyChallengesCompleted += 1;
+    this.lastDailyChallengeCompletedDate = completed;
+    this.lastDailyChallengeCompleted = formatLocalDateTime(completed);
+    this.checkIfDailyChallengeCompleted();
+  }
+
+  async increaseAndSaveDailyChallengeCompleted(challengeDay?: Date): Promise<void> {
+    this.countDailyChallengeCompleted(challengeDay);
+    await this.saveDailyChallengeSettings();
+  }
+
+  saveDailyChallengeSettings(): Promise<void> {
+    const p = this.prefs;
+    return all([
       p.setInt(prefKeys.numberOfDailyChallengesCompleted, this.numberOfDailyChallengesCompleted),
       p.setString(prefKeys.lastDailyChallengeCompleted, this.lastDailyChallengeCompleted),
     ]);
+  }
+
+  /**
+   * Everything a scored game changes besides the history: score, counters, ranking, daily challenge.
+   * The score goes first and alone: start-up counts again only the games whose score never reached
+   * the store, so no counter can have been written for them.
+   */
+  async saveResultSettings(): Promise<void> {
+    await this.prefs.setInt(prefKeys.score, this.score);
+    await all([this.saveSummarySettings(), this.saveDailyChallengeSettings()]);
   }
 
   /** True when the last daily challenge was completed on today's calendar date; kept in `isDailyChallengeCompleted`. */
   checkIfDailyChallengeCompleted(): boolean {
     const today = this.now();
     const last = this.lastDailyChallengeCompletedDate;
-    this.isDailyChallengeCompleted =
-      today.getDate() === last.getDate() &&
-      today.getMonth() === last.getMonth() &&
-      today.getFullYear() === last.getFullYear();
+    this.isDailyChallengeCompleted = sameCalendarDay(today, last);
     return this.isDailyChallengeCompleted;
   }
 

@@ -48,9 +48,15 @@ function daysInMonth(year: number, month: number): number {
   return d.getDate();
 }
 
-function wholeNumber(json: Record<string, unknown>, member: string): number {
+/** A par time is at most ten hours (longer cloud values are read as no par time); a game at most a year. */
+export const MAX_PAR_TIME_SECONDS = 36000;
+const MAX_TIME_USED_SECONDS = 366 * 24 * 3600;
+
+function wholeNumber(json: Record<string, unknown>, member: string, max = Number.MAX_SAFE_INTEGER): number {
   const v = json[member];
   if (typeof v !== 'number' || !Number.isSafeInteger(v)) throw new TypeError(`${member} is not a whole number`);
+  // The game writes no negative amount and no time past these bounds; such a record is not ours.
+  if (v < 0 || v > max) throw new TypeError(`${member} is out of range`);
   return v;
 }
 
@@ -81,7 +87,7 @@ export class GameResult {
     };
   }
 
-  /** Throws a TypeError when a member is missing, of the wrong type, or the level index is not 0..4. */
+  /** Throws a TypeError when a member is missing, of the wrong type, or out of range (the level index not 0..4). */
   static fromJson(json: unknown): GameResult {
     if (typeof json !== 'object' || json === null || Array.isArray(json)) throw new TypeError('not a JSON object');
     const map = json as Record<string, unknown>;
@@ -94,8 +100,8 @@ export class GameResult {
     if (!when) throw new TypeError('DateCompleted is not a date text');
     return new GameResult(
       level,
-      wholeNumber(map, 'TimeUsedInSeconds'),
-      wholeNumber(map, 'ParTimeInSeconds'),
+      wholeNumber(map, 'TimeUsedInSeconds', MAX_TIME_USED_SECONDS),
+      wholeNumber(map, 'ParTimeInSeconds', MAX_PAR_TIME_SECONDS),
       boardVersion,
       wholeNumber(map, 'PointsAwarded'),
       wholeNumber(map, 'BonusAwarded'),

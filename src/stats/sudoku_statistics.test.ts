@@ -73,8 +73,8 @@ describe('calculateScore', () => {
     const { stats, prefs } = setup();
     for (let k = 1; k <= 31; k++) {
       stats.calculateScore(`1-123456789-0F000000BF00:${k}`, DifficultyLevel.Easy, 200, 300, 0, 100, false);
+      await stats.saveGamesToSharedPrefs();
     }
-    await flush();
     expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(
       Array.from({ length: 30 }, (_, i) => String(i + 2)),
     );
@@ -239,22 +239,32 @@ describe('history in the preferences store', () => {
     expect(b.stats.listOfLastGames[0]).not.toBe(b.stats.top5FastestGamesOverall[0]);
   });
 
-  it('ends a list at a missing key, and a level list only for that level', async () => {
+  it('keeps every valid record whatever the gaps, and saves them to consecutive keys', async () => {
     const { stats, prefs } = setup();
     const seed = (key: string, g: GameResult) => prefs.setString(key, storedText(g));
-    await seed('T5FO-0', record(100, 1));
-    await seed('T5FO-2', record(300, 1)); // behind the gap
+    const games = [record(100, 1), record(200, 2), record(300, 3)];
+    await seed('LastGame0', games[0]);
+    await seed('LastGame1', games[1]);
+    await seed('LastGame3', games[2]); // "LastGame2" is missing
+    await seed('T5FO-2', games[0]); // nothing before it
     await seed('T5FL2-1', record(200, 1, 2)); // level 2 has no entry 0
-    await seed('T5FL3-0', record(300, 1, 3));
     await seed('T5FL4-0', record(400, 1, 4));
-    await seed('T5FL4-1', record(410, 1, 4));
     await stats.getGamesFromSharedPrefs();
-    expect(stats.top5FastestGamesOverall.map((g) => g.timeUsedInSeconds)).toEqual([100]);
+    expect(stats.listOfLastGames).toEqual(games);
+    expect(stats.top5FastestGamesOverall).toEqual([games[0]]);
     const levelTimes = stats.top5FastestGames.map((list) => list.map((g) => g.timeUsedInSeconds));
-    expect(levelTimes).toEqual([[], [], [], [300], [400, 410]]);
+    expect(levelTimes).toEqual([[], [], [200], [], [400]]);
+
+    stats.calculateScore('1-123456789-0F000000BF00:9', DifficultyLevel.Easy, 250, 300, 0, 100, false);
+    await stats.saveGamesToSharedPrefs();
+    const stored = async (key: string) => (await prefs.getString(key)) ?? '';
+    expect(await Promise.all([0, 1, 2].map((i) => stored(`LastGame${i}`)))).toEqual(games.map(storedText));
+    expect(GameResult.fromJson(JSON.parse(await stored('LastGame3'))).boardVersion).toMatch(/:9$/);
+    expect(await stored('T5FO-0')).toBe(storedText(games[0]));
+    expect(await prefs.getString('T5FO-2')).toBeUndefined();
   });
 
-  it('skips entries that do not decode, reads on, and leaves no stale key after the next save', async () => {
+  it('skips entries that do not decode or are out of range, reads on, and leaves no stale key after the next save', async () => {
     const { stats, prefs } = setup();
     const first = record(100, 1);
     const last = record(500, 5);
@@ -263,9 +273,10 @@ describe('history in the preferences store', () => {
     const { PointsAwarded: _, ...lacking } = first.toJson();
     await prefs.setString('LastGame2', JSON.stringify(lacking)); // a member missing
     prefs.texts.entries.set('LastGame3', '{"not":"a text"}'); // not a text at the store level
-    await prefs.setString('LastGame4', storedText(last));
+    await prefs.setString('LastGame4', JSON.stringify({ ...first.toJson(), ParTimeInSeconds: 1_234_567_890_123 }));
+    await prefs.setString('LastGame5', storedText(last));
+    await prefs.setString('LastGame6', storedText(last)); // a copy left by a save cut short
     await prefs.setString('T5FO-0', storedText(first));
-    await prefs.setString('T5FO-2', storedText(last)); // unreachable behind a gap
     await prefs.setString('Score', '42'); // not ours: left alone
 
     await stats.getGamesFromSharedPrefs();

@@ -94,10 +94,10 @@ export class SudokuStatistics {
   }
 
   /**
-   * Writes every entry of every list, and removes any stored key past a list's end: such a key can
-   * hold a record that loading skipped or never reached, and would otherwise come back as a stale
-   * or duplicate entry once the list grows over the gap. The lists are copied before the first
-   * wait, so the save writes them as they are when it is called.
+   * Writes every entry of every list to consecutive keys, and removes any stored key past a list's
+   * end: loading read every valid record there was, so such a key holds only a record that does not
+   * decode or a copy of one now stored lower down. The lists are copied before the first wait, so
+   * the save writes them as they are when it is called.
    */
   async saveGamesToSharedPrefs(): Promise<void> {
     const prefs = this.prefs;
@@ -115,9 +115,11 @@ export class SudokuStatistics {
   }
 
   /**
-   * Fills the lists from the store. A missing key ends its list (or that level's list); an entry
-   * that is present but does not decode to a valid record is skipped and reading goes on. The
-   * lists are replaced only once everything was read, so a failing store leaves them as they were.
+   * Fills the lists from the store. Every key a list may use is read, so a missing key or an entry
+   * that does not decode to a valid record is skipped and the records after it are kept; the next
+   * save writes the list to consecutive keys. The same record under two keys of one list (a save
+   * that was cut short) is kept once. The lists are replaced only once everything was read, so a
+   * failing store leaves them as they were.
    */
   async getGamesFromSharedPrefs(): Promise<void> {
     const prefs = this.prefs;
@@ -134,10 +136,15 @@ export class SudokuStatistics {
     );
     const loaded = lists.map((list) => {
       const entries: GameResult[] = [];
-      for (let i = 0; i < list.limit && present.has(list.keyOf(i)); i++) {
+      const seen = new Set<string>();
+      for (let i = 0; i < list.limit; i++) {
         const text = texts.get(list.keyOf(i));
         const record = text === undefined ? undefined : decodeRecord(text);
-        if (record) entries.push(record);
+        if (!record) continue;
+        const same = JSON.stringify(record.toJson());
+        if (seen.has(same)) continue;
+        seen.add(same);
+        entries.push(record);
       }
       return entries;
     });
@@ -149,7 +156,7 @@ export class SudokuStatistics {
     this.top5ScoreGames = rest.slice(LEVEL_COUNT + 1);
   }
 
-  /** Scores a solved board and records it; called once per game by the summary screen. */
+  /** Scores a solved board and records it in memory; called once per game by the summary screen. */
   calculateScore(
     boardId: string,
     level: DifficultyLevel,
@@ -186,8 +193,7 @@ export class SudokuStatistics {
     this.listOfLastGames.push(record);
     if (this.listOfLastGames.length > LAST_GAMES_LIMIT) this.listOfLastGames.shift();
     this._updateTopLists();
-    // Nobody waits for the history write; a failure leaves the lists in memory as they are.
-    void this.saveGamesToSharedPrefs().catch(() => undefined);
+    // The caller stores the history together with the counters, in the order that keeps them agreeing.
   }
 
   /** Files the last game into the four personal-best lists it qualifies for, announcing each place. */

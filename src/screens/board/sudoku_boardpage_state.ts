@@ -517,6 +517,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.sudokuBoard.boardIdString,
       this.aidsScore,
       this.isDailyChallenge,
+      this.args?.dailyChallengeDate,
       this.hintsUsed,
     );
     this.setState();

@@ -255,7 +255,7 @@ describe('SudokuStartPageState', () => {
       const daily = board(state, dailyBoardIndex);
       state._startDailyChallenge();
       await flush();
-      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true));
+      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, state.dailyChallengeDate));
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();

@@ -185,7 +185,7 @@ export class SudokuStartPageState extends ScreenState {
       }
 
       void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
-      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge));
+      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge, isDailyChallenge ? this.dailyChallengeDate : undefined));
     } finally {
       this.gameStarting = false;
     }

@@ -3,6 +3,7 @@ import { useId, useLayoutEffect, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
+import Alert from '@mui/material/Alert';
 import Typography from '@mui/material/Typography';
 import { TitleBar } from '../menu/title_bar';
 import { sudokuNavigator } from '../../frame/navigator';
@@ -109,6 +110,11 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku summary'} onBack={() => sudokuNavigator.back()} />
+      {state.saveFailed && (
+        <Alert severity="warning" role="alert" sx={{ borderRadius: 0 }}>
+          Your result could not be saved on this device.
+        </Alert>
+      )}
       <Box
         component="main"
         sx={{

@@ -13,6 +13,8 @@ import { SudokuSettings } from '../../settings/sudoku_settings';
 import { SudokuStatistics } from '../../stats/sudoku_statistics';
 import { GameResult } from '../../stats/game_result';
 import { SudokuSummaryPageState } from './sudoku_summarypage_state';
+import { ResultSaver } from '../../stats/result_saver';
+import { MemoryTextStore } from '../../platform/preferences';
 import type { RatingDialogPresenter } from './summary_rating_prompt';
 import { ratingPromptKeys } from './summary_rating_prompt';
 
@@ -44,6 +46,7 @@ interface Rig {
   prefs: MemoryPreferencesStore;
   db: MemoryDocumentDatabase;
   nav: SudokuNavigator;
+  results: ResultSaver;
   ads: InterstitialAds;
   review: MemoryReviewRequester;
   links: MemoryLinkOpener;
@@ -68,6 +71,10 @@ function rig(
   const statistics = new SudokuStatistics(settings, { preferences: prefs, now: () => NOW });
   const db = new MemoryDocumentDatabase();
   const nav = new SudokuNavigator();
+  const results = new ResultSaver({
+    saveHistory: () => statistics.saveGamesToSharedPrefs(),
+    saveCounters: () => settings.saveResultSettings(),
+  });
   const ads = opts.ads ?? new MemoryInterstitialAds();
   const review = new MemoryReviewRequester();
   const links = new MemoryLinkOpener();
@@ -79,6 +86,7 @@ function rig(
     new SudokuSummaryPageState(game, nav.top!.key, {
       settings,
       statistics,
+      results,
       navigator: nav,
       services: { ads, database: db, review, links, preferences: prefs, device: new MemoryDeviceInfo(opts.platform ?? 'android') },
       random: opts.random ?? (() => 0),
@@ -88,7 +96,7 @@ function rig(
       reviewUrl: { android: 'https://play.example/review', ios: 'https://apps.example/review' },
       testDevices: ['test-phone'],
     });
-  return { state: make(), settings, statistics, prefs, db, nav, ads, review, links, dialogs, newView: make };
+  return { state: make(), settings, statistics, prefs, db, nav, results, ads, review, links, dialogs, newView: make };
 }
 
 const flush = async () => {
@@ -131,6 +139,19 @@ describe('first display', () => {
     expect(r.settings.numberOfL2Completed).toBe(1);
   });
 
+  it('counts a daily challenge finished after midnight for the day it was started for', async () => {
+    const started = new Date(NOW.getTime() - day); // the challenge of the day before NOW
+    const r = rig({ game: params({ isDailyChallenge: true, dailyChallengeDate: started }) });
+    r.state.mount();
+    await flush();
+    expect(r.settings.numberOfDailyChallengesCompleted).toBe(1);
+    expect(r.settings.checkIfDailyChallengeCompleted()).toBe(false); // today's challenge is still open
+    expect(await r.prefs.getString('LDailyChCompleted')).toBe('2024-05-09T23:59:59.999');
+    const nextRun = new SudokuSettings({ preferences: r.prefs, now: () => NOW });
+    await nextRun.getSettings().catch(() => undefined);
+    expect(nextRun.isDailyChallengeCompleted).toBe(false);
+  });
+
   it('counts a daily challenge with its date', async () => {
     const r = rig({ game: params({ isDailyChallenge: true }) });
     r.state.mount();
@@ -164,6 +185,66 @@ describe('first display', () => {
       nonPersonalizedOnly: true,
       testDevices: ['test-phone'],
     });
+  });
+});
+
+/** A store whose writes fail for the keys `refuses` picks, until it is healed. */
+class RefusingTextStore extends MemoryTextStore {
+  constructor(public refuses: (key: string) => boolean) {
+    super();
+  }
+  override async set(key: string, value: string): Promise<void> {
+    if (this.refuses(key)) throw new Error(`cannot write ${key}`);
+    return super.set(key, value);
+  }
+}
+
+describe('a result the store refuses', () => {
+  it.each([
+    ['every write', () => true],
+    ['the history only', (key: string) => key.startsWith('LastGame')],
+    ['one personal-best entry', (key: string) => key === 'T5SL1-0'],
+  ])('fails on %s: shown as not saved, counters not stored ahead of the history, written again later', async (_, refuses) => {
+    const texts = new RefusingTextStore(refuses);
+    const r = rig({ prefs: new MemoryPreferencesStore(texts) });
+    r.state.mount();
+    await flush();
+    expect(r.state.saveFailed).toBe(true);
+    expect(r.results.hasUnsaved).toBe(true);
+    expect(r.statistics.listOfLastGames).toHaveLength(1); // kept in memory
+    // What a restart would read: the counters never count a game the history lacks.
+    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBeUndefined();
+    expect(await r.prefs.getInt('Score')).toBeUndefined();
+
+    texts.refuses = () => false;
+    await expect(r.results.retry()).resolves.toBe(true);
+    const restarted = new SudokuStatistics(r.settings, { preferences: r.prefs });
+    await restarted.getGamesFromSharedPrefs();
+    expect(restarted.listOfLastGames.map((g) => g.pointsAwarded)).toEqual([1019]);
+    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBe(1);
+    expect(await r.prefs.getInt('Score')).toBe(100 + 1019);
+  });
+
+  it('is not reported when everything was stored', async () => {
+    const r = rig();
+    r.state.mount();
+    await flush();
+    expect(r.state.saveFailed).toBe(false);
+    expect(r.results.hasUnsaved).toBe(false);
+  });
+
+  it('a later game writes the earlier unsaved one along with it', async () => {
+    const texts = new RefusingTextStore(() => true);
+    const r = rig({ prefs: new MemoryPreferencesStore(texts) });
+    r.state.mount();
+    await flush();
+    texts.refuses = () => false;
+    r.statistics.calculateScore('1-123456789-0F000000BF00:3', DifficultyLevel.Easy, 200, 300, 0, 100, false);
+    r.settings.countGameCompleted(true, DifficultyLevel.Easy);
+    await expect(r.results.save()).resolves.toBe(true);
+    expect(r.results.hasUnsaved).toBe(false);
+    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBe(2);
+    expect(await r.prefs.getString('LastGame1')).toBeDefined();
   });
 });
 

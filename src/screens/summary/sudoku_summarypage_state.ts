@@ -14,11 +14,12 @@ import { RatingPrompt, defaultRatingConditions, type RatingDialogPresenter } fro
 import { boardIdText, headlineText, randomWholeNumber, summaryText } from './summary_texts';
 import { TypedText } from './summary_typed_text';
 import { ScreenState } from '../../frame/screen_state';
+import { myResultSaver, type ResultSaver } from '../../stats/result_saver';
 
 /** What the summary screen reads and calls on the settings. */
 export type SummarySettings = UploadSettings & {
-  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void>;
-  increaseAndSaveDailyChallengeCompleted(): Promise<void>;
+  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void;
+  countDailyChallengeCompleted(challengeDay?: Date): void;
   saveLastBoardsList(): Promise<void>;
   currentColorScheme: { schemeSwatch: Readonly<Record<200, string>> };
 };
@@ -33,6 +34,8 @@ type SummaryServices = Pick<Platform, 'ads' | 'database' | 'review' | 'links' | 
 export interface SummaryPageDeps {
   settings?: SummarySettings;
   statistics?: SummaryStatistics;
+  /** Stores the scored result; the default one writes the program-wide settings and statistics. */
+  results?: Pick<ResultSaver, 'save'>;
   navigator?: Pick<SudokuNavigator, 'push' | 'popToHome' | 'setBackHandler'>;
   /** Each absent service is taken from the platform when it is used. */
   services?: Partial<SummaryServices>;
@@ -49,6 +52,7 @@ interface ProcessedGame {
   started: boolean; // set before the scoring begins, so a re-entrant display cannot start it again
   outcome: SummaryOutcome | undefined; // what the cards show, once scored
   headline: TypedText; // typed once per game, even across remounts
+  saveFailed: boolean; // the result could not be stored on the device (it is kept to be written again)
 }
 
 const processedGames = new WeakMap<SudokuSummaryParameters, ProcessedGame>();
@@ -110,7 +114,7 @@ export class SudokuSummaryPageState extends ScreenState {
     let game = processedGames.get(this.parameters);
     if (!game) {
       const p = this.parameters;
-      game = { started: false, outcome: undefined, headline: new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds)) };
+      game = { started: false, outcome: undefined, saveFailed: false, headline: new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds)) };
       processedGames.set(p, game);
     }
     return game;
@@ -162,8 +166,13 @@ export class SudokuSummaryPageState extends ScreenState {
     );
     const record = stats.listOfLastGames[stats.listOfLastGames.length - 1];
     const isInPar = p.timeUsedInSeconds - p.parTimeInSeconds < 1;
-    void settings.increaseAndSaveNumberOfGameCompleted(isInPar, p.difficultyLevel).catch(ignore);
-    if (p.isDailyChallenge) void settings.increaseAndSaveDailyChallengeCompleted().catch(ignore);
+    settings.countGameCompleted(isInPar, p.difficultyLevel);
+    if (p.isDailyChallenge) settings.countDailyChallengeCompleted(p.dailyChallengeDate);
+    void (this.deps.results ?? myResultSaver).save().then((stored) => {
+      if (stored) return;
+      game.saveFailed = true;
+      if (this.mounted) this.setState();
+    });
     game.outcome = {
       points: record?.pointsAwarded ?? 0,
       bonus: record?.bonusAwarded ?? 0,
@@ -194,6 +203,11 @@ export class SudokuSummaryPageState extends ScreenState {
 
   get outcome(): SummaryOutcome | undefined {
     return processedGames.get(this.parameters)?.outcome;
+  }
+
+  /** True once the store refused this game's result. */
+  get saveFailed(): boolean {
+    return processedGames.get(this.parameters)?.saveFailed ?? false;
   }
 
   get headline(): TypedText {

@@ -1,0 +1,67 @@
+// Quick and repeated input: the back guard after the tutorial, two backs at once, double taps.
+import { expect, test } from '@playwright/test';
+import { noTutorial, openGame } from './helpers';
+import { openMenu, openRoutes, topRouteName } from './start_helpers';
+
+const leaveQuestion = 'Do you really want to stop solving this Sudoko?';
+
+test('a new installation: "Easy", "Skip", then the browser back asks before leaving the game', async ({ page }) => {
+  await openGame(page);
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await page.getByRole('button', { name: 'Skip' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toBeVisible();
+  expect(await topRouteName(page)).toBe('/startSudokoBoard');
+  // Still on the game's page: a second back only closes the question.
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toHaveCount(0);
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+});
+
+test('two browser backs 3 ms apart leave the player in the game', async ({ page }) => {
+  await openGame(page, { preferences: noTutorial });
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  const url = page.url();
+  // Two presses of the browser's back button, the second before the first one's popstate has run.
+  await Promise.all([page.goBack(), page.waitForTimeout(3).then(() => page.goBack())]);
+  await page.waitForTimeout(300);
+  expect(page.url()).toBe(url);
+  expect(await topRouteName(page)).toBe('/startSudokoBoard');
+  // Each back reached the game (the second may already have closed the question the first opened).
+  const question = page.getByRole('dialog', { name: leaveQuestion });
+  if (await question.isVisible()) await question.getByRole('button', { name: 'No' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  // The guard is still in place afterwards.
+  await page.goBack();
+  await expect(question).toBeVisible();
+  expect(page.url()).toBe(url);
+});
+
+for (const where of ['start', 'board'] as const) {
+  test(`two taps 30 ms apart on a menu entry of the ${where} screen open one screen`, async ({ page }) => {
+    await openGame(page, { preferences: noTutorial });
+    if (where === 'board') {
+      await page.getByRole('button', { name: 'Easy', exact: true }).click();
+      await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+    }
+    const below = (await openRoutes(page)).map((r) => r.name);
+    for (const entry of ['Statistics', 'Help - how to play']) {
+      const menu = await openMenu(page);
+      const button = menu.getByRole('button', { name: entry });
+      await button.click({ trial: true }); // waits until the sliding menu stands still
+      const box = (await button.boundingBox())!;
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(30);
+      await page.mouse.click(x, y);
+      await page.waitForTimeout(300);
+      const names = (await openRoutes(page)).map((r) => r.name);
+      expect(names.slice(below.length)).toHaveLength(1);
+      await page.getByRole('button', { name: 'Back' }).first().click();
+      await expect.poll(async () => (await openRoutes(page)).map((r) => r.name)).toEqual(below);
+    }
+  });
+}

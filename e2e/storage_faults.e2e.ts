@@ -1,0 +1,85 @@
+// Storage that fails: start-up with a fault, a run without saving, a result the store refuses,
+// and the summary screen arriving while its code still loads.
+import { expect, test, type Page } from '@playwright/test';
+import { noTutorial, openGame, solveBoardByTaps } from './helpers';
+import { startEasyGame } from './board_helpers';
+import type { TestEnvironment } from '../src/app/test_hook';
+
+/** Opens the page without waiting for the start screen (start-up may stop before it). */
+async function openPage(page: Page, env: TestEnvironment): Promise<void> {
+  await page.addInitScript((e) => {
+    window.__SUDOKU_TEST_ENV__ = e;
+  }, { ...env, seedId: `${Date.now()}-${Math.random()}` });
+  await page.goto('/');
+}
+
+const storedPreferences = (page: Page) =>
+  page.evaluate(() => Object.fromEntries(Object.entries(localStorage).filter(([k]) => k.startsWith('CapacitorStorage.'))));
+
+for (const [fault, env, says] of [
+  ['a key that cannot be read', { preferences: { Score: 900 }, storageFaults: { failReads: ['Score'] } }, 'could not read'],
+  ['a device identity that cannot be written', { storageFaults: { failSecureWrites: true } }, 'could not write'],
+] as const) {
+  test(`start-up with ${fault}: a themed retry screen, then a run without saving`, async ({ page }) => {
+    await openPage(page, env);
+    const alert = page.getByRole('alert');
+    await expect(alert).toContainText(says);
+    await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    expect(await retry.evaluate((b) => getComputedStyle(b).textTransform)).toBe('none');
+    expect(await retry.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe('rgb(0, 150, 136)'); // the scheme's teal
+    // Trying again meets the same fault.
+    await retry.click();
+    await expect(page.getByRole('button', { name: 'Play without saving' })).toBeVisible();
+
+    const before = await storedPreferences(page);
+    await page.getByRole('button', { name: 'Play without saving' }).click();
+    await expect(page.getByRole('status').filter({ hasText: 'Games are not saved in this run.' })).toBeVisible();
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    await page.getByRole('button', { name: 'Skip' }).click();
+    await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+    await expect(page.getByRole('status').filter({ hasText: 'Games are not saved in this run.' })).toBeVisible();
+    expect(await storedPreferences(page)).toEqual(before);
+  });
+}
+
+test('a solved game whose result cannot be written says so, and is written once the store works again', async ({ page }) => {
+  await startEasyGame(page, { storageFaults: { failWrites: true } });
+  await solveBoardByTaps(page);
+  await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveText('Your result could not be saved on this device.');
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LastGame0'))).toBeNull();
+
+  // The store works again; the app coming back to the foreground writes the kept result.
+  await page.evaluate(() => {
+    (window.__SUDOKU__!.storageFaults as { failWrites?: boolean }).failWrites = false;
+    document.dispatchEvent(new Event('visibilitychange'));
+  });
+  await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LastGame0'))).not.toBeNull();
+  expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.NumberOfGamesCompleted'))).toBe('1');
+});
+
+test('the summary code is fetched during the game, and the board stays on view until the summary draws', async ({ page }) => {
+  let summaryRequested = false;
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/sudoku_summarypage[^/]*\.js$/, async (route) => {
+    summaryRequested = true;
+    await held;
+    await route.continue();
+  });
+  await openGame(page, { preferences: noTutorial });
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await expect.poll(() => summaryRequested).toBe(true);
+
+  await solveBoardByTaps(page);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toBeVisible();
+  release();
+  await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeHidden();
+  await expect(page.getByRole('progressbar', { name: 'Loading' })).toHaveCount(0);
+});

@@ -1,0 +1,75 @@
+// Wrappers over the device stores for a start-up that meets a storage fault: one tells a failed
+// read from a failed write, the other lets the game play on without writing anything.
+import type { PreferencesStore } from './preferences';
+import type { SecureKeyStore } from './secure_store';
+
+export type StorageFaultKind = 'read' | 'write';
+
+/** A store operation that failed, with the kind of operation it was. */
+export class StorageFault extends Error {
+  constructor(
+    readonly kind: StorageFaultKind,
+    override readonly cause: unknown,
+  ) {
+    super(`storage ${kind} failed`);
+  }
+}
+
+function tagged<T>(kind: StorageFaultKind, work: () => Promise<T>): Promise<T> {
+  let started: Promise<T>;
+  try {
+    started = work();
+  } catch (e) {
+    return Promise.reject(new StorageFault(kind, e));
+  }
+  return started.catch((e: unknown) => Promise.reject(e instanceof StorageFault ? e : new StorageFault(kind, e)));
+}
+
+/** Fails as the store fails, but with a `StorageFault` that names the kind of operation. */
+export class FaultNamingPreferences implements PreferencesStore {
+  constructor(private readonly store: PreferencesStore) {}
+  getBool = (key: string) => tagged('read', () => this.store.getBool(key));
+  getInt = (key: string) => tagged('read', () => this.store.getInt(key));
+  getString = (key: string) => tagged('read', () => this.store.getString(key));
+  keys = () => tagged('read', () => this.store.keys());
+  setBool = (key: string, value: boolean) => tagged('write', () => this.store.setBool(key, value));
+  setInt = (key: string, value: number) => tagged('write', () => this.store.setInt(key, value));
+  setString = (key: string, value: string) => tagged('write', () => this.store.setString(key, value));
+  remove = (key: string) => tagged('write', () => this.store.remove(key));
+}
+
+export class FaultNamingSecureStore implements SecureKeyStore {
+  constructor(private readonly store: SecureKeyStore) {}
+  get = (key: string) => tagged('read', () => this.store.get(key));
+  set = (key: string, value: string) => tagged('write', () => this.store.set(key, value));
+}
+
+async function orAbsent<T>(work: () => Promise<T>, absent: T): Promise<T> {
+  try {
+    return await work();
+  } catch {
+    return absent;
+  }
+}
+
+/**
+ * A run without saving: what can be read is read (an unreadable key reads as absent, so its
+ * default applies), and every write is dropped, so nothing of this run reaches the device.
+ */
+export class NoSavingPreferences implements PreferencesStore {
+  constructor(private readonly store: PreferencesStore) {}
+  getBool = (key: string) => orAbsent(() => this.store.getBool(key), undefined);
+  getInt = (key: string) => orAbsent(() => this.store.getInt(key), undefined);
+  getString = (key: string) => orAbsent(() => this.store.getString(key), undefined);
+  keys = () => orAbsent(() => this.store.keys(), [] as string[]);
+  setBool = async (_key: string, _value: boolean): Promise<void> => undefined;
+  setInt = async (_key: string, _value: number): Promise<void> => undefined;
+  setString = async (_key: string, _value: string): Promise<void> => undefined;
+  remove = async (_key: string): Promise<void> => undefined;
+}
+
+export class NoSavingSecureStore implements SecureKeyStore {
+  constructor(private readonly store: SecureKeyStore) {}
+  get = (key: string) => orAbsent(() => this.store.get(key), undefined);
+  set = async (_key: string, _value: string): Promise<void> => undefined;
+}
