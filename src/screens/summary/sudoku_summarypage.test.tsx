@@ -1,7 +1,7 @@
 // @vitest-environment jsdom
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
@@ -32,10 +32,6 @@ function openSummary(p: SudokuSummaryParameters): RouteEntry<'/showSummaryPage'>
   void sudokuNavigator.push('/showSummaryPage', p);
   return sudokuNavigator.top as RouteEntry<'/showSummaryPage'>;
 }
-
-const flush = () => act(async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-});
 
 describe('SudokuSummaryPage', () => {
   it('scores the game once under strict mode and shows its cards; "Continue" closes both screens', async () => {
@@ -77,8 +73,7 @@ describe('SudokuSummaryPage', () => {
 
     fireEvent.click(screen.getByRole('button', { name: 'Continue' }));
     expect(sudokuNavigator.stack).toEqual([]);
-    await flush();
-    expect(services.database.writes.filter((w) => w.path.startsWith('gameresults/'))).toHaveLength(1);
+    await vi.waitFor(() => expect(services.database.writes.filter((w) => w.path.startsWith('gameresults/'))).toHaveLength(1));
   });
 
   it('refuses the plain back action and leaves for the start screen instead', () => {

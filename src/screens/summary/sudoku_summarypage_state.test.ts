@@ -99,9 +99,6 @@ function rig(
   return { state: make(), settings, statistics, prefs, db, nav, results, ads, review, links, dialogs, newView: make };
 }
 
-const flush = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 afterEach(() => {
   vi.useRealTimers();
@@ -117,7 +114,7 @@ describe('first display', () => {
     const again = r.newView();
     expect(again.isResultProcessed).toBe(true);
     again.mount();
-    await flush();
+    await r.state.settled();
 
     expect(r.statistics.listOfLastGames).toHaveLength(1);
     expect(r.settings.numberOfGamesCompleted).toBe(1);
@@ -143,7 +140,7 @@ describe('first display', () => {
     const started = new Date(NOW.getTime() - day); // the challenge of the day before NOW
     const r = rig({ game: params({ isDailyChallenge: true, dailyChallengeDate: started }) });
     r.state.mount();
-    await flush();
+    await r.state.settled();
     expect(r.settings.numberOfDailyChallengesCompleted).toBe(1);
     expect(r.settings.checkIfDailyChallengeCompleted()).toBe(false); // today's challenge is still open
     expect(await r.prefs.getString('LDailyChCompleted')).toBe('2024-05-09T23:59:59.999');
@@ -155,7 +152,7 @@ describe('first display', () => {
   it('counts a daily challenge with its date', async () => {
     const r = rig({ game: params({ isDailyChallenge: true }) });
     r.state.mount();
-    await flush();
+    await r.state.settled();
     expect(r.settings.numberOfDailyChallengesCompleted).toBe(1);
     expect(r.settings.checkIfDailyChallengeCompleted()).toBe(true);
     expect(await r.prefs.getInt('NDailyChCompleted')).toBe(1);
@@ -169,7 +166,7 @@ describe('first display', () => {
   ])('uploads only when due: %s', async (_, setup, uploads) => {
     const r = rig({ setup });
     r.state.mount();
-    await flush();
+    await r.state.settled();
     expect(r.db.writes.filter((w) => w.path.startsWith('gameresults/'))).toHaveLength(uploads);
   });
 
@@ -208,7 +205,7 @@ describe('a result the store refuses', () => {
     const texts = new RefusingTextStore(refuses);
     const r = rig({ prefs: new MemoryPreferencesStore(texts) });
     r.state.mount();
-    await flush();
+    await r.state.settled();
     expect(r.state.saveFailed).toBe(true);
     expect(r.results.hasUnsaved).toBe(true);
     expect(r.statistics.listOfLastGames).toHaveLength(1); // kept in memory
@@ -228,7 +225,7 @@ describe('a result the store refuses', () => {
   it('is not reported when everything was stored', async () => {
     const r = rig();
     r.state.mount();
-    await flush();
+    await r.state.settled();
     expect(r.state.saveFailed).toBe(false);
     expect(r.results.hasUnsaved).toBe(false);
   });
@@ -237,7 +234,7 @@ describe('a result the store refuses', () => {
     const texts = new RefusingTextStore(() => true);
     const r = rig({ prefs: new MemoryPreferencesStore(texts) });
     r.state.mount();
-    await flush();
+    await r.state.settled();
     texts.refuses = () => false;
     r.statistics.calculateScore('1-123456789-0F000000BF00:3', DifficultyLevel.Easy, 200, 300, 0, 100, false);
     r.settings.countGameCompleted(true, DifficultyLevel.Easy);
@@ -351,7 +348,7 @@ describe('leaving', () => {
     r.state.mount();
     r.state._endAndReturnToStart();
     expect(r.nav.stack).toEqual([]);
-    await flush();
+    await r.state.settled();
     expect(ads.shows).toBe(shown === 'ad' ? 1 : 0);
     expect(await r.prefs.getInt(ratingPromptKeys.launches)).toBe(shown === 'rating' ? 1 : undefined);
   });
@@ -360,7 +357,7 @@ describe('leaving', () => {
     const r = rig({ ads: new NoInterstitialAds(), random: () => 0.9, setup: (s) => (s.numberOfGamesCompleted = 8) });
     r.state.mount();
     r.state._endAndReturnToStart();
-    await flush();
+    await r.state.settled();
     expect(r.nav.stack).toEqual([]);
     expect(await r.prefs.getInt(ratingPromptKeys.launches)).toBeUndefined();
   });
@@ -371,7 +368,7 @@ describe('leaving', () => {
     expect(r.state._onBackPressed()).toBe(false);
     expect(r.nav.stack).toEqual([]); // both screens closed, not just the summary
     r.state._endAndReturnToStart();
-    await flush();
+    await r.state.settled();
     expect(await r.prefs.getInt(ratingPromptKeys.launches)).toBe(1);
 
     const viaNavigator = rig();
@@ -401,10 +398,10 @@ describe('rating prompt on leaving', () => {
     r.state.mount();
     r.state._endAndReturnToStart();
     expect(r.dialogs).toHaveLength(0);
-    await flush();
+    await r.state.settled();
     expect(r.dialogs).toHaveLength(1);
     r.dialogs[0].onOk(5);
-    await flush();
+    await r.state.settled();
     expect(r.links.opened).toEqual(['https://play.example/review']);
     expect(await r.prefs.getBool(ratingPromptKeys.doNotOpenAgain)).toBe(true);
   });
@@ -413,7 +410,7 @@ describe('rating prompt on leaving', () => {
     const r = rig();
     r.state.mount();
     r.state._endAndReturnToStart();
-    await flush();
+    await r.state.settled();
     expect(r.dialogs).toHaveLength(0);
   });
 
@@ -421,9 +418,9 @@ describe('rating prompt on leaving', () => {
     const r = rig({ prefs: await due() });
     r.state.mount();
     r.state._endAndReturnToStart();
-    await flush();
+    await r.state.settled();
     r.dialogs[0].onDismiss();
-    await flush();
+    await r.state.settled();
     expect(await r.prefs.getInt(ratingPromptKeys.launches)).toBe(3 - 5);
     expect(await r.prefs.getInt(ratingPromptKeys.baseLaunchDate)).toBe(NOW.getTime() + day);
   });
@@ -432,7 +429,7 @@ describe('rating prompt on leaving', () => {
     const r = rig({ prefs: await due(), platform: 'ios' });
     r.state.mount();
     r.state._endAndReturnToStart();
-    await flush();
+    await r.state.settled();
     expect(r.dialogs).toHaveLength(0);
     expect(r.review.requests).toBe(1);
   });

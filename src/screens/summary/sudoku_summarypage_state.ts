@@ -81,6 +81,7 @@ export class SudokuSummaryPageState extends ScreenState {
   private readonly statistics: SummaryStatistics;
   private readonly navigator: Pick<SudokuNavigator, 'push' | 'popToHome' | 'setBackHandler'>;
   private readonly random: () => number;
+  private readonly pending = new Set<Promise<unknown>>(); // work started and not waited for
 
   constructor(
     parameters: SudokuSummaryParameters,
@@ -104,6 +105,17 @@ export class SudokuSummaryPageState extends ScreenState {
       now: deps.now,
     });
     this.isResultProcessed = processedGames.get(parameters)?.started ?? false;
+  }
+
+  /** Keeps hold of work that nobody waits for, so that `settled` can. */
+  private track(work: Promise<unknown>): void {
+    const held = work.catch(ignore).finally(() => this.pending.delete(held));
+    this.pending.add(held);
+  }
+
+  /** Settles once every write, upload and prompt this screen started has ended, success or not. */
+  async settled(): Promise<void> {
+    while (this.pending.size > 0) await Promise.all([...this.pending]);
   }
 
   private service<K extends keyof SummaryServices>(name: K): SummaryServices[K] {
@@ -168,11 +180,13 @@ export class SudokuSummaryPageState extends ScreenState {
     const isInPar = p.timeUsedInSeconds - p.parTimeInSeconds < 1;
     settings.countGameCompleted(isInPar, p.difficultyLevel);
     if (p.isDailyChallenge) settings.countDailyChallengeCompleted(p.dailyChallengeDate);
-    void (this.deps.results ?? myResultSaver).save().then((stored) => {
-      if (stored) return;
-      game.saveFailed = true;
-      if (this.mounted) this.setState();
-    });
+    this.track(
+      (this.deps.results ?? myResultSaver).save().then((stored) => {
+        if (stored) return;
+        game.saveFailed = true;
+        if (this.mounted) this.setState();
+      }),
+    );
     game.outcome = {
       points: record?.pointsAwarded ?? 0,
       bonus: record?.bonusAwarded ?? 0,
@@ -180,8 +194,8 @@ export class SudokuSummaryPageState extends ScreenState {
       numberOfGamesCompleted: settings.numberOfGamesCompleted,
       achievements: [...stats.lastGameAchievements],
     };
-    if (isResultsUploadDue(settings)) void this._saveResults();
-    void settings.saveLastBoardsList().catch(ignore);
+    if (isResultsUploadDue(settings)) this.track(this._saveResults());
+    this.track(settings.saveLastBoardsList());
   }
 
   /** The upload of this game; it may outlive the screen and never rejects. */
@@ -252,14 +266,13 @@ export class SudokuSummaryPageState extends ScreenState {
     if (this.settings.numberOfGamesCompleted > 5 && randomWholeNumber(this.random, 2) !== 0) {
       // Without a loaded advertisement (always on the web) leaving simply returns.
       const ad = this.interstitialAd;
-      if (ad?.isReady()) void ad.show().catch(ignore);
+      if (ad?.isReady()) this.track(ad.show());
     } else {
-      void this.ratingPrompt
-        .init()
-        .then(() => {
+      this.track(
+        this.ratingPrompt.init().then(() => {
           if (this.ratingPrompt.shouldOpenDialog()) this._showRatingPrompt();
-        })
-        .catch(ignore);
+        }),
+      );
     }
     this.navigator.popToHome();
   }
@@ -268,16 +281,16 @@ export class SudokuSummaryPageState extends ScreenState {
   private _showRatingPrompt(): void {
     const prompt = this.ratingPrompt;
     if (this.service('device').platform() === 'ios') {
-      void this.service('review').requestReview().catch(ignore);
+      this.track(this.service('review').requestReview());
       // The system gives no answer back; ask again after the reminder period, as after a dismissal.
-      void prompt.dismissed().catch(ignore);
+      this.track(prompt.dismissed());
       return;
     }
     const urls = this.deps.reviewUrl ?? config.reviewUrl;
     const present = this.deps.showRatingDialog ?? defaultRatingDialog;
     present({
-      onOk: (stars) => void prompt.answered(stars, () => this.service('links').open(urls.android)).catch(ignore),
-      onDismiss: () => void prompt.dismissed().catch(ignore),
+      onOk: (stars) => this.track(prompt.answered(stars, () => this.service('links').open(urls.android))),
+      onDismiss: () => this.track(prompt.dismissed()),
     });
   }
 }
