@@ -14,5 +14,6 @@ export class SudokuSummaryParameters {
     public boardIdString: string, // "3-471852963-2F012345BF34:7"
     public aidsScore: number, // 0 to 100
     public isDailyChallenge: boolean,
+    public hintsUsed = 0,
   ) {}
 }

@@ -474,6 +474,7 @@ describe('checking the board', () => {
       boardIdString: '1-123456789-000000000000:1',
       aidsScore: 0,
       isDailyChallenge: false,
+      hintsUsed: 0,
     });
   });
 

@@ -4,6 +4,8 @@ import { SudokuBoard, type CreateBoardOptions } from '../../core/sudoku_board';
 import type { RouteName } from '../../frame/navigator';
 import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { MemoryLifecycle } from '../../platform/lifecycle';
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { SavedGameStore } from '../../settings/saved_game';
 import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
 import { dailyBoardIndex, SudokuStartPageState, type StartPageSettings } from './sudoku_startpage_state';
 import { hiddenEntryGestures } from './start_hidden_entry_gesture';
@@ -91,14 +93,17 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
   settings.now = now;
   const navigator = new FakeNavigator();
   const lifecycle = new MemoryLifecycle();
+  const preferences = new MemoryPreferencesStore();
+  const savedGames = new SavedGameStore(() => preferences);
   const state = new SudokuStartPageState(settings as unknown as StartPageSettings, {
     navigator: navigator as never,
     lifecycle,
     newBoard: () => new FakeBoard(),
     now,
     delay: async () => undefined,
+    savedGames,
   });
-  return { state, settings, navigator, lifecycle, setClock: (d: Date) => (clock = d) };
+  return { state, settings, navigator, lifecycle, preferences, setClock: (d: Date) => (clock = d) };
 }
 
 const board = (state: SudokuStartPageState, i: number) => state.preparedBoards[i] as FakeBoard;
@@ -255,7 +260,7 @@ describe('SudokuStartPageState', () => {
       const daily = board(state, dailyBoardIndex);
       state._startDailyChallenge();
       await flush();
-      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true));
+      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }));
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();
