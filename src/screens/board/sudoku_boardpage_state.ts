@@ -383,12 +383,13 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     if (applied) this._afterHistoryStep(applied);
   };
 
-  /** A step that changed digits and leaves the board full is checked like an entry that fills it. */
+  /** A step that changes digits and leaves the board full is checked like an entry that fills it; notes never are. */
   private _afterHistoryStep(applied: AppliedMove): void {
-    this.boardFilled = this.isBoardAutoCheck && this.sudokuBoard.isBoardFull();
+    const digitsChanged = applied.digits.length > 0;
+    if (digitsChanged) this.boardFilled = this.isBoardAutoCheck && this.sudokuBoard.isBoardFull();
     this.setState();
     this._scheduleSave();
-    if (applied.digits.length > 0 && this.boardFilled) this._checkAndShowResult();
+    if (digitsChanged && this.boardFilled) this._checkAndShowResult();
   }
 
   private _clearSelection(): void {
