@@ -731,3 +731,30 @@ describe('the saved game', () => {
     expect(c.board.noteBoard[0][3]).toBe(0b10);
   });
 });
+
+describe('the saved game and the clock', () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('stores the clock every ten seconds played, and not again while the clock stands paused', async () => {
+    const g = makeGame();
+    g.state.mount();
+    const times: number[] = [];
+    const setString = g.preferences.setString.bind(g.preferences);
+    g.preferences.setString = (k, v) => {
+      times.push(JSON.parse(v).timeUsedMicroseconds);
+      return setString(k, v);
+    };
+    vi.advanceTimersByTime(300);
+    await settle();
+    tick(g, 10_000);
+    vi.advanceTimersByTime(300);
+    await settle();
+    g.lifecycle.pause();
+    await settle();
+    vi.advanceTimersByTime(30_000); // ticks go on, the clock does not
+    await settle();
+    expect(times).toEqual([0, 10_000_000, 10_000_000]); // the new game, the tenth second, the pause
+  });
+});

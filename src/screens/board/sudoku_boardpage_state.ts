@@ -127,6 +127,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   gameOver = false;
 
   private clockTimer: Timer | undefined;
+  private clockSavedAt = -1; // the clock second last stored by a tick
   private loadingTimer: Timer | undefined;
   private unsubscribeLifecycle: Unsubscribe[] = [];
   private readonly clockListeners = new Set<() => void>();
@@ -270,7 +271,11 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.timeText = clockText(elapsed);
     this.clockSeconds = Math.floor(elapsed / 1_000_000);
     this.clockChanged();
-    if (this.clockSeconds % clockSaveSeconds === 0) this._scheduleSave();
+    // A paused clock stands still while the ticks go on: one write per ten seconds played, not per tick.
+    if (this.clockSeconds % clockSaveSeconds === 0 && this.clockSeconds !== this.clockSavedAt) {
+      this.clockSavedAt = this.clockSeconds;
+      this._scheduleSave();
+    }
     if (this.clockSeconds > loadingGraceSeconds && !this.loadingGraceOver) {
       this.setState(() => (this.loadingGraceOver = true));
     }
