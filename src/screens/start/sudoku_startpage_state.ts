@@ -8,7 +8,7 @@ import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { platform } from '../../platform/platform';
 import type { Lifecycle } from '../../platform/lifecycle';
 import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../../settings/sudoku_settings';
-import type { SavedGame, SavedGameStore } from '../../settings/saved_game';
+import { mySavedGame, restoreBoard, type SavedGame, type SavedGameStore } from '../../settings/saved_game';
 import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
@@ -102,10 +102,8 @@ export class SudokuStartPageState extends ScreenState {
   private now(): Date {
     return this.deps.now ? this.deps.now() : new Date();
   }
-  /** The saved-game code arrives after the first paint (the board screen brings it too), so the start path carries none of it. */
-  private async _savedGames(): Promise<{ store: Pick<SavedGameStore, 'load' | 'clear'>; restoreBoard: (g: SavedGame) => SudokuBoard }> {
-    const m = await import('../../settings/saved_game');
-    return { store: this.deps.savedGames ?? m.mySavedGame, restoreBoard: m.restoreBoard };
+  private get savedGames(): Pick<SavedGameStore, 'load' | 'clear'> {
+    return this.deps.savedGames ?? mySavedGame;
   }
   private delay(ms: number): Promise<void> {
     return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
@@ -160,14 +158,10 @@ export class SudokuStartPageState extends ScreenState {
   /** Reads the game to continue; a daily challenge of a past day is not offered. */
   private _readSavedGame(): void {
     const read = ++this.savedGameReads;
-    const today = this.now();
-    void this._savedGames()
-      .then(({ store }) => store.load(today))
-      .then((game) => {
-        if (read !== this.savedGameReads || !this.mounted) return;
-        this.setState(() => (this.savedGame = game));
-      })
-      .catch(ignore);
+    void this.savedGames.load(this.now()).then((game) => {
+      if (read !== this.savedGameReads || !this.mounted) return;
+      this.setState(() => (this.savedGame = game));
+    });
   }
 
   /** What the "Continue game" button reads: "Continue game: Easy, 03:12". */
@@ -193,7 +187,6 @@ export class SudokuStartPageState extends ScreenState {
       // A player who continues has played before: no tutorial first.
       this.isFirstGameOfRun = false;
       this._dropSavedGameOffer();
-      const { restoreBoard } = await this._savedGames();
       const args = new SudokuBoardParameters(saved.level, restoreBoard(saved), saved.isDailyChallenge, { savedGame: saved });
       await this.navigator.push('/startSudokoBoard', args);
     } finally {
@@ -227,9 +220,7 @@ export class SudokuStartPageState extends ScreenState {
       this.isFirstGameOfRun = false;
       // A new game replaces the saved one without asking: "Continue game" stood right above.
       this._dropSavedGameOffer();
-      void this._savedGames()
-        .then(({ store }) => store.clear())
-        .catch(ignore);
+      void this.savedGames.clear();
 
       let board: SudokuBoard;
       if (isSpecialBoard) {
