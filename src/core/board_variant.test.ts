@@ -4,6 +4,7 @@ import { seededRandom } from '../test_support/seeded_random';
 import { solveSudoku } from '../test_support/sudoku_solver';
 import { FakeSupplySettings } from '../test_support/fake_supply_settings';
 import { puzzleBank } from './puzzle_bank';
+import { applyVariant, parseVariantCode, variantCode } from './board_variant';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from './puzzle_string';
 import { SudokuBoard } from './sudoku_board';
 import { SudokuBoardPre } from './sudoku_board_pre';
@@ -144,6 +145,21 @@ describe('variants (properties)', () => {
       }),
       { numRuns: 300 },
     );
+  });
+
+  it('a code read back gives the choices that make the same board; texts variantCode never writes read as none', () => {
+    fc.assert(
+      fc.property(index, seed, (i, s) => {
+        const first = variant(allPuzzles[i], randomArgs, seededRandom(s));
+        const choices = parseVariantCode(first.code)!;
+        expect(variantCode(choices)).toBe(first.code);
+        expect(applyVariant(puzzleStringToGrid(allPuzzles[i]), choices)).toEqual(first.grid);
+      }),
+      { numRuns: 100 },
+    );
+    for (const bad of ['', '123456789-000000000000', '113456789-0F000000BF00', '123456789-4F000000BF00', '123456789-0F006000BF00', '123456789-0F000000BF06', ' 123456789-0F000000BF00']) {
+      expect(parseVariantCode(bad), bad).toBeUndefined();
+    }
   });
 
   it('random choices cover every rotation, flip order and band order', () => {

@@ -74,3 +74,19 @@ export function variantCode(choices: VariantChoices): string {
     `${choices.columnFlips.join('')}${choices.rowFlips.join('')}BF${choices.columnBandOrder}${choices.rowBandOrder}`
   );
 }
+
+const codePattern = /^([1-9]{9})-([0-3])F([0-5]{3})([0-5]{3})BF([0-5])([0-5])$/;
+
+/** The choices a variant code records, or undefined for a text `variantCode` never writes. */
+export function parseVariantCode(code: string): VariantChoices | undefined {
+  const m = codePattern.exec(code);
+  if (!m || [...m[1]].sort().join('') !== '123456789') return undefined;
+  return {
+    digitMap: [...m[1]].map(Number),
+    rotation: Number(m[2]),
+    columnFlips: [...m[3]].map(Number),
+    rowFlips: [...m[4]].map(Number),
+    columnBandOrder: Number(m[5]),
+    rowBandOrder: Number(m[6]),
+  };
+}

@@ -23,3 +23,17 @@ it.each<[string, () => { lifecycle: Lifecycle; pause(): void; resume(): void }]>
   expect(paused).toHaveBeenCalledTimes(1);
   expect(resumed).toHaveBeenCalledTimes(1);
 });
+
+it.each<[string, () => { lifecycle: Lifecycle; hide(): void }]>([
+  ['in memory', () => { const l = new MemoryLifecycle(); return { lifecycle: l, hide: () => l.hidePage() }; }],
+  ['browser pagehide', () => ({ lifecycle: new PlatformLifecycle(), hide: () => window.dispatchEvent(new Event('pagehide')) })],
+])('lifecycle contract (%s): page hide reaches its listeners and nothing else', (_n, make) => {
+  const { lifecycle, hide } = make();
+  const hidden = vi.fn();
+  const paused = vi.fn();
+  lifecycle.onPageHide(hidden);
+  lifecycle.onPause(paused);
+  hide();
+  expect(hidden).toHaveBeenCalledTimes(1);
+  expect(paused).not.toHaveBeenCalled();
+});

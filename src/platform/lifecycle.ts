@@ -7,6 +7,11 @@ export type Unsubscribe = () => void;
 export interface Lifecycle {
   onPause(listener: () => void): Unsubscribe;
   onResume(listener: () => void): Unsubscribe;
+  /**
+   * The page is being put away or unloaded (a browser's pagehide): the last moment to store anything,
+   * also where no pause came first.
+   */
+  onPageHide(listener: () => void): Unsubscribe;
   /** The Android hardware back button. The browser's back button reaches the navigator instead. */
   onBackButton(listener: () => void): Unsubscribe;
   /** Leaves the app where the platform allows it (Android); elsewhere does nothing. */
@@ -32,6 +37,7 @@ export class PlatformLifecycle implements Lifecycle {
   private readonly paused = new Listeners();
   private readonly resumed = new Listeners();
   private readonly back = new Listeners();
+  private readonly pageHidden = new Listeners();
 
   constructor() {
     if (Capacitor.isNativePlatform()) {
@@ -44,6 +50,8 @@ export class PlatformLifecycle implements Lifecycle {
         else this.resumed.emit();
       });
     }
+    // The phone's web view unloads its page too, so this holds on every platform.
+    if (typeof window !== 'undefined') window.addEventListener('pagehide', () => this.pageHidden.emit());
   }
 
   onPause(listener: () => void): Unsubscribe {
@@ -51,6 +59,9 @@ export class PlatformLifecycle implements Lifecycle {
   }
   onResume(listener: () => void): Unsubscribe {
     return this.resumed.add(listener);
+  }
+  onPageHide(listener: () => void): Unsubscribe {
+    return this.pageHidden.add(listener);
   }
   onBackButton(listener: () => void): Unsubscribe {
     return this.back.add(listener);
@@ -64,6 +75,7 @@ export class MemoryLifecycle implements Lifecycle {
   private readonly paused = new Listeners();
   private readonly resumed = new Listeners();
   private readonly back = new Listeners();
+  private readonly pageHidden = new Listeners();
   exitCalls = 0;
 
   onPause(listener: () => void): Unsubscribe {
@@ -71,6 +83,9 @@ export class MemoryLifecycle implements Lifecycle {
   }
   onResume(listener: () => void): Unsubscribe {
     return this.resumed.add(listener);
+  }
+  onPageHide(listener: () => void): Unsubscribe {
+    return this.pageHidden.add(listener);
   }
   onBackButton(listener: () => void): Unsubscribe {
     return this.back.add(listener);
@@ -87,7 +102,10 @@ export class MemoryLifecycle implements Lifecycle {
   pressBack(): void {
     this.back.emit();
   }
+  hidePage(): void {
+    this.pageHidden.emit();
+  }
   get listenerCount(): number {
-    return this.paused.size + this.resumed.size + this.back.size;
+    return this.paused.size + this.resumed.size + this.back.size + this.pageHidden.size;
   }
 }

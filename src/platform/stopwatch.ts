@@ -4,6 +4,8 @@ export interface Stopwatch {
   start(): void;
   stop(): void;
   reset(): void;
+  /** Counts on from time already used in an earlier run (a continued game); running or not stays as it is. */
+  presetElapsed(microseconds: number): void;
   readonly isRunning: boolean;
   readonly elapsedMicroseconds: number;
   readonly elapsedSeconds: number; // whole seconds, truncated
@@ -31,6 +33,10 @@ export class MonotonicStopwatch implements Stopwatch {
   }
   reset(): void {
     this.accumulated = 0;
+    if (this.startedAt !== undefined) this.startedAt = this.nowMs();
+  }
+  presetElapsed(microseconds: number): void {
+    this.accumulated = Math.max(0, microseconds) / 1000;
     if (this.startedAt !== undefined) this.startedAt = this.nowMs();
   }
   get elapsedMicroseconds(): number {

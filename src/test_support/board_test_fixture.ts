@@ -4,7 +4,9 @@ import { DifficultyLevel } from '../core/difficulty_level';
 import { ManualClock } from '../platform/stopwatch';
 import { MemoryVibration } from '../platform/vibration';
 import { MemoryLifecycle } from '../platform/lifecycle';
-import { SudokuBoardParameters } from '../frame/sudoku_parameters';
+import { MemoryPreferencesStore } from '../platform/preferences';
+import { SavedGameStore } from '../settings/saved_game';
+import { SudokuBoardParameters, type BoardStart } from '../frame/sudoku_parameters';
 import type { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 import { newInstallationBoardOptions } from './game_options_fixture';
 import { SudokuBoardPageState, type BoardPageSettings, type BoardPageServices } from '../screens/board/sudoku_boardpage_state';
@@ -95,25 +97,32 @@ export interface Game {
   vibration: MemoryVibration;
   lifecycle: MemoryLifecycle;
   navigator: FakeNavigator;
+  preferences: MemoryPreferencesStore; // where the saved game goes
+  savedGames: SavedGameStore;
 }
 
 export const routeKey = 7;
 
 /** A board screen state over fakes, not yet mounted. */
-export function makeGame(options: { board?: SudokuBoard; settings?: Partial<BoardPageSettings>; daily?: boolean } = {}): Game {
+export function makeGame(
+  options: { board?: SudokuBoard; settings?: Partial<BoardPageSettings>; daily?: boolean; start?: BoardStart; preferences?: MemoryPreferencesStore } = {},
+): Game {
   const board = options.board ?? boardFrom();
   const settings = fakeSettings(options.settings);
   const clock = new ManualClock();
   const vibration = new MemoryVibration();
   const lifecycle = new MemoryLifecycle();
   const navigator = new FakeNavigator();
+  const preferences = options.preferences ?? new MemoryPreferencesStore();
+  const savedGames = new SavedGameStore(() => preferences);
   const services: BoardPageServices = {
+    savedGames,
     createStopwatch: clock.factory,
     vibration,
     lifecycle,
     navigator: navigator as unknown as BoardPageServices['navigator'],
   };
-  const args = new SudokuBoardParameters(DifficultyLevel.Easy, board, options.daily ?? false);
+  const args = new SudokuBoardParameters(board.diffLevel ?? DifficultyLevel.Easy, board, options.daily ?? false, options.start);
   const state = new SudokuBoardPageState(args, routeKey, settings, services);
-  return { state, board, settings, clock, vibration, lifecycle, navigator };
+  return { state, board, settings, clock, vibration, lifecycle, navigator, preferences, savedGames };
 }

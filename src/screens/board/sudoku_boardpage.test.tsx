@@ -54,7 +54,7 @@ describe('the board view', () => {
     expect(cell(1, 4).getAttribute('aria-label')).toBe('Row 1, column 4: empty, notes 2 6');
   });
 
-  it('a clock tick redraws the time text and no cell or key; a tap redraws only the cells it changes', () => {
+  it('a clock tick redraws the time text and no cell or key; a tap, an undo and a redo redraw only the cells they change', () => {
     const g = show();
     resetBoardRenderCounts();
     tick(g, 1000);
@@ -68,6 +68,20 @@ describe('the board view', () => {
     resetBoardRenderCounts();
     click(key(4)); // the cell takes 4 and joins the two 4s already highlighted
     expect(boardRenderCounts).toEqual({ cells: 3, keys: 0, frame: 0 });
+
+    // Undo and redo redraw only the cell they change: selection and highlight stay as they were.
+    const undo = screen.getByRole('button', { name: 'Undo' });
+    const redo = screen.getByRole('button', { name: 'Redo' });
+    expect([undo.hasAttribute('disabled'), redo.hasAttribute('disabled')]).toEqual([false, true]);
+    resetBoardRenderCounts();
+    click(undo);
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: empty');
+    expect(boardRenderCounts).toEqual({ cells: 1, keys: 0, frame: 0 });
+    expect([undo.hasAttribute('disabled'), redo.hasAttribute('disabled')]).toEqual([true, false]);
+    resetBoardRenderCounts();
+    click(redo);
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4');
+    expect(boardRenderCounts).toEqual({ cells: 1, keys: 0, frame: 0 });
 
     resetBoardRenderCounts();
     act(() => {

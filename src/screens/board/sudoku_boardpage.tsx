@@ -1,4 +1,4 @@
-// The board screen: title bar, information lines, grid, keypad with note button, tip line, the game
+// The board screen: title bar, information lines, grid, keypad with undo, redo and note buttons, tip line, the game
 // menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
 import { memo, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import Box from '@mui/material/Box';
@@ -13,7 +13,7 @@ import { getDifficultyLevelString } from '../../core/difficulty_level';
 import { BoardGrid } from './board_grid';
 import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
-import { HintButton } from './board_hint_button';
+import { BoardControls } from './board_controls';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
@@ -150,7 +150,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
           </div>
           <div style={inputAreaStyle}>
             <div style={inputColumnStyle}>
-              <HintButton onTap={state.takeHint} />
+              <BoardControls state={state} />
             </div>
             <div style={inputColumnStyle}>
               <Keypad state={state} />

@@ -3,6 +3,7 @@ import { solveSudoku } from '../../test_support/sudoku_solver';
 import { fixedNumberTip } from './board_tip';
 import { boardFrom, digitAt, makeGame, puzzle, routeKey, solution, solvedExcept, type Game } from '../../test_support/board_test_fixture';
 import type { BoardPageSettings } from './sudoku_boardpage_state';
+import { restoreBoard, type SavedGame } from '../../settings/saved_game';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -559,5 +560,201 @@ describe('menu entries and leaving', () => {
     g.state.openMenu();
     g.state.endGame();
     expect([g.navigator.toHome, g.state.dialog]).toEqual([1, undefined]);
+  });
+});
+
+describe('undo and redo', () => {
+  const notes = (g: Game, r: number, c: number) => g.board.noteBoard[r - 1][c - 1];
+
+  it('step back and forth through entries, notes and a reset, keeping clock, markings and aid flags', () => {
+    const g = arrange({ selected: [1, 3] });
+    const start = { board: g.board.board.map((r) => [...r]), notes: g.board.noteBoard.map((r) => [...r]) };
+    expect([g.state.canUndo, g.state.canRedo]).toEqual([false, false]);
+    g.state.tapNoteButton();
+    g.state.tapKey(2); // note 2 in (1,3)
+    g.state.tapCell(1, 4);
+    g.state.tapKey(2); // note 2 in (1,4)
+    g.state.tapNoteButton();
+    g.state.tapCell(1, 3);
+    g.state.tapKey(4); // 4 in (1,3)
+    g.state.tapCell(1, 4);
+    g.state.tapKey(2); // 2 in (1,4); automatic note removal clears the note 2 of (1,3) with it
+    expect([notes(g, 1, 3), notes(g, 1, 4)]).toEqual([0, 0]);
+    g.state.resetBoard();
+    tick(g, 3000);
+    const marks = () => [g.state.selectedRow, g.state.selectedColumn, g.state.highlightedNumber, g.state.fixedNumber, g.state.isNoteModeOn];
+    g.state.tapCell(2, 2);
+    const before = { marks: marks(), time: g.state.gameStopwatch.elapsedMicroseconds, score: g.state.aidsScore };
+
+    g.state.undo(); // the reset, as one step
+    expect([g.board.board[0][2], g.board.board[0][3]]).toEqual([4, 2]);
+    g.state.undo(); // the 2 and the notes it cleared, as one step
+    expect([g.board.board[0][3], notes(g, 1, 3), notes(g, 1, 4)]).toEqual([0, 0b10, 0b10]);
+    g.state.undo();
+    g.state.undo();
+    g.state.undo();
+    expect({ board: g.board.board, notes: g.board.noteBoard }).toEqual(start);
+    expect(g.board.completedNumbers).toEqual(boardFrom().completedNumbers);
+    expect([g.state.canUndo, g.state.canRedo]).toEqual([false, true]);
+    expect({ marks: marks(), time: g.state.gameStopwatch.elapsedMicroseconds, score: g.state.aidsScore }).toEqual(before);
+
+    for (let k = 0; k < 5; k++) g.state.redo();
+    expect(g.board.board).toEqual(boardFrom().board); // after the reset again
+    expect([g.state.canUndo, g.state.canRedo]).toEqual([true, false]);
+    g.state.undo();
+    g.state.undo();
+    g.state.tapCell(1, 3);
+    g.state.tapKey(4); // erases the 4: a new move drops what could have been redone
+    expect([g.state.canRedo, g.state.history.moves.length]).toEqual([false, 4]);
+  });
+
+  it('nothing is undone once the summary is open; a redo that fills the board is checked like the entry was', () => {
+    const g = started({}, boardFrom(puzzle, solvedExcept(1)));
+    const i = solvedExcept(1).indexOf('0');
+    const [r, c] = [Math.floor(i / 9) + 1, (i % 9) + 1];
+    g.state.tapCell(r, c);
+    g.state.tapKey(digitAt(solution, r, c));
+    expect(g.navigator.summaries).toHaveLength(1);
+    g.state.undo();
+    expect(g.board.board[r - 1][c - 1]).toBe(digitAt(solution, r, c));
+
+    // A wrong last digit: the check fails; undone and redone, the full board is checked again.
+    const h = started({ isCheckNumbersOn: false }, boardFrom(puzzle, solvedExcept(1)));
+    const wrong = digitAt(solution, r, c) === 1 ? 2 : 1;
+    h.state.tapCell(r, c);
+    h.state.tapKey(wrong);
+    expect(h.state.dialog).toBe('notSolved');
+    h.state.closeDialog();
+    h.state.undo();
+    expect([h.board.board[r - 1][c - 1], h.state.boardFilled, h.state.dialog]).toEqual([0, false, undefined]);
+    h.state.redo();
+    expect(h.state.dialog).toBe('notSolved');
+    h.state.closeDialog();
+    // A note, hidden under the digit, and its undo leave the full board unchecked.
+    h.state.tapNoteButton();
+    h.state.tapKey(wrong);
+    h.state.undo();
+    expect(h.state.dialog).toBeUndefined();
+  });
+});
+
+describe('the saved game', () => {
+  const stored = async (g: Game) => {
+    await Promise.resolve();
+    await Promise.resolve();
+    const text = await g.preferences.getString('GameInProgress');
+    return text === undefined ? undefined : (JSON.parse(text) as SavedGame);
+  };
+  const writesOf = (g: Game) => {
+    let writes = 0;
+    const setString = g.preferences.setString.bind(g.preferences);
+    g.preferences.setString = (k, v) => {
+      writes++;
+      return setString(k, v);
+    };
+    return () => writes;
+  };
+
+  it('is written off the tap, once for a burst of taps, and at once when the app pauses or the page hides', async () => {
+    const g = makeGame();
+    const writes = writesOf(g);
+    g.state.mount();
+    vi.advanceTimersByTime(300);
+    await stored(g);
+    expect(writes()).toBe(1); // the new game itself
+    g.state.tapCell(1, 3);
+    g.state.tapKey(4);
+    g.state.tapNoteButton();
+    expect(writes()).toBe(1);
+    vi.advanceTimersByTime(300);
+    const game = await stored(g);
+    expect(writes()).toBe(2);
+    expect([game!.entries[2], game!.isNoteModeOn, game!.selectedRow, game!.selectedColumn, game!.movesPlayed]).toEqual(['4', true, 1, 3, 1]);
+
+    g.clock.advance(5000);
+    g.lifecycle.pause();
+    expect((await stored(g))!.timeUsedMicroseconds).toBe(5_000_000);
+    g.lifecycle.resume();
+    g.clock.advance(1000);
+    g.lifecycle.hidePage();
+    expect((await stored(g))!.timeUsedMicroseconds).toBe(6_000_000);
+  });
+
+  it.each<[string, (g: Game) => void]>([
+    ['solving it', (g) => {
+      const i = solvedExcept(1).indexOf('0');
+      g.state.tapCell(Math.floor(i / 9) + 1, (i % 9) + 1);
+      g.state.tapKey(Number(solution[i]));
+      expect(g.navigator.summaries).toHaveLength(1);
+    }],
+    ['"Yes" in the leave dialog', (g) => g.state.confirmLeave()],
+    ['"End game"', (g) => g.state.endGame()],
+  ])('is cleared by %s, and nothing is written after', async (_name, end) => {
+    const g = makeGame({ board: boardFrom(puzzle, solvedExcept(1)) });
+    g.state.mount();
+    g.state.tapNoteButton();
+    vi.advanceTimersByTime(300);
+    expect(await stored(g)).toBeDefined();
+    g.state.tapNoteButton(); // asks for a write that the end must cancel
+    end(g);
+    g.lifecycle.pause();
+    g.state.unmount();
+    vi.advanceTimersByTime(20_000);
+    expect(await stored(g)).toBeUndefined();
+  });
+
+  it('continues exactly as left: board, history, selection, modes, options, aid flags and the clock', async () => {
+    const g = started({ isHighLightColumnsAndRows: false, isBoardPure: false });
+    g.state.tapCell(1, 3);
+    g.state.tapKey(4);
+    g.state.tapCell(1, 4);
+    g.state.tapNoteButton();
+    g.state.tapKey(2);
+    g.state.undo(); // the note can be redone after the game is continued
+    g.state.hintsUsed = 2;
+    g.state.onOptionChanged('isCheckNumbersOn', false); // this game only: the settings keep it on
+    tick(g, 7000);
+    g.state.unmount();
+    const saved = JSON.parse(JSON.stringify(g.state._savedGame())) as SavedGame;
+
+    const c = makeGame({ board: restoreBoard(saved), start: { savedGame: saved } });
+    c.state.mount();
+    const s = c.state;
+    expect(c.board.board).toEqual(g.board.board);
+    expect(c.board.noteBoard).toEqual(g.board.noteBoard);
+    expect([s.selectedRow, s.selectedColumn, s.isNoteModeOn, s.hintsUsed, s.canUndo, s.canRedo]).toEqual([1, 4, true, 2, true, true]);
+    expect([s.isCheckNumbersOn, s.isHighLightColumnsAndRows, s.usedHighlightRowsAndColumns, s.aidsScore]).toEqual([false, false, false, g.state.aidsScore]);
+    expect(s.timeText).toBe('00:00:07');
+    tick(c, 2000);
+    expect(s.timeText).toBe('00:00:09');
+    s.redo();
+    expect(c.board.noteBoard[0][3]).toBe(0b10);
+  });
+});
+
+describe('the saved game and the clock', () => {
+  const settle = async () => {
+    for (let i = 0; i < 10; i++) await Promise.resolve();
+  };
+
+  it('stores the clock every ten seconds played, and not again while the clock stands paused', async () => {
+    const g = makeGame();
+    g.state.mount();
+    const times: number[] = [];
+    const setString = g.preferences.setString.bind(g.preferences);
+    g.preferences.setString = (k, v) => {
+      times.push(JSON.parse(v).timeUsedMicroseconds);
+      return setString(k, v);
+    };
+    vi.advanceTimersByTime(300);
+    await settle();
+    tick(g, 10_000);
+    vi.advanceTimersByTime(300);
+    await settle();
+    g.lifecycle.pause();
+    await settle();
+    vi.advanceTimersByTime(30_000); // ticks go on, the clock does not
+    await settle();
+    expect(times).toEqual([0, 10_000_000, 10_000_000]); // the new game, the tenth second, the pause
   });
 });

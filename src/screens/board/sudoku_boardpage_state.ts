@@ -2,8 +2,10 @@
 // The view only draws this state and forwards touches to it.
 import { SudokuBoard } from '../../core/sudoku_board';
 import type { AppliedMove, BoardMove } from '../../core/board_move';
+import { MoveHistory } from '../../core/move_history';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { boardPart, dayOf, localDayText, mySavedGame, restoreHistory, savedGameVersion, type SavedGame, type SavedGameStore } from '../../settings/saved_game';
 import { convertTimeUsedInSecondsToString } from '../../stats/sudoku_statistics';
 import { platform } from '../../platform/platform';
 import type { Stopwatch, StopwatchFactory } from '../../platform/stopwatch';
@@ -12,7 +14,7 @@ import type { Lifecycle, Unsubscribe } from '../../platform/lifecycle';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
-import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
+import { applyOptionChange, boardOptionKeys, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
 import { calculateAidsScore } from '../../stats/aids_score';
 import { clockText } from '../../stats/time_text';
 import { tipText } from './board_tip';
@@ -35,6 +37,7 @@ export interface BoardPageServices {
   vibration?: Vibration;
   lifecycle?: Lifecycle;
   navigator?: Pick<SudokuNavigator, 'push' | 'pop' | 'popToHome'>;
+  savedGames?: Pick<SavedGameStore, 'schedule' | 'flush' | 'clear'>;
 }
 
 export type BoardDialog = 'notSolved' | 'leave';
@@ -56,6 +59,8 @@ const writtenBackOptions = [
 const clockTickMs = 1000;
 const loadingPollMs = 100;
 const loadingGraceSeconds = 7;
+/** While nothing is played, the clock alone is stored this often, in seconds. */
+const clockSaveSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -111,6 +116,9 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   hintsUsed = 0; // hints taken in this game; each one is an aid
   hint: ShownHint | undefined = undefined; // shown until the next move
   hintRuledOut: number[] = new Array<number>(81).fill(0); // candidates earlier hints removed, per cell
+  /** Every move of the game; undo and redo walk along it. */
+  history = new MoveHistory();
+  dailyChallengeDay = ''; // "2026-12-20": the day a daily challenge is for; "" for other games
 
   // Screen state beyond the game's own.
   mounted = false;
@@ -119,8 +127,11 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** Set once a solved board has opened the summary: a game is summarised and scored once. */
   summaryOpened = false;
   clockSeconds = 0; // whole seconds at the last tick; the tip line reads it
+  /** Set once the game is solved or abandoned: nothing more is stored, and what was is cleared. */
+  gameOver = false;
 
   private clockTimer: Timer | undefined;
+  private clockSavedAt = -1; // the clock second last stored by a tick
   private loadingTimer: Timer | undefined;
   private unsubscribeLifecycle: Unsubscribe[] = [];
   private readonly clockListeners = new Set<() => void>();
@@ -187,7 +198,11 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     if (this.mounted) return;
     this.mounted = true;
     const lifecycle = this.lifecycle;
-    this.unsubscribeLifecycle = [lifecycle.onPause(() => this._onPaused()), lifecycle.onResume(() => this._onResumed())];
+    this.unsubscribeLifecycle = [
+      lifecycle.onPause(() => this._onPaused()),
+      lifecycle.onResume(() => this._onResumed()),
+      lifecycle.onPageHide(() => this._saveNow()),
+    ];
     if (!this.isInitialised) this._firstDisplay();
     else if (this.clockTimer === undefined) this._armClockTimer();
     this._watchLoading();
@@ -203,14 +218,18 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.clockTimer = undefined;
     if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
     this.loadingTimer = undefined;
+    this._saveNow();
   }
 
   private _firstDisplay(): void {
+    const saved = this.args?.start.savedGame;
     if (this.args) {
       this.difficultyLevel = this.args.difficultyLevel;
       this.isDailyChallenge = this.args.isDailyChallenge;
       this.sudokuBoard = this.args.board;
+      this.dailyChallengeDay = this.isDailyChallenge ? localDayText(this.args.start.dailyChallengeDate ?? new Date()) : '';
     }
+    if (saved) this._restore(saved);
     const b = this.sudokuBoard;
     this.parSeconds = Math.max(30, b.parTimeInSeconds);
     this.top10Seconds = Math.max(0, b.top10TimeInSeconds);
@@ -224,6 +243,25 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this._prepareHints();
     this._checkForHelpers();
     this.setState();
+    this._scheduleSave();
+  }
+
+  /** Takes over a continued game: board and times are the route's, the rest comes from the saved game. */
+  private _restore(saved: SavedGame): void {
+    this.dailyChallengeDay = saved.dailyChallengeDay;
+    this.history = restoreHistory(saved);
+    this.selectedRow = saved.selectedRow;
+    this.selectedColumn = saved.selectedColumn;
+    this.isNoteModeOn = saved.isNoteModeOn;
+    this.hintsUsed = saved.hintsUsed;
+    Object.assign(this, saved.aids);
+    for (const key of boardOptionKeys) {
+      const value = saved.options[key];
+      if (typeof value === 'boolean') this[key] = value;
+    }
+    this.gameStopwatch.presetElapsed(saved.timeUsedMicroseconds);
+    this.timeText = clockText(saved.timeUsedMicroseconds);
+    this.clockSeconds = Math.floor(saved.timeUsedMicroseconds / 1_000_000);
   }
 
   /** The first hint of a run solves the board; do that while the player looks at it, not on the press. */
@@ -246,6 +284,11 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.timeText = clockText(elapsed);
     this.clockSeconds = Math.floor(elapsed / 1_000_000);
     this.clockChanged();
+    // A paused clock stands still while the ticks go on: one write per ten seconds played, not per tick.
+    if (this.clockSeconds % clockSaveSeconds === 0 && this.clockSeconds !== this.clockSavedAt) {
+      this.clockSavedAt = this.clockSeconds;
+      this._scheduleSave();
+    }
     if (this.clockSeconds > loadingGraceSeconds && !this.loadingGraceOver) {
       this.setState(() => (this.loadingGraceOver = true));
     }
@@ -257,14 +300,17 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.loadingTimer = setTimeout(() => {
       this.loadingTimer = undefined;
       if (!this.mounted) return;
-      if (this.sudokuBoard.isFinishedLoading) this.setState();
-      else this._watchLoading();
+      if (this.sudokuBoard.isFinishedLoading) {
+        this.setState();
+        this._scheduleSave();
+      } else this._watchLoading();
     }, loadingPollMs);
   }
 
   /** The clock stops only while the program is in the background. */
   _onPaused(): void {
     if (this.gameStopwatch.isRunning) this.gameStopwatch.stop();
+    this._saveNow();
   }
 
   _onResumed(): void {
@@ -283,6 +329,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** A tap on the information area or the tip line. */
   tapInfoOrTip = (): void => {
     this.setState(() => this._clearMarkings());
+    this._scheduleSave();
   };
 
   // ---- touches ----
@@ -320,11 +367,48 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   tapNoteButton = (): void => {
     this.setState(() => (this.isNoteModeOn = !this.isNoteModeOn));
+    this._scheduleSave();
   };
 
   private _endOfTap(): void {
     this.setState();
+    this._scheduleSave();
     if (this.isBoardAutoCheck && this.boardFilled) this._checkAndShowResult();
+  }
+
+  get canUndo(): boolean {
+    return this.history.canUndo;
+  }
+
+  get canRedo(): boolean {
+    return this.history.canRedo;
+  }
+
+  /**
+   * Takes the newest move back. Selection, highlight, the modes, the clock and the aid flags stay as
+   * they are, so only the cells the move changed redraw.
+   */
+  undo = (): void => {
+    if (!this.acceptsInput) return;
+    const applied = this.history.undo(this.sudokuBoard);
+    if (applied) this._afterHistoryStep(applied);
+  };
+
+  /** Plays the newest undone move again. */
+  redo = (): void => {
+    if (!this.acceptsInput) return;
+    const applied = this.history.redo(this.sudokuBoard);
+    if (applied) this._afterHistoryStep(applied);
+  };
+
+  /** A step that changes digits and leaves the board full is checked like an entry that fills it; notes never are. */
+  private _afterHistoryStep(applied: AppliedMove): void {
+    this._dropHint();
+    const digitsChanged = applied.digits.length > 0;
+    if (digitsChanged) this.boardFilled = this.isBoardAutoCheck && this.sudokuBoard.isBoardFull();
+    this.setState();
+    this._scheduleSave();
+    if (digitsChanged && this.boardFilled) this._checkAndShowResult();
   }
 
   private _clearSelection(): void {
@@ -423,11 +507,76 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this._play({ kind: 'note', row: row - 1, column: column - 1, digit: n });
   }
 
-  /** Every change to the board goes through here: the model applies the move. */
+  /** Every change to the board goes through here: the model applies the move, the history keeps it. */
   private _play(move: BoardMove): AppliedMove {
     this._dropHint();
-    return this.sudokuBoard.applyMove(move);
+    const applied = this.sudokuBoard.applyMove(move);
+    this.history.record(applied);
+    return applied;
   }
+
+  // ---- the saved game ----
+
+  private get savedGames(): Pick<SavedGameStore, 'schedule' | 'flush' | 'clear'> {
+    return this.services.savedGames ?? mySavedGame;
+  }
+
+  private get _isSaving(): boolean {
+    return this.isInitialised && !this.gameOver && this.sudokuBoard.isFinishedLoading;
+  }
+
+  /** Asks for a write of the game; the store takes it later, off this frame. */
+  private _scheduleSave(): void {
+    if (this._isSaving) this.savedGames.schedule(this._savedGame);
+  }
+
+  /** The app may be ended at any moment now: the game is written at once. */
+  private _saveNow(): void {
+    if (this._isSaving) void this.savedGames.flush(this._savedGame);
+  }
+
+  /** The game ends here: solved or abandoned, nothing of it is kept. */
+  private _endGame(): void {
+    if (this.gameOver) return;
+    this.gameOver = true;
+    void this.savedGames.clear();
+  }
+
+  /** The game as it stands, for the store. */
+  _savedGame = (): SavedGame => {
+    const b = this.sudokuBoard;
+    const options: Record<string, boolean> = {};
+    for (const key of boardOptionKeys) options[key] = this[key];
+    return {
+      version: savedGameVersion,
+      ...boardPart(b),
+      level: this.difficultyLevel,
+      isDailyChallenge: this.isDailyChallenge,
+      dailyChallengeDay: this.dailyChallengeDay,
+      timeUsedMicroseconds: this.gameStopwatch.elapsedMicroseconds,
+      parTimeInSeconds: b.parTimeInSeconds,
+      top10TimeInSeconds: b.top10TimeInSeconds,
+      averageTimeInSeconds: b.averageTimeInSeconds,
+      aids: {
+        playedPure: this.playedPure,
+        usedAutoCheck: this.usedAutoCheck,
+        usedHighlightNumbers: this.usedHighlightNumbers,
+        usedHighlightNotes: this.usedHighlightNotes,
+        usedAutoNoteRemoval: this.usedAutoNoteRemoval,
+        usedHighlightRowsAndColumns: this.usedHighlightRowsAndColumns,
+        usedCheckNumbers: this.usedCheckNumbers,
+        usedMarkCompleted: this.usedMarkCompleted,
+      },
+      options,
+      isNoteModeOn: this.isNoteModeOn,
+      selectedRow: this.selectedRow,
+      selectedColumn: this.selectedColumn,
+      hintsUsed: this.hintsUsed,
+      moves: this.history.moves,
+      movesPlayed: this.history.position,
+    };
+  };
+
 
   // ---- hints ----
 
@@ -503,6 +652,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       return;
     }
     this.summaryOpened = true;
+    this._endGame();
     // One reading for both values, so the text and the seconds agree.
     const elapsed = this.gameStopwatch.elapsedMicroseconds;
     const summary = new SudokuSummaryParameters(
@@ -517,7 +667,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.sudokuBoard.boardIdString,
       this.aidsScore,
       this.isDailyChallenge,
-      this.args?.dailyChallengeDate,
+      this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
       this.hintsUsed,
     );
     this.setState();
@@ -539,6 +689,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   /** "Yes" in the leave dialog: the game is abandoned, nothing is stored. */
   confirmLeave = (): void => {
+    this._endGame();
     this.setState(() => (this.dialog = undefined));
     this.navigator.pop(undefined, this.routeKey);
   };
@@ -567,10 +718,12 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.isBoardCorrect = false;
     this.boardFilled = false;
     this.setState(() => (this.isMenuOpen = false));
+    this._scheduleSave();
   };
 
   /** "End game": back to the start screen at once, without asking. */
   endGame = (): void => {
+    this._endGame();
     this.isMenuOpen = false;
     this.navigator.popToHome();
   };
@@ -582,6 +735,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       if (key !== 'isTop10On' && key !== 'isMedianOn') this._checkForHelpers();
       this._updateSettings();
     });
+    this._scheduleSave();
   };
 
   get isVibrationOnErrors(): boolean {

@@ -1,4 +1,4 @@
-// The start screen's column of raised pill buttons: the five levels and the daily challenge.
+// The start screen's column of raised pill buttons: "Continue game", the five levels and the daily challenge.
 import Button from '@mui/material/Button';
 import { useTheme } from '@mui/material/styles';
 import CheckBox from '@mui/icons-material/CheckBox';
@@ -14,6 +14,11 @@ export const levelButtons: readonly { label: string; level: DifficultyLevel; sha
   { label: 'Expert', level: DifficultyLevel.Tough, shade: 400 },
   { label: 'Beyond', level: DifficultyLevel.Crazy, shade: 500 },
 ];
+
+/** The shade of a level's button; "Continue game" takes the shade of the saved game's level. */
+export function levelShade(level: DifficultyLevel): 100 | 200 | 300 | 400 | 500 {
+  return levelButtons.find((b) => b.level === level)?.shade ?? 100;
+}
 
 const newBadgeColor = '#f44336';
 const completedBackground = '#f5f5f5';

@@ -1,11 +1,11 @@
-// The start screen: five level buttons and the daily challenge, the game menu, and the start screen's dialogs.
+// The start screen: "Continue game" while a game is saved, five level buttons and the daily challenge, the game menu, and the start screen's dialogs.
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import { sudokuNavigator } from '../../frame/navigator';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { lazyUntilOpen } from '../../frame/lazy_until_open';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
-import { DailyChallengeButton, LevelButton, levelButtons } from './start_level_buttons';
+import { DailyChallengeButton, LevelButton, levelButtons, levelShade } from './start_level_buttons';
 import { SudokuStartPageState } from './sudoku_startpage_state';
 import { TitleBar } from '../menu/title_bar';
 import { useScreenState } from '../../frame/use_screen_state';
@@ -25,6 +25,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
   const atHome = useSyncExternalStore(sudokuNavigator.subscribe, () => sudokuNavigator.stack.length === 0);
 
   const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
+  const continueLabel = state.continueLabel;
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
@@ -33,6 +34,9 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         component="main"
         sx={{ flex: 1, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'space-evenly' }}
       >
+        {continueLabel !== undefined && state.savedGame && (
+          <LevelButton label={continueLabel} background={swatch[levelShade(state.savedGame.level)]} onClick={() => void state._continueGame()} />
+        )}
         {levelButtons.map(({ label, level, shade }) => (
           <LevelButton key={label} label={label} background={swatch[shade]} onClick={() => state.onLevelButton(level)} />
         ))}

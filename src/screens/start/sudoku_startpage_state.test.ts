@@ -4,6 +4,10 @@ import { SudokuBoard, type CreateBoardOptions } from '../../core/sudoku_board';
 import type { RouteName } from '../../frame/navigator';
 import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { MemoryLifecycle } from '../../platform/lifecycle';
+import { MemoryPreferencesStore } from '../../platform/preferences';
+import { SavedGameStore, savedGameKey } from '../../settings/saved_game';
+import { MoveHistory } from '../../core/move_history';
+import { bankBoard, savedGameOf } from '../../test_support/saved_game_fixture';
 import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
 import { dailyBoardIndex, SudokuStartPageState, type StartPageSettings } from './sudoku_startpage_state';
 import { hiddenEntryGestures } from './start_hidden_entry_gesture';
@@ -91,14 +95,17 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
   settings.now = now;
   const navigator = new FakeNavigator();
   const lifecycle = new MemoryLifecycle();
+  const preferences = new MemoryPreferencesStore();
+  const savedGames = new SavedGameStore(() => preferences);
   const state = new SudokuStartPageState(settings as unknown as StartPageSettings, {
     navigator: navigator as never,
     lifecycle,
     newBoard: () => new FakeBoard(),
     now,
     delay: async () => undefined,
+    savedGames,
   });
-  return { state, settings, navigator, lifecycle, setClock: (d: Date) => (clock = d) };
+  return { state, settings, navigator, lifecycle, preferences, setClock: (d: Date) => (clock = d) };
 }
 
 const board = (state: SudokuStartPageState, i: number) => state.preparedBoards[i] as FakeBoard;
@@ -255,7 +262,7 @@ describe('SudokuStartPageState', () => {
       const daily = board(state, dailyBoardIndex);
       state._startDailyChallenge();
       await flush();
-      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, state.dailyChallengeDate));
+      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }));
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();
@@ -401,5 +408,54 @@ describe('SudokuStartPageState', () => {
     expect(lifecycle.exitCalls).toBe(1);
     state.unmount();
     expect(navigator.homeBack).toBeUndefined();
+  });
+});
+
+describe('"Continue game"', () => {
+  const settle = async () => {
+    for (let i = 0; i < 5; i++) await flush();
+  };
+
+  it('offers the saved game with its level and time, and opens it as saved, without counting a new start', async () => {
+    const { state, settings, navigator, preferences } = setup({ settings: { showTutorialAtStartOfGame: 2 } });
+    const saved = savedGameOf(bankBoard(), new MoveHistory(), { timeUsedMicroseconds: 192_900_000 });
+    await preferences.setString(savedGameKey, JSON.stringify(saved));
+    state.mount();
+    await settle();
+    expect(state.continueLabel).toBe('Continue game: Hard, 03:12');
+
+    void state._continueGame();
+    await settle();
+    const args = navigator.last().args as SudokuBoardParameters;
+    expect([navigator.last().name, args.difficultyLevel, args.isDailyChallenge, args.start.savedGame]).toEqual(['/startSudokoBoard', DifficultyLevel.Hard, false, saved]);
+    expect([args.board.boardIdString, args.board.isFinishedLoading, args.board.originalBoard]).toEqual([saved.boardId, true, bankBoard().originalBoard]);
+    expect(settings.increaseAndSaveNumberOfGameStarted).not.toHaveBeenCalled();
+    expect(navigator.pushed.map((p) => p.name)).not.toContain('/showQuickIntro');
+    // While the board screen is open the offer is gone; on return it is read again.
+    expect(state.continueLabel).toBeUndefined();
+    navigator.last().close();
+    await settle();
+    expect(state.continueLabel).toBe('Continue game: Hard, 03:12');
+  });
+
+  it('a new level game replaces the saved game without asking; an unreadable one is never offered', async () => {
+    const { state, navigator, preferences } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    await preferences.setString(savedGameKey, JSON.stringify(savedGameOf()));
+    state.mount();
+    await settle();
+    expect(state.savedGame).toBeDefined();
+    state.onLevelButton(DifficultyLevel.Easy);
+    await settle();
+    expect(navigator.last().name).toBe('/startSudokoBoard');
+    expect(await preferences.getString(savedGameKey)).toBeUndefined();
+    navigator.last().close();
+    await settle();
+    expect(state.savedGame).toBeUndefined();
+
+    await preferences.setString(savedGameKey, '{"version":1');
+    state.build();
+    await settle();
+    expect(state.savedGame).toBeUndefined();
+    expect(await preferences.keys()).not.toContain(savedGameKey);
   });
 });

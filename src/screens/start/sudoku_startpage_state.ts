@@ -1,6 +1,6 @@
 // The start screen's data and operations: prepared boards, game starts, the daily challenge, the
 // tutorial before the first games, the version check and the hidden board-number entry.
-import { DifficultyLevel, difficultyLevels } from '../../core/difficulty_level';
+import { DifficultyLevel, difficultyLevels, getDifficultyLevelString } from '../../core/difficulty_level';
 import { dailyChallengePlan } from '../../core/daily_challenge';
 import { SudokuBoard } from '../../core/sudoku_board';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
@@ -8,6 +8,8 @@ import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { platform } from '../../platform/platform';
 import type { Lifecycle } from '../../platform/lifecycle';
 import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../../settings/sudoku_settings';
+import { mySavedGame, restoreBoard, type SavedGame, type SavedGameStore } from '../../settings/saved_game';
+import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
 import { ScreenState } from '../../frame/screen_state';
@@ -33,6 +35,7 @@ export interface StartPageDependencies {
   newBoard?: () => SudokuBoard;
   now?: () => Date;
   delay?: (ms: number) => Promise<void>;
+  savedGames?: Pick<SavedGameStore, 'load' | 'clear'>;
 }
 
 /** Index of the daily-challenge board in `preparedBoards`; 0 to 4 are the levels. */
@@ -65,6 +68,8 @@ export class SudokuStartPageState extends ScreenState {
   versionDialog: UpdateRequiredDialog | undefined = undefined;
   isSpecialBoardDialogOpen = false;
   specialBoardText = ''; // "300005"
+  /** The game that "Continue game" resumes; undefined while there is none or it is being read. */
+  savedGame: SavedGame | undefined = undefined;
 
   mounted = false;
   private firstShown = false;
@@ -73,6 +78,7 @@ export class SudokuStartPageState extends ScreenState {
   private readonly gestures = new HiddenEntryGestureSequence();
   private closeSpecialBoardDialog: (() => void) | undefined;
   private unsubscribeResume: (() => void) | undefined;
+  private savedGameReads = 0; // only the newest read counts; a game start also outdates them
 
   constructor(
     readonly settings: StartPageSettings = mySudokuSettings,
@@ -95,6 +101,9 @@ export class SudokuStartPageState extends ScreenState {
   }
   private now(): Date {
     return this.deps.now ? this.deps.now() : new Date();
+  }
+  private get savedGames(): Pick<SavedGameStore, 'load' | 'clear'> {
+    return this.deps.savedGames ?? mySavedGame;
   }
   private delay(ms: number): Promise<void> {
     return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
@@ -142,7 +151,48 @@ export class SudokuStartPageState extends ScreenState {
       void this.settings.versionCheck((dialog) => this._showVersionDialog(dialog)).catch(ignore);
     }
     this._checkDailyChallenge();
+    this._readSavedGame();
     this.setState();
+  }
+
+  /** Reads the game to continue; a daily challenge of a past day is not offered. */
+  private _readSavedGame(): void {
+    const read = ++this.savedGameReads;
+    void this.savedGames.load(this.now()).then((game) => {
+      if (read !== this.savedGameReads || !this.mounted) return;
+      this.setState(() => (this.savedGame = game));
+    });
+  }
+
+  /** What the "Continue game" button reads: "Continue game: Easy, 03:12". */
+  get continueLabel(): string | undefined {
+    const g = this.savedGame;
+    if (!g) return undefined;
+    const time = convertTimeUsedInSecondsToString(Math.floor(g.timeUsedMicroseconds / 1_000_000));
+    return `Continue game: ${getDifficultyLevelString(g.level)}, ${time}`;
+  }
+
+  /** Forgets the offer until the next read: the board screen about to open will change the saved game. */
+  private _dropSavedGameOffer(): void {
+    this.savedGameReads++;
+    this.savedGame = undefined;
+  }
+
+  /** "Continue game": the saved game's board screen, exactly as it was left. */
+  async _continueGame(): Promise<void> {
+    const saved = this.savedGame;
+    if (this.gameStarting || !saved) return;
+    this.gameStarting = true;
+    try {
+      // A player who continues has played before: no tutorial first.
+      this.isFirstGameOfRun = false;
+      this._dropSavedGameOffer();
+      const args = new SudokuBoardParameters(saved.level, restoreBoard(saved), saved.isDailyChallenge, { savedGame: saved });
+      await this.navigator.push('/startSudokoBoard', args);
+    } finally {
+      this.gameStarting = false;
+    }
+    if (this.mounted) this.build();
   }
 
   _checkDailyChallenge(): void {
@@ -168,6 +218,9 @@ export class SudokuStartPageState extends ScreenState {
         void this.settings.saveGameSettings().catch(ignore);
       }
       this.isFirstGameOfRun = false;
+      // A new game replaces the saved one without asking: "Continue game" stood right above.
+      this._dropSavedGameOffer();
+      void this.savedGames.clear();
 
       let board: SudokuBoard;
       if (isSpecialBoard) {
@@ -185,7 +238,8 @@ export class SudokuStartPageState extends ScreenState {
       }
 
       void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
-      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge, isDailyChallenge ? this.dailyChallengeDate : undefined));
+      const start = isDailyChallenge ? { dailyChallengeDate: this.dailyChallengeDate } : {};
+      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge, start));
     } finally {
       this.gameStarting = false;
     }

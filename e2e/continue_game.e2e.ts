@@ -1,0 +1,135 @@
+import { expect, test, type Page } from '@playwright/test';
+import { cell, key, readBoard } from './helpers';
+import { position, startEasyGame } from './board_helpers';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
+
+const continueButton = (page: Page) => page.getByRole('button', { name: /^Continue game: / });
+const noteButton = (page: Page) => page.getByRole('button', { name: 'Press to toggle Note mode' });
+
+/** The stored game in progress as the game wrote it, or undefined. */
+async function storedGame(page: Page): Promise<{ entries: string; notes: number[]; timeUsedMicroseconds: number } | undefined> {
+  const text = await page.evaluate(async () => {
+    const services = window.__SUDOKU__!.platform as { preferences: { getString(k: string): Promise<string | undefined> } };
+    return services.preferences.getString('GameInProgress');
+  });
+  return text === undefined ? undefined : JSON.parse(text);
+}
+
+async function clockSeconds(page: Page): Promise<number> {
+  const text = (await page.getByText(/^Time: \d\d:\d\d:\d\d$/).textContent()) ?? '';
+  const [h, m, s] = text.slice('Time: '.length).split(':').map(Number);
+  return 3600 * h + 60 * m + s;
+}
+
+/** Two open cells: the first gets its digit, the second a note. */
+async function playTwoMoves(page: Page): Promise<{ digitCell: [number, number]; digit: number; noteCell: [number, number]; note: number }> {
+  const { digits } = await readBoard(page);
+  const open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  // Digits of the solution are never refused, whatever else stands.
+  const solution = solveSudoku(digits)!;
+  const digitCell = position(open[0]);
+  const digit = Number(solution[open[0]]);
+  const noteCell = position(open[1]);
+  const note = Number(solution[open[1]]);
+  await cell(page, ...digitCell).click();
+  await key(page, digit).click();
+  await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', new RegExp(`^Row ${digitCell[0]}, column ${digitCell[1]}: ${digit}(,|$)`));
+  await noteButton(page).click();
+  await cell(page, ...noteCell).click();
+  await key(page, note).click();
+  await expect(cell(page, ...noteCell)).toHaveAttribute('aria-label', new RegExp(`: empty, notes ${note}(,|$)`));
+  await noteButton(page).click();
+  return { digitCell, digit, noteCell, note };
+}
+
+const cellNames = (page: Page) =>
+  page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+
+test('moves are stored without any lifecycle event; after a reload "Continue game" restores board, notes and clock', async ({ page }) => {
+  await startEasyGame(page);
+  const { digitCell, digit } = await playTwoMoves(page);
+  await expect.poll(async () => (await clockSeconds(page)) >= 2).toBe(true);
+  // The coalesced write lands on its own, a fraction of a second after the moves: a kill now loses nothing.
+  await expect.poll(async () => (await storedGame(page))?.notes.some((n) => n !== 0)).toBe(true);
+  const i = 9 * (digitCell[0] - 1) + digitCell[1] - 1;
+  expect((await storedGame(page))!.entries[i]).toBe(String(digit));
+  const names = await cellNames(page);
+  const secondsBefore = await clockSeconds(page);
+
+  await page.reload();
+  const button = continueButton(page);
+  await expect(button).toHaveAccessibleName(/^Continue game: Easy, \d\d:\d\d$/);
+  const [, mm, ss] = /(\d\d):(\d\d)$/.exec((await button.textContent()) ?? '')!;
+  expect(60 * Number(mm) + Number(ss)).toBeGreaterThanOrEqual(secondsBefore);
+  // Above the level buttons.
+  expect((await button.boundingBox())!.y).toBeLessThan((await page.getByRole('button', { name: 'Easy', exact: true }).boundingBox())!.y);
+
+  await button.click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  // The same cells, notes and selection (the note cell was selected last).
+  expect(await cellNames(page)).toEqual(names);
+  expect(await clockSeconds(page)).toBeGreaterThanOrEqual(secondsBefore);
+  const resumedAt = await clockSeconds(page);
+  await expect.poll(() => clockSeconds(page)).toBeGreaterThan(resumedAt);
+  // The history came along: the note, then the digit, can be taken back.
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await page.getByRole('button', { name: 'Undo' }).click();
+  await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', new RegExp(`^Row ${digitCell[0]}, column ${digitCell[1]}: empty`));
+  await expect(page.getByRole('button', { name: 'Undo' })).toBeDisabled();
+});
+
+test('"Undo" and "Redo" step through the moves and are disabled at either end', async ({ page }) => {
+  await startEasyGame(page);
+  const undo = page.getByRole('button', { name: 'Undo' });
+  const redo = page.getByRole('button', { name: 'Redo' });
+  for (const b of [undo, redo]) {
+    const box = (await b.boundingBox())!;
+    expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+  }
+  await expect(undo).toBeDisabled();
+  await expect(redo).toBeDisabled();
+  const before = await cellNames(page);
+  const { digitCell, digit, noteCell, note } = await playTwoMoves(page);
+  const after = await cellNames(page);
+  const digitName = new RegExp(`^Row ${digitCell[0]}, column ${digitCell[1]}: ${digit}(,|$)`);
+  const noteName = new RegExp(`^Row ${noteCell[0]}, column ${noteCell[1]}: empty, notes ${note}(,|$)`);
+
+  await undo.click();
+  await expect(cell(page, ...noteCell)).not.toHaveAttribute('aria-label', noteName);
+  await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', digitName);
+  await undo.click();
+  await expect(cell(page, ...digitCell)).not.toHaveAttribute('aria-label', digitName);
+  await expect(undo).toBeDisabled();
+  expect(await cellNames(page)).toEqual(before);
+
+  await redo.click();
+  await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', digitName);
+  await redo.click();
+  await expect(cell(page, ...noteCell)).toHaveAttribute('aria-label', noteName);
+  await expect(redo).toBeDisabled();
+  expect(await cellNames(page)).toEqual(after);
+
+  // A new move after an undo drops what could have been redone.
+  await undo.click();
+  await expect(redo).toBeEnabled();
+  await noteButton(page).click();
+  await cell(page, ...noteCell).click();
+  await key(page, note).click();
+  await expect(redo).toBeDisabled();
+});
+
+test('"Yes" in the leave dialog leaves nothing to continue, also after a reload', async ({ page }) => {
+  await startEasyGame(page);
+  await playTwoMoves(page);
+  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+  await expect.poll(() => storedGame(page)).toBeUndefined();
+  await expect(continueButton(page)).toHaveCount(0);
+
+  await page.reload();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+  expect(await storedGame(page)).toBeUndefined();
+  await expect(continueButton(page)).toHaveCount(0);
+});

@@ -1,0 +1,61 @@
+// The board controls in the input area's left column: "Undo" and "Redo", and "Hint" below them.
+import { memo, useSyncExternalStore, type CSSProperties } from 'react';
+import Undo from '@mui/icons-material/Undo';
+import Redo from '@mui/icons-material/Redo';
+import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+
+const controlSize = 48; // px: the smallest touch target we allow
+
+// Two a row, so a third control starts a second row and the column keeps its width.
+const columnStyle: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: `repeat(2, ${controlSize}px)`,
+  gridAutoRows: `${controlSize}px`,
+  gap: 8,
+  alignContent: 'center',
+  justifyContent: 'center',
+};
+const buttonBase: CSSProperties = {
+  width: controlSize,
+  height: controlSize,
+  padding: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  border: '1px solid rgba(0, 0, 0, 0.3)',
+  borderRadius: 8,
+  background: 'transparent',
+  color: 'inherit',
+  cursor: 'pointer',
+  touchAction: 'manipulation',
+  WebkitTapHighlightColor: 'transparent',
+};
+const disabledStyle: CSSProperties = { ...buttonBase, opacity: 0.35, cursor: 'default' };
+const iconStyle = { fontSize: 30 } as const;
+
+// The icons never change, so a redraw of a control leaves them alone.
+const undoIcon = <Undo sx={iconStyle} aria-hidden />;
+const redoIcon = <Redo sx={iconStyle} aria-hidden />;
+const hintIcon = <LightbulbOutlined sx={iconStyle} aria-hidden />;
+
+function Control({ name, enabled, onTap, icon }: { name: string; enabled: boolean; onTap: () => void; icon: React.ReactNode }) {
+  return (
+    <button type="button" aria-label={name} disabled={!enabled} onClick={onTap} style={enabled ? buttonBase : disabledStyle}>
+      {icon}
+    </button>
+  );
+}
+
+/** Follows only whether there is something to undo or redo, so a move redraws it only when that changes. */
+export const BoardControls = memo(function BoardControls({ state }: { state: SudokuBoardPageState }) {
+  const canUndo = useSyncExternalStore(state.subscribe, () => state.canUndo);
+  const canRedo = useSyncExternalStore(state.subscribe, () => state.canRedo);
+  return (
+    <div role="group" aria-label="Board controls" style={columnStyle}>
+      <Control name="Undo" enabled={canUndo} onTap={state.undo} icon={undoIcon} />
+      <Control name="Redo" enabled={canRedo} onTap={state.redo} icon={redoIcon} />
+      <Control name="Hint" enabled onTap={state.takeHint} icon={hintIcon} />
+    </div>
+  );
+});
