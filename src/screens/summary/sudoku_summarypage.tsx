@@ -109,8 +109,11 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku summary'} onBack={() => sudokuNavigator.back()} />
+      {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
       <Box
         component="main"
+        tabIndex={0}
+        aria-label="Game summary"
         sx={{
           flex: 1,
           overflowY: 'auto',
