@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { contrastRatio } from '../settings/contrast';
+import { contrastRatio, parseColor } from '../settings/contrast';
 import { colorSchemeLabels, defaultColorSchemeIndex } from '../settings/color_skjema';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuAppState } from './app_state';
@@ -17,7 +17,7 @@ describe('the theme of every colour scheme', () => {
     expect(contrastRatio(primary.contrastText, primary.main)).toBeGreaterThanOrEqual(4.5);
   });
 
-  it.each(schemes)('scheme %i (%s): dialog buttons read at 4.5:1 on white, 48 px high', (index) => {
+  it.each(schemes)('scheme %i (%s): dialog buttons read at 4.5:1 on white and when focused, 48 px high', (index) => {
     mySudokuSettings.currentColorScheme.setNewScheme(index);
     const button = mySudokuAppState.buildTheme().components?.MuiButton;
     const textVariant = button?.variants?.find((v) => {
@@ -26,7 +26,9 @@ describe('the theme of every colour scheme', () => {
     });
     const color = (textVariant?.style as { color?: string } | undefined)?.color;
     expect(color).toBeDefined();
-    expect(contrastRatio(color!, '#ffffff')).toBeGreaterThanOrEqual(4.5);
+    // Also on the tint a focused button lays under its text (12% of the scheme colour).
+    const { r, g, b } = parseColor(mySudokuSettings.currentColorScheme.schemeSwatch[500]);
+    for (const paper of ['#ffffff', `rgba(${r}, ${g}, ${b}, 0.12)`]) expect(contrastRatio(color!, paper)).toBeGreaterThanOrEqual(4.5);
     expect((button?.styleOverrides?.root as { minHeight?: number }).minHeight).toBe(48);
   });
 

@@ -1,19 +1,25 @@
 // The root view's state, shared by the root view and the screens that ask it to refresh (the colour scheme).
 import { createContext, useContext } from 'react';
 import { createTheme, type Theme } from '@mui/material/styles';
-import { readableShadeOn, textColorFor } from '../settings/contrast';
+import { parseColor, readableShadeOn, textColorFor } from '../settings/contrast';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { ScreenState } from './screen_state';
 
 export const appTitle = 'Sudoku';
+
+// The toolkit's strongest tint under a text button (focus); hover is lighter.
+const buttonTintOpacity = 0.12;
 
 /** The root view's state. Screens ask it to refresh with a change applied (the colour scheme). */
 export class MySudokuAppState extends ScreenState {
   /** The theme of the frame, built from the colour scheme in force now. */
   buildTheme(): Theme {
     const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
-    // Scheme-coloured text on the white paper of dialogs and menus: the lightest shade that reads.
-    const primaryOnPaper = readableShadeOn([swatch[500], swatch[600], swatch[700], swatch[800], swatch[900]], '#ffffff');
+    // Scheme-coloured text on the white paper of dialogs and menus: the lightest shade that reads,
+    // also on the tint a focused or hovered text button lays under it.
+    const { r, g, b } = parseColor(swatch[500]);
+    const tintedPaper = `rgba(${r}, ${g}, ${b}, ${buttonTintOpacity})`;
+    const primaryOnPaper = readableShadeOn([swatch[500], swatch[600], swatch[700], swatch[800], swatch[900]], tintedPaper);
     const theme = createTheme({
       palette: { mode: 'light', primary: { ...swatch, contrastText: textColorFor(swatch[500]) }, contrastThreshold: 4.5 },
       typography: { fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif' },
