@@ -89,6 +89,15 @@ const entryText = { fontSize: 18 } as const;
 // Every row a full finger high.
 const rowHeight = 48;
 
+/** A line between groups of entries: only a list item may stand in the list, and the line is only drawn. */
+function Separator() {
+  return (
+    <li aria-hidden="true">
+      <Divider />
+    </li>
+  );
+}
+
 function Entry({ text, onClick }: { text: string; onClick: () => void }) {
   return (
     <ListItem disablePadding>
@@ -191,11 +200,11 @@ export function GameMenu({
             {boardEntries.checkBoard && <Entry text="Check board" onClick={boardEntries.checkBoard} />}
             <Entry text="Reset board" onClick={boardEntries.resetBoard} />
             <Entry text="End game" onClick={boardEntries.endGame} />
-            <Divider component="li" />
+            <Separator />
           </>
         )}
         <Entry text="Statistics" onClick={() => openScreen('/showStatisticsPage')} />
-        <Divider component="li" />
+        <Separator />
         <Group title="Game options" expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
           {gameOptionSwitches.map(({ key, label }) => (
             <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => onOptionChanged(key, value)} />
@@ -223,17 +232,17 @@ export function GameMenu({
             </FormControl>
           </ListItem>
         </Group>
-        <Divider component="li" />
+        <Separator />
         {platform().device.platform() === 'android' && (
           <Entry text="Revide Zez" onClick={() => void openLink(settings.playstoreProLink).catch(() => undefined)} />
         )}
-        <Divider component="li" />
+        <Separator />
         {boardEntries && (
           <>
             <li>
               <Typography sx={{ fontSize: 12, px: 2, py: 1.5 }}>B-ID: {boardEntries.boardIdString}</Typography>
             </li>
-            <Divider component="li" />
+            <Separator />
           </>
         )}
         <Entry text="Help - how to play" onClick={() => openScreen('/showHelpPage')} />
@@ -251,7 +260,7 @@ export function GameMenu({
             }}
           />
         )}
-        {isStartScreen && <Divider component="li" />}
+        {isStartScreen && <Separator />}
         <li>
           <GameMenuVersionLine text={`V-ID: ${settings.appVersionInfo}`} onGesture={onVersionLineGesture} />
         </li>
