@@ -89,10 +89,10 @@ const entryText = { fontSize: 18 } as const;
 // Every row a full finger high.
 const rowHeight = 48;
 
-/** A line between groups of entries: only a list item may stand in the list, and the line is only drawn. */
+/** A line between groups of entries, inside a list item: nothing else may stand in the list. */
 function Separator() {
   return (
-    <li aria-hidden="true">
+    <li>
       <Divider />
     </li>
   );
