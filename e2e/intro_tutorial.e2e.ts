@@ -79,8 +79,8 @@ test('from the menu, a swipe turns the pages and Skip returns to the start scree
   expect(await routeNames(page)).toEqual([]);
 });
 
-test('a description longer than five lines is cut at five', async ({ page }) => {
-  await page.setViewportSize({ width: 280, height: 700 });
+test('a description longer than five lines is shown whole, on a page that scrolls', async ({ page }) => {
+  await page.setViewportSize({ width: 280, height: 560 });
   await openGame(page, { preferences: { ...noTutorial } });
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Quick tutorial' }).click();
@@ -93,6 +93,12 @@ test('a description longer than five lines is cut at five', async ({ page }) => 
     full: el.scrollHeight,
     line: parseFloat(getComputedStyle(el).lineHeight),
   }));
-  expect(m.full).toBeGreaterThan(m.shown);
-  expect(Math.round(m.shown / m.line)).toBe(5);
+  expect(m.full).toBe(m.shown);
+  expect(Math.round(m.shown / m.line)).toBeGreaterThan(5);
+  // Taller than the page: the page's column scrolls, and takes the focus for keys.
+  const column = await text.evaluate((el) => {
+    const scroller = el.parentElement!;
+    return { overflow: scroller.scrollHeight > scroller.clientHeight, tabIndex: scroller.tabIndex };
+  });
+  expect(column).toEqual({ overflow: true, tabIndex: 0 });
 });

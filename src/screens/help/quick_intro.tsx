@@ -10,6 +10,7 @@ import Done from '@mui/icons-material/Done';
 import { introSlides, type IntroSlide, type IntroTextStyle } from './intro_slides';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import type { ColorSwatch } from '../../settings/color_skjema';
+import { largeTextContrast, readableShadeOn } from '../../settings/contrast';
 import { sudokuNavigator } from '../../frame/navigator';
 import type { ScreenProps } from '../../frame/screen_props';
 import { ScreenState } from '../../frame/screen_state';
@@ -89,10 +90,12 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
           // Hidden once the page has turned away, at once when it turns in.
           visibility: current ? 'visible' : 'hidden',
           transition: `visibility 0s linear ${current ? 0 : pageTurnMs}ms`,
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
-        {/* A scroller decides its own touch handling, so it too leaves sideways moves to the slider. */}
-        <Box sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* A scroller decides its own touch handling, so it too leaves sideways moves to the slider.
+            On a small phone the text scrolls there, so keys must reach it too. */}
+        <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
           <Box
             component="img"
             src={`${import.meta.env.BASE_URL}${slide.pathImage}`}
@@ -116,11 +119,6 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
               m: '20px',
               mt: 0,
               textAlign: 'center',
-              display: '-webkit-box',
-              WebkitBoxOrient: 'vertical',
-              WebkitLineClamp: 5,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
             }}
           >
             {slide.description}
@@ -133,7 +131,8 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
 
 function controlSx(swatch: ColorSwatch) {
   return {
-    color: swatch[900],
+    // The scheme's darkest shade where it stands out from the button's lighter shades (not in Amber).
+    color: readableShadeOn([swatch[900]], swatch[300], largeTextContrast),
     bgcolor: swatch[100],
     width: 56,
     height: 56,
@@ -184,6 +183,8 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
           touchAction: 'pan-y',
           transform: `translateX(-${(state.currentPage * 100) / count}%)`,
           transition: `transform ${pageTurnMs}ms ease-out`,
+          // The page is simply replaced when the system asks for less motion.
+          '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
         }}
       >
         {renderListCustomTabs(state)}

@@ -12,7 +12,8 @@ export function SudokuHelpPage({ title, route }: ScreenProps<'/showHelpPage'>) {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku - How to play'} onBack={() => sudokuNavigator.pop(undefined, route.key)} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto' }}>
+      {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
+      <Box component="main" tabIndex={0} aria-label="How to play" sx={{ flex: 1, overflowY: 'auto' }}>
         <Typography sx={{ m: '20px', fontFamily: '"Lato", sans-serif', fontSize: 18, whiteSpace: 'pre-wrap' }}>
           {state.helpText()}
         </Typography>

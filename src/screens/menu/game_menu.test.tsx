@@ -72,7 +72,7 @@ describe('GameMenu on the board screen', () => {
     // After "End game", "Statistics", the groups, the paid-edition place and the identifier.
     expect(within(menu).getAllByRole('separator')).toHaveLength(5);
     const version = within(menu).getByText(/^V-ID:/).closest('li')!;
-    expect(version.previousElementSibling?.getAttribute('role')).not.toBe('separator');
+    expect(version.previousElementSibling?.textContent).toBe('Contact support');
     fireEvent.click(within(menu).getByRole('button', { name: 'Check board' }));
     fireEvent.click(within(menu).getByRole('button', { name: 'End game' }));
     expect(checkBoard).toHaveBeenCalledTimes(1);

@@ -76,6 +76,9 @@ function usePrivacyChoicesOffered(open: boolean): boolean {
   return offered;
 }
 
+/** The page's centred game column (index.html), when there is one. */
+const gameColumn = () => document.getElementById('root');
+
 /** Opens `url` when the platform can; otherwise the tap does nothing. */
 async function openLink(url: string): Promise<void> {
   const links = platform().links;
@@ -83,19 +86,32 @@ async function openLink(url: string): Promise<void> {
 }
 
 const entryText = { fontSize: 18 } as const;
+// Every row a full finger high.
+const rowHeight = 48;
+
+/** A line between groups of entries, inside a list item: nothing else may stand in the list. */
+function Separator() {
+  return (
+    <li>
+      <Divider />
+    </li>
+  );
+}
 
 function Entry({ text, onClick }: { text: string; onClick: () => void }) {
   return (
-    <ListItemButton onClick={onClick}>
-      <ListItemText primary={text} slotProps={{ primary: { sx: entryText } }} />
-    </ListItemButton>
+    <ListItem disablePadding>
+      <ListItemButton onClick={onClick} sx={{ minHeight: rowHeight }}>
+        <ListItemText primary={text} slotProps={{ primary: { sx: entryText } }} />
+      </ListItemButton>
+    </ListItem>
   );
 }
 
 function Group({ title, expanded, onToggle, children }: { title: string; expanded: boolean; onToggle: () => void; children: ReactNode }) {
   return (
-    <>
-      <ListItemButton onClick={onToggle} aria-expanded={expanded}>
+    <ListItem disablePadding sx={{ display: 'block' }}>
+      <ListItemButton onClick={onToggle} aria-expanded={expanded} sx={{ minHeight: rowHeight }}>
         <ListItemText primary={title} slotProps={{ primary: { sx: entryText } }} />
         {expanded ? <ExpandLess /> : <ExpandMore />}
       </ListItemButton>
@@ -104,7 +120,7 @@ function Group({ title, expanded, onToggle, children }: { title: string; expande
           {children}
         </List>
       </Collapse>
-    </>
+    </ListItem>
   );
 }
 
@@ -114,7 +130,7 @@ function OptionSwitch({ label, checked, onChange }: { label: string; checked: bo
       <FormControlLabel
         label={label}
         labelPlacement="start"
-        sx={{ ml: 0, width: '100%', justifyContent: 'space-between' }}
+        sx={{ ml: 0, width: '100%', minHeight: rowHeight, justifyContent: 'space-between' }}
         slotProps={{ typography: { sx: { fontSize: 14 } } }}
         control={<Switch checked={checked} onChange={(_e, value) => onChange(value)} />}
       />
@@ -164,7 +180,14 @@ export function GameMenu({
       anchor="right"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { role: 'dialog', 'aria-labelledby': headerId, 'aria-modal': true, sx: { width: 304, maxWidth: '85vw' } } }}
+      // Inside the page's game column and held to it, so in a wide window the menu opens at the column's
+      // edge, not the window's (without the column, as in unit tests, the page itself).
+      container={gameColumn}
+      sx={{ position: 'absolute' }}
+      slotProps={{
+        backdrop: { sx: { position: 'absolute' } },
+        paper: { role: 'dialog', 'aria-labelledby': headerId, 'aria-modal': true, sx: { position: 'absolute', width: 304, maxWidth: '85%' } },
+      }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
         <Typography id={headerId} component="h2" sx={{ fontSize: 24 }}>
@@ -177,11 +200,11 @@ export function GameMenu({
             {boardEntries.checkBoard && <Entry text="Check board" onClick={boardEntries.checkBoard} />}
             <Entry text="Reset board" onClick={boardEntries.resetBoard} />
             <Entry text="End game" onClick={boardEntries.endGame} />
-            <Divider component="li" />
+            <Separator />
           </>
         )}
         <Entry text="Statistics" onClick={() => openScreen('/showStatisticsPage')} />
-        <Divider component="li" />
+        <Separator />
         <Group title="Game options" expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
           {gameOptionSwitches.map(({ key, label }) => (
             <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => onOptionChanged(key, value)} />
@@ -193,6 +216,8 @@ export function GameMenu({
             <FormControl fullWidth size="small">
               <InputLabel id={schemeLabelId}>Color Scheme</InputLabel>
               <Select
+                // The small field's look, a full finger high.
+                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
                 labelId={schemeLabelId}
                 label="Color Scheme"
                 value={settings.currentColorScheme.schemeIndex}
@@ -207,17 +232,17 @@ export function GameMenu({
             </FormControl>
           </ListItem>
         </Group>
-        <Divider component="li" />
+        <Separator />
         {platform().device.platform() === 'android' && (
           <Entry text="Revide Zez" onClick={() => void openLink(settings.playstoreProLink).catch(() => undefined)} />
         )}
-        <Divider component="li" />
+        <Separator />
         {boardEntries && (
           <>
             <li>
               <Typography sx={{ fontSize: 12, px: 2, py: 1.5 }}>B-ID: {boardEntries.boardIdString}</Typography>
             </li>
-            <Divider component="li" />
+            <Separator />
           </>
         )}
         <Entry text="Help - how to play" onClick={() => openScreen('/showHelpPage')} />
@@ -235,7 +260,7 @@ export function GameMenu({
             }}
           />
         )}
-        {isStartScreen && <Divider component="li" />}
+        {isStartScreen && <Separator />}
         <li>
           <GameMenuVersionLine text={`V-ID: ${settings.appVersionInfo}`} onGesture={onVersionLineGesture} />
         </li>

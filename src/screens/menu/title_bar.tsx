@@ -7,6 +7,10 @@ import ArrowBack from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import type { ReactNode } from 'react';
 
+// A full finger's target: 24 px icon, 12 px around it; the edge margins grow with it, so the icons stay where they were.
+const iconButtonSx = { p: '12px' } as const;
+const edgeMargin = '-16px';
+
 export interface TitleBarProps {
   title: string;
   onBack?: () => void;
@@ -19,7 +23,7 @@ export function TitleBar({ title, onBack, onMenu, children }: TitleBarProps) {
     <AppBar position="static" color="primary" elevation={4}>
       <Toolbar variant="dense" sx={{ minHeight: 56 }}>
         {onBack && (
-          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ mr: 1 }}>
+          <IconButton edge="start" color="inherit" aria-label="Back" onClick={onBack} sx={{ ...iconButtonSx, ml: edgeMargin, mr: '4px' }}>
             <ArrowBack />
           </IconButton>
         )}
@@ -28,7 +32,7 @@ export function TitleBar({ title, onBack, onMenu, children }: TitleBarProps) {
         </Typography>
         {children}
         {onMenu && (
-          <IconButton edge="end" color="inherit" aria-label="Open game menu" onClick={onMenu}>
+          <IconButton edge="end" color="inherit" aria-label="Open game menu" onClick={onMenu} sx={{ ...iconButtonSx, mr: edgeMargin }}>
             <MenuIcon />
           </IconButton>
         )}

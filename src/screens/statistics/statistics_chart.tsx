@@ -2,6 +2,7 @@
 // so the library travels with the statistics screen's lazily loaded code.
 import Card from '@mui/material/Card';
 import Typography from '@mui/material/Typography';
+import { visuallyHidden } from '@mui/utils';
 import { LineChart } from '@mui/x-charts/LineChart';
 import type { PointData } from './sudoku_statisticspage_state';
 
@@ -31,6 +32,10 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
         // makes this rule more specific than the library's own.
         sx={{ '& rect.MuiAppearingMask-animate': { animationDuration: `${drawingMs}ms` } }}
       />
+      {/* The same values as words, for those who cannot see the lines. */}
+      <ol style={visuallyHidden} aria-label={`${title}: values`}>
+        {points.length === 0 ? <li>No games yet</li> : points.map((p, i) => <li key={p.x}>{`Game ${i + 1}: ${valueText(p.y)}`}</li>)}
+      </ol>
     </Card>
   );
 }

@@ -17,7 +17,8 @@ function ItemCard({ card }: { card: Extract<StatisticsCard, { kind: 'item' }> })
       role="group"
       aria-label={card.label}
       sx={{
-        height: card.height,
+        // Taller rather than cut where a narrow phone wraps the text.
+        minHeight: card.height,
         gridColumn: card.width === 'full' ? '1 / -1' : undefined,
         display: 'flex',
         flexDirection: 'column',
@@ -27,10 +28,8 @@ function ItemCard({ card }: { card: Extract<StatisticsCard, { kind: 'item' }> })
         px: 1,
       }}
     >
-      <Typography sx={{ fontSize: 20, whiteSpace: 'pre' }} noWrap>
-        {card.label}
-      </Typography>
-      <Typography sx={{ fontSize: 24 }} noWrap>
+      <Typography sx={{ fontSize: 20, whiteSpace: 'pre-wrap' }}>{card.label}</Typography>
+      <Typography sx={{ fontSize: 24, overflowWrap: 'anywhere' }}>
         {card.value}
       </Typography>
     </Card>
@@ -39,14 +38,14 @@ function ItemCard({ card }: { card: Extract<StatisticsCard, { kind: 'item' }> })
 
 function ListCard({ card }: { card: Extract<StatisticsCard, { kind: 'list' }> }) {
   return (
-    <Card role="group" aria-label={card.title} sx={{ height: card.height, p: 1, boxSizing: 'border-box' }}>
-      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre' }} noWrap>
+    <Card role="group" aria-label={card.title} sx={{ minHeight: card.height, p: 1, boxSizing: 'border-box' }}>
+      <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, whiteSpace: 'pre-wrap' }}>
         {card.title}
       </Typography>
       <Box component="ul" sx={{ listStyle: 'none', m: 0, p: 0 }}>
         {card.rows.map((row, i) => (
-          // Rows keep their double blanks as shown.
-          <Typography key={i} component="li" sx={{ fontSize: 12, lineHeight: 1.9, whiteSpace: 'pre' }} noWrap>
+          // Rows keep their double blanks as shown, and wrap at a blank on a narrow phone.
+          <Typography key={i} component="li" sx={{ fontSize: 12, lineHeight: 1.9, whiteSpace: 'pre-wrap' }}>
             {row}
           </Typography>
         ))}
@@ -76,7 +75,8 @@ export function SudokuStatisticsPage({ title, route }: ScreenProps<'/showStatist
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku statistics'} onBack={() => sudokuNavigator.pop(undefined, route.key)} />
-      <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: `${cardGap}px` }}>
+      {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
+      <Box component="main" tabIndex={0} aria-label="Statistics" sx={{ flex: 1, overflowY: 'auto', p: `${cardGap}px` }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${cardGap}px` }}>
           {cards.map((card, i) => (
             <CardView key={i} card={card} />

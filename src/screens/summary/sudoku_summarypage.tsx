@@ -115,8 +115,11 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
           Your result could not be saved on this device.
         </Alert>
       )}
+      {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
       <Box
         component="main"
+        tabIndex={0}
+        aria-label="Game summary"
         sx={{
           flex: 1,
           overflowY: 'auto',
