@@ -29,7 +29,7 @@ export async function readBoard(page: Page): Promise<{ digits: string; givens: b
   let digits = '';
   const givens: boolean[] = [];
   for (const name of names) {
-    const m = /^Row (\d), column (\d): (?:(\d)(, given)?|empty.*)$/.exec(name);
+    const m = /^Row (\d), column (\d): (?:(\d)(, given)?(?:, .*)?|empty.*)$/.exec(name);
     if (!m) throw new Error(`unexpected cell name: ${name}`);
     digits += m[3] ?? '0';
     givens.push(m[4] !== undefined);
