@@ -60,3 +60,9 @@ export async function solveBoardByTaps(page: Page, options: { leaveOpen?: number
   }
   return solution;
 }
+
+/** A cell's name: its base form, then any of the states a name may add (", selected", ", wrong", ", completed number"). */
+export function cellNamed(base: string): RegExp {
+  const escaped = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(?:, selected)?(?:, wrong)?(?:, completed number)?$`);
+}

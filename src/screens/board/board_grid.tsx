@@ -133,9 +133,9 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellPro
               key={d}
               className={removable & (1 << (d - 1)) ? 'board-note board-note-removable' : 'board-note'}
               style={d === redNote ? look.mark : undefined}
-            >
-              {notes & (1 << (d - 1)) ? d : ''}
-            </span>
+              // Drawn by the style sheet: the cell's name says "notes 1 3 5", and text "135" would contradict it.
+              data-note={notes & (1 << (d - 1)) ? d : ''}
+            />
           ))}
         </span>
       )}

@@ -1,6 +1,7 @@
 // The board screen: title bar, information lines, grid, keypad with undo, redo and note buttons, tip line, the game
 // menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
 import { memo, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -20,12 +21,14 @@ import { countRender } from './board_render_counts';
 import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
 import { boardOptionKeys } from '../menu/game_options';
 import { useBoardKeys } from './board_keys';
+import { readableOn } from './board_contrast';
+import { useTheme } from '@mui/material/styles';
 
 // A short window scrolls rather than shrink the cells below 32 px.
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
-  minHeight: 'min(320px, 100vw)',
+  minHeight: 'min(340px, 100vw)',
   padding: '0 3px',
   containerType: 'size',
   display: 'flex',
@@ -55,8 +58,7 @@ const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex'
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 // Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike.
 const busyIndicatorStyle = { color: '#000', animationDuration: '1200ms', '& circle': { animationDuration: '1200ms' } } as const;
-// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals.
-const asWritten = { textTransform: 'none' } as const;
+// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals (set in BoardDialogs).
 
 const BoardMenu = memo(function BoardMenu({
   state,
@@ -106,6 +108,10 @@ function BoardDialog({ open, title, onClose, children }: { open: boolean; title:
 
 // Redrawn only when the dialog shown changes.
 const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined }) {
+  const { palette } = useTheme();
+  // The scheme's own colour where it reads on the dialog, else a darker one (Amber, Lime and Grey are too light).
+  const buttonColor = readableOn(palette.background.paper, [palette.primary.main, palette.primary.dark, palette.text.primary]);
+  const asWritten = { textTransform: 'none', color: buttonColor } as const;
   return (
     <>
       <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
@@ -125,14 +131,18 @@ const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: Sudo
   );
 });
 
-/** The polite live region: each move's result, said once the screen reader is free. */
+/**
+ * The polite live region: each move's result, said once the screen reader is free. It lives outside
+ * the screen, so "Board solved" is still heard when the summary covers (and hides) the board.
+ */
 function Announcer({ state }: { state: SudokuBoardPageState }) {
   // A trailing no-break space on every other one, so the same text twice is still a change.
   const text = useSyncExternalStore(state.subscribe, () => state.announcement + (state.announcementCount % 2 === 1 ? '\u00a0' : ''));
-  return (
-    <div role="status" aria-live="polite" style={visuallyHidden}>
+  return createPortal(
+    <div role="status" aria-live="polite" aria-label="Board announcements" style={visuallyHidden}>
       {text}
-    </div>
+    </div>,
+    document.body,
   );
 }
 

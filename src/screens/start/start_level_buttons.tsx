@@ -30,9 +30,9 @@ const completedForeground = '#616161'; // grey, yet 5.7:1 on its background
 const lightText = '#ffffff';
 const darkText = '#212121';
 
-/** The text colour for a button of this shade. */
+/** The text colour for a button of this shade; black where even near-black is short of 4.5:1 (teal 500). */
 export function buttonText(background: string): string {
-  return readableOn(background, [lightText, darkText]);
+  return readableOn(background, [lightText, darkText, '#000000']);
 }
 
 /** How the daily challenge button looks in its two states. */
