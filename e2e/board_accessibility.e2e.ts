@@ -183,6 +183,11 @@ test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44
       expect(Math.min(box.width, box.height), `${width} px`).toBeGreaterThanOrEqual(least - 0.5);
     }
   }
+  // At 320 px the information lines wrap rather than cut their text.
+  for (const text of [/^Level: /, /^Time: /, /^Par: /]) {
+    const line = page.getByText(text);
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1), String(text)).toBe(true);
+  }
   await page.setViewportSize({ width: 740, height: 360 });
   const box = (await cell(page, 5, 5).boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(32);
