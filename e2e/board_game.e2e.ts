@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cell, key, readBoard, solveBoardByTaps } from './helpers';
+import { cell, cellNamed, key, readBoard, solveBoardByTaps } from './helpers';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 import { backgroundOf, candidates, colors, holdKeyWithMouse, holdKeyWithTouch, keyBackground, position, startEasyGame, vibrations } from './board_helpers';
@@ -24,7 +24,7 @@ test('a conflicting number is refused: the board is unchanged and the cell is ma
   const conflicting = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => !candidates(digits, open).includes(n))!;
   await cell(page, r, c).click();
   await key(page, conflicting).click();
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(cellNamed(`Row ${r}, column ${c}: empty`));
   expect(await backgroundOf(page, r, c)).toBe(colors.error);
   expect(await vibrations(page)).toEqual([{ durationMs: 500, amplitude: 64 }]);
   expect((await readBoard(page)).digits).toBe(digits);
@@ -41,7 +41,7 @@ test('fixed-number mode by long press, with touch and with a mouse, and off agai
   const targets = openCellsOf(d);
   expect(targets.length).toBeGreaterThanOrEqual(4);
 
-  const holds = (i: number) => expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}$`));
+  const holds = (i: number) => expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}(?:, selected)?(?:, completed number)?$`));
 
   await holdKeyWithTouch(page, d);
   expect(await keyBackground(page, d)).toBe(colors.sameNumber);
@@ -54,7 +54,7 @@ test('fixed-number mode by long press, with touch and with a mouse, and off agai
   const last = targets[targets.length - 1];
   const [r, c] = position(last);
   await cell(page, r, c).click();
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(cellNamed(`Row ${r}, column ${c}: empty`));
 
   await holdKeyWithMouse(page, d); // on again
   expect(await keyBackground(page, d)).toBe(colors.sameNumber);
@@ -81,14 +81,14 @@ test('note mode: notes hidden under a number show again after it is erased', asy
   await expect(noteButton).toHaveAttribute('aria-pressed', 'true');
   await cell(page, r, c).click();
   for (const n of notes) await key(page, n).click();
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty, notes ${notes.join(' ')}`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(cellNamed(`Row ${r}, column ${c}: empty, notes ${notes.join(' ')}`));
 
   await noteButton.click();
   await expect(noteButton).toHaveAttribute('aria-pressed', 'false');
   await key(page, answer).click();
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: ${answer}`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(cellNamed(`Row ${r}, column ${c}: ${answer}`));
   await key(page, answer).click(); // erase
-  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty, notes ${notes.join(' ')}`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(cellNamed(`Row ${r}, column ${c}: empty, notes ${notes.join(' ')}`));
 });
 
 test('"Reset board" restores the givens and keeps the clock running', async ({ page }) => {

@@ -100,7 +100,8 @@ test('"Undo" and "Redo" step through the moves and are disabled at either end', 
   await undo.click();
   await expect(cell(page, ...digitCell)).not.toHaveAttribute('aria-label', digitName);
   await expect(undo).toBeDisabled();
-  expect(await cellNames(page)).toEqual(before);
+  // The board is back as it was; the note cell stays selected.
+  expect((await cellNames(page)).map((n) => n?.replace(', selected', ''))).toEqual(before);
 
   await redo.click();
   await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', digitName);

@@ -29,7 +29,7 @@ export async function readBoard(page: Page): Promise<{ digits: string; givens: b
   let digits = '';
   const givens: boolean[] = [];
   for (const name of names) {
-    const m = /^Row (\d), column (\d): (?:(\d)(, given)?|empty.*)$/.exec(name);
+    const m = /^Row (\d), column (\d): (?:(\d)(, given)?(?:, .*)?|empty.*)$/.exec(name);
     if (!m) throw new Error(`unexpected cell name: ${name}`);
     digits += m[3] ?? '0';
     givens.push(m[4] !== undefined);
@@ -59,4 +59,10 @@ export async function solveBoardByTaps(page: Page, options: { leaveOpen?: number
     await key(page, Number(solution[i])).click();
   }
   return solution;
+}
+
+/** A cell's name: its base form, then any of the states a name may add (", selected", ", wrong", ", completed number"). */
+export function cellNamed(base: string): RegExp {
+  const escaped = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return new RegExp(`^${escaped}(?:, selected)?(?:, wrong)?(?:, completed number)?$`);
 }

@@ -20,12 +20,14 @@ async function settle(page: Page): Promise<void> {
 }
 
 async function backgroundOf(page: Page, name: string): Promise<string> {
-  return page.getByRole('button', { name, exact: true }).evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The daily button's name goes on to say whether today's challenge is done.
+  const button = name === 'Daily challenge' ? page.getByRole('button', { name: /^Daily challenge, / }) : page.getByRole('button', { name, exact: true });
+  return button.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test('the level buttons stand in order in shades 100 to 500, above the open daily challenge', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial } });
-  const buttons = [...levels, 'Daily challenge'].map((name) => page.getByRole('button', { name, exact: true }));
+  const buttons = [...levels.map((name) => page.getByRole('button', { name, exact: true })), page.getByRole('button', { name: /^Daily challenge/ })];
   const boxes = await Promise.all(buttons.map(async (b) => (await b.boundingBox())!));
   for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThan(boxes[i - 1].y + boxes[i - 1].height);
   for (const box of boxes) expect(box.width).toBeGreaterThan(390 * 0.8);
@@ -38,7 +40,7 @@ test('the level buttons stand in order in shades 100 to 500, above the open dail
     'rgb(0, 150, 136)',
   ]);
   expect(await backgroundOf(page, 'Daily challenge')).toBe('rgb(0, 105, 92)');
-  await expect(page.getByRole('button', { name: 'Daily challenge' })).toHaveAccessibleDescription('Not completed today');
+  await expect(page.getByRole('button', { name: /^Daily challenge/ })).toHaveAccessibleName('Daily challenge, not completed today');
   // Equal gaps above, between and below the buttons (within rounding).
   const main = (await page.getByRole('main').boundingBox())!;
   const gaps = [boxes[0].y - main.y];
@@ -98,9 +100,9 @@ test('a daily challenge completed today is grey with a ticked box and starts not
   await page.clock.install();
   await openGame(page, { preferences: { ...noTutorial, LDailyChCompleted: formatLocalDateTime(new Date()) } });
   const daily = page.getByRole('button', { name: 'Daily challenge' });
-  await expect(daily).toHaveAccessibleDescription('Completed today');
+  await expect(daily).toHaveAccessibleName('Daily challenge, completed today');
   expect(await backgroundOf(page, 'Daily challenge')).toBe('rgb(245, 245, 245)');
-  expect(await daily.evaluate((el) => getComputedStyle(el).color)).toBe('rgba(0, 0, 0, 0.45)');
+  expect(await daily.evaluate((el) => getComputedStyle(el).color)).toBe('rgb(97, 97, 97)');
   await daily.click();
   await settle(page);
   expect(await openRoutes(page)).toEqual([]);

@@ -120,7 +120,7 @@ test('a solved daily challenge earns its bonus and shows its button as completed
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await openGame(page, { preferences: noTutorial });
   const daily = page.getByRole('button', { name: 'Daily challenge' });
-  await expect(daily).toHaveAccessibleDescription('Not completed today');
+  await expect(daily).toHaveAccessibleName('Daily challenge, not completed today');
   await daily.click();
   const args = await solveToSummary(page);
   expect(args.isDailyChallenge).toBe(true);
@@ -133,7 +133,7 @@ test('a solved daily challenge earns its bonus and shows its button as completed
 
   await page.getByRole('button', { name: 'Continue' }).click();
   await expect(daily).toBeVisible();
-  await expect(daily).toHaveAccessibleDescription('Completed today');
+  await expect(daily).toHaveAccessibleName('Daily challenge, completed today');
 });
 
 test('a five-digit score with its bonus stays inside its card on a 360-wide phone', async ({ page }) => {

@@ -5,13 +5,14 @@ import Redo from '@mui/icons-material/Redo';
 import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
-const controlSize = 48; // px: the smallest touch target we allow
+// The smallest touch target we allow: 48 px, 44 px in windows narrower than 360 px (board_grid.css).
+const controlSize = 'var(--key-size)';
 
 // Two a row, so a third control starts a second row and the column keeps its width.
 const columnStyle: CSSProperties = {
   display: 'grid',
-  gridTemplateColumns: `repeat(2, ${controlSize}px)`,
-  gridAutoRows: `${controlSize}px`,
+  gridTemplateColumns: `repeat(2, ${controlSize})`,
+  gridAutoRows: controlSize,
   gap: 8,
   alignContent: 'center',
   justifyContent: 'center',

@@ -1,9 +1,11 @@
 // The 9 x 9 grid: three bands of three rows, each row crossing three framed blocks.
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import { useTheme } from '@mui/material/styles';
 import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
+import { cellNameSuffix } from './board_a11y';
+import { contrastRatio, readableOn } from './board_contrast';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';
@@ -36,7 +38,8 @@ const frameStyles: CSSProperties[] = [0, 1, 2].map((i) => ({
   width: `calc(100% / 3 - ${blockGapPx - 2}px)`,
 }));
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-const redNoteStyle: CSSProperties = { color: highlightedNoteColor, fontWeight: 700 };
+// The note red first, then darker reds: the first that reads on a cell's background marks its notes and wrong digits.
+const markReds = [highlightedNoteColor, '#d32f2f', '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
 // equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
@@ -57,18 +60,43 @@ function cellView(state: SudokuBoardPageState, row: number, column: number): num
   return removable | outlined | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
+// What the cell's name adds and where the keyboard is, kept apart from its look: selected in bit 0,
+// wrong in 1, completed number in 2, the grid's tab stop in 3.
+function cellStates(state: SudokuBoardPageState, row: number, column: number): number {
+  const selected = state.selectedRow === row && state.selectedColumn === column ? 1 : 0;
+  const digit = state.sudokuBoard.board[row - 1][column - 1];
+  const completed = digit > 0 && state.isMarkNumberComplete && state.sudokuBoard.completedNumbers[digit - 1] === 9 ? 4 : 0;
+  const wrong = state.isWrong(row, column) ? 2 : 0;
+  const cursor = state.cursorRow === row && state.cursorColumn === column ? 8 : 0;
+  return selected | wrong | completed | cursor;
+}
+
+/** A cell's look for one background: its own style, and the red of its marked notes and wrong digits. */
+interface CellLook {
+  cell: CSSProperties;
+  mark: CSSProperties;
+}
+
 interface CellProps {
   state: SudokuBoardPageState;
   row: number;
   column: number;
-  backgrounds: readonly CSSProperties[]; // the cell's style for each CellBackground
-  notePad: CSSProperties; // the notes in the theme's body-text colour
+  looks: readonly CellLook[]; // for each CellBackground
 }
 
 // The cell's unchanging look is in board_grid.css; only its colours are set here, from objects that
 // keep their identity, so a redraw sets just what changed.
-const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, notePad }: CellProps) {
+const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellProps) {
   const view = useSyncExternalStore(state.subscribe, () => cellView(state, row, column));
+  const states = useSyncExternalStore(state.subscribe, () => cellStates(state, row, column));
+  const box = useRef<HTMLDivElement>(null);
+  const isTabStop = (states & 8) !== 0;
+  // Focus follows the selection while the keyboard is in the grid.
+  useEffect(() => {
+    const el = box.current;
+    if (!isTabStop || !el || document.activeElement === el) return;
+    if (el.closest('[role="grid"]')?.contains(document.activeElement)) el.focus();
+  }, [isTabStop]);
   countRender('cells');
   const notes = view & 0x1ff;
   const digit = (view >> 9) & 0xf;
@@ -76,28 +104,38 @@ const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, not
   const redNote = (view >> 14) & 0xf;
   const outlined = ((view >> 21) & 1) === 1;
   const removable = (view >> 22) & 0x1ff;
+  const background = (view >> 18) & 7;
+  const look = looks[background];
+  const selected = (states & 1) !== 0;
+  const wrong = (states & 2) !== 0;
+  let className = 'board-cell';
+  if (outlined) className += ' board-cell-hint';
+  if (selected) className += ' board-cell-selected';
+  if (background === CellBackground.Error) className += ' board-cell-refused';
   return (
     <div
+      ref={box}
       role="gridcell"
-      aria-label={cellName(row, column, digit, given, notes)}
+      aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix({ selected, wrong, completed: (states & 4) !== 0 })}
+      tabIndex={isTabStop ? 0 : -1}
       onClick={() => state.tapCell(row, column)}
-      className={outlined ? 'board-cell board-cell-hint' : 'board-cell'}
-      style={backgrounds[(view >> 18) & 7]}
+      className={className}
+      style={look.cell}
     >
       {digit > 0 ? (
-        <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
+        <span aria-hidden className={given ? 'board-digit board-given' : wrong ? 'board-digit board-digit-wrong' : 'board-digit'} style={wrong ? look.mark : undefined}>
           {digit}
         </span>
       ) : (
-        <span aria-hidden className="board-notes" style={notePad}>
+        <span aria-hidden className="board-notes">
           {noteDigits.map((d) => (
             <span
               key={d}
               className={removable & (1 << (d - 1)) ? 'board-note board-note-removable' : 'board-note'}
-              style={d === redNote ? redNoteStyle : undefined}
-            >
-              {notes & (1 << (d - 1)) ? d : ''}
-            </span>
+              style={d === redNote ? look.mark : undefined}
+              // Drawn by the style sheet: the cell's name says "notes 1 3 5", and text "135" would contradict it.
+              data-note={notes & (1 << (d - 1)) ? d : ''}
+            />
           ))}
         </span>
       )}
@@ -105,8 +143,11 @@ const BoardCell = memo(function BoardCell({ state, row, column, backgrounds, not
   );
 });
 
-/** A cell's style for each background: the game's three shades and the theme's own colours. */
-function useBackgrounds(state: SudokuBoardPageState): readonly CSSProperties[] {
+/**
+ * A cell's look for each background: the game's three shades and the theme's own colours, each with
+ * the text colour that reads on it. A shade too close to the canvas to be seen gets a dark frame.
+ */
+function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
   const theme = useTheme();
   const { selectedCellColor, sameNumberColor, rowColumnColor } = state;
   return useMemo(() => {
@@ -117,19 +158,22 @@ function useBackgrounds(state: SudokuBoardPageState): readonly CSSProperties[] {
     colors[CellBackground.RowColumn] = rowColumnColor;
     colors[CellBackground.Error] = theme.palette.error.main;
     colors[CellBackground.Solved] = theme.palette.primary.main;
-    return colors.map((background) => ({ background }));
+    const canvas = colors[CellBackground.Canvas];
+    const canvasText = theme.palette.text.primary;
+    return colors.map((background, role) => {
+      const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
+      const cell: CSSProperties = { background, color };
+      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) cell.borderColor = '#616161';
+      return { cell, mark: { color: readableOn(background, markReds), fontWeight: 700 } };
+    });
   }, [theme, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
 /** The grid never redraws for a tap: each cell follows the state on its own. */
 export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
-  const backgrounds = useBackgrounds(state);
-  const noteColor = useTheme().palette.text.primary;
-  const notePad = useMemo(() => ({ color: noteColor }), [noteColor]);
-  const cell = (row: number, column: number) => (
-    <BoardCell key={column} state={state} row={row} column={column} backgrounds={backgrounds} notePad={notePad} />
-  );
+  const looks = useCellLooks(state);
+  const cell = (row: number, column: number) => <BoardCell key={column} state={state} row={row} column={column} looks={looks} />;
 
   const bands = [];
   for (let band = 0; band < 3; band++) {

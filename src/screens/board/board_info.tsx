@@ -3,19 +3,20 @@
 import { memo, useEffect, useRef, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
-const areaStyle: CSSProperties = { flex: '14 1 0', minHeight: 0, padding: '4px 8px 0', cursor: 'default', overflow: 'hidden' };
-const line1Style: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr 1fr 1fr', fontWeight: 700, fontSize: 16, whiteSpace: 'nowrap' };
+// The lines never shrink below their text, so nothing is cut in a narrow or short window.
+const areaStyle: CSSProperties = { flex: '14 0 auto', padding: '4px 8px 0', cursor: 'default' };
+// The three columns may wrap inside: "Time: 00:00:00" in bold is wider than a third of 320 px.
+const line1Style: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 6, fontWeight: 700, fontSize: 16 };
 const smallLineStyle: CSSProperties = { textAlign: 'right', fontSize: 10, minHeight: '1.4em', lineHeight: 1.4 };
 const tipStyle: CSSProperties = {
-  flex: '10 1 0',
-  minHeight: 0,
+  flex: '10 0 auto',
+  minHeight: '2.8em',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
   textAlign: 'center',
   fontSize: 10,
   padding: '0 8px',
-  overflow: 'hidden',
 };
 
 // A box of fixed size with strict containment: the browser relays out and repaints only the

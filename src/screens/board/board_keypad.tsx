@@ -11,8 +11,8 @@ export const noteButtonName = 'Press to toggle Note mode';
 const pencilIcon = `${import.meta.env.BASE_URL}assets/icon/Pencil.png`;
 
 const keypadStyle: CSSProperties = {
-  width: 'min(100cqw, 100cqh)',
-  height: 'min(100cqw, 100cqh)',
+  width: 'max(var(--keypad-size), min(100cqw, 100cqh))',
+  height: 'max(var(--keypad-size), min(100cqw, 100cqh))',
   display: 'grid',
   gridTemplate: 'repeat(3, 1fr) / repeat(3, 1fr)',
   gap: 3,
@@ -36,7 +36,7 @@ const keyBase: CSSProperties = {
 } as CSSProperties;
 const keyText: CSSProperties = { fontSize: '62cqh', lineHeight: 1, fontWeight: 400 };
 const noteButtonBase: CSSProperties = {
-  width: 'min(50cqw, 100cqh)',
+  width: 'max(var(--key-size), min(50cqw, 100cqh))',
   aspectRatio: '1',
   boxSizing: 'border-box',
   margin: 2,
@@ -58,13 +58,15 @@ const KeypadKey = memo(function KeypadKey({ state, k, colors }: KeyProps) {
   const background = useSyncExternalStore(state.subscribe, () =>
     keyBackground(state.fixedNumber, state.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
   );
+  // The key of fixed-number mode is the one held down.
+  const fixed = background === KeyBackground.FixedNumber;
   countRender('keys');
   const handlers = useLongPress(
     () => state.tapKey(k),
     () => state.longPressKey(k),
   );
   return (
-    <button type="button" {...handlers} style={{ ...keyBase, background: colors[background] }}>
+    <button type="button" aria-pressed={fixed} {...handlers} style={{ ...keyBase, background: colors[background] }}>
       <span style={keyText}>{k}</span>
     </button>
   );

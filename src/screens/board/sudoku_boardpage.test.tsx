@@ -45,13 +45,13 @@ describe('the board view', () => {
 
     click(cell(1, 3));
     click(key(4));
-    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4');
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4, selected');
     click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
     expect(screen.getByRole('button', { name: 'Press to toggle Note mode' }).getAttribute('aria-pressed')).toBe('true');
     click(cell(1, 4));
     click(key(2));
     click(key(6));
-    expect(cell(1, 4).getAttribute('aria-label')).toBe('Row 1, column 4: empty, notes 2 6');
+    expect(cell(1, 4).getAttribute('aria-label')).toBe('Row 1, column 4: empty, notes 2 6, selected');
   });
 
   it('a clock tick redraws the time text and no cell or key; a tap, an undo and a redo redraw only the cells they change', () => {
@@ -75,12 +75,12 @@ describe('the board view', () => {
     expect([undo.hasAttribute('disabled'), redo.hasAttribute('disabled')]).toEqual([false, true]);
     resetBoardRenderCounts();
     click(undo);
-    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: empty');
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: empty, selected');
     expect(boardRenderCounts).toEqual({ cells: 1, keys: 0, frame: 0 });
     expect([undo.hasAttribute('disabled'), redo.hasAttribute('disabled')]).toEqual([true, false]);
     resetBoardRenderCounts();
     click(redo);
-    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4');
+    expect(cell(1, 3).getAttribute('aria-label')).toBe('Row 1, column 3: 4, selected');
     expect(boardRenderCounts).toEqual({ cells: 1, keys: 0, frame: 0 });
 
     resetBoardRenderCounts();

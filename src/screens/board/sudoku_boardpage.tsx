@@ -1,6 +1,7 @@
 // The board screen: title bar, information lines, grid, keypad with undo, redo and note buttons, tip line, the game
 // menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
-import { memo, useEffect, useId, useLayoutEffect, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -19,24 +20,45 @@ import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
 import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
 import { boardOptionKeys } from '../menu/game_options';
+import { useBoardKeys } from './board_keys';
+import { readableOn } from './board_contrast';
+import { useTheme } from '@mui/material/styles';
 
-const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column' };
+// A short window scrolls rather than shrink the cells below 32 px.
+const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
-  minHeight: 0,
+  minHeight: 'min(340px, 100vw)',
   padding: '0 3px',
   containerType: 'size',
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
 };
-const inputAreaStyle: CSSProperties = { flex: '30 1 0', minHeight: 0, display: 'grid', gridTemplateColumns: '1fr 1fr 1fr' };
+// Each column at least as wide as what it holds: the board controls, the keypad of 48 px keys (44 px
+// in windows narrower than 360 px, see board_grid.css) and the note button.
+const inputAreaStyle: CSSProperties = {
+  flex: '30 1 0',
+  minHeight: 'var(--keypad-size)',
+  display: 'grid',
+  gridTemplateColumns: 'minmax(var(--controls-width), 1fr) minmax(var(--keypad-size), 1fr) minmax(calc(var(--key-size) + 4px), 1fr)',
+};
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  margin: -1,
+  padding: 0,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+  border: 0,
+};
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 // Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike.
 const busyIndicatorStyle = { color: '#000', animationDuration: '1200ms', '& circle': { animationDuration: '1200ms' } } as const;
-// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals.
-const asWritten = { textTransform: 'none' } as const;
+// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals (set in BoardDialogs).
 
 const BoardMenu = memo(function BoardMenu({
   state,
@@ -86,6 +108,10 @@ function BoardDialog({ open, title, onClose, children }: { open: boolean; title:
 
 // Redrawn only when the dialog shown changes.
 const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined }) {
+  const { palette } = useTheme();
+  // The scheme's own colour where it reads on the dialog, else a darker one (Amber, Lime and Grey are too light).
+  const buttonColor = readableOn(palette.background.paper, [palette.primary.main, palette.primary.dark, palette.text.primary]);
+  const asWritten = { textTransform: 'none', color: buttonColor } as const;
   return (
     <>
       <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
@@ -104,6 +130,21 @@ const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: Sudo
     </>
   );
 });
+
+/**
+ * The polite live region: each move's result, said once the screen reader is free. It lives outside
+ * the screen, so "Board solved" is still heard when the summary covers (and hides) the board.
+ */
+function Announcer({ state }: { state: SudokuBoardPageState }) {
+  // A trailing no-break space on every other one, so the same text twice is still a change.
+  const text = useSyncExternalStore(state.subscribe, () => state.announcement + (state.announcementCount % 2 === 1 ? '\u00a0' : ''));
+  return createPortal(
+    <div role="status" aria-live="polite" aria-label="Board announcements" style={visuallyHidden}>
+      {text}
+    </div>,
+    document.body,
+  );
+}
 
 function optionsKey(s: SudokuBoardPageState): string {
   return boardOptionKeys.map((key) => (s[key] ? 'Y' : 'N')).join('');
@@ -132,6 +173,8 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   const vibrationOnErrors = useBoardValue(state, (s) => s.isVibrationOnErrors);
   const boardIdString = useBoardValue(state, (s) => s.boardIdString);
   const dialog = useBoardValue(state, (s) => s.dialog);
+  const root = useRef<HTMLDivElement>(null);
+  useBoardKeys(state, root);
   countRender('frame');
   // Before the first paint, so the route's board shows at once.
   useLayoutEffect(() => {
@@ -140,7 +183,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   }, [state]);
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <Box ref={root} className="board-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
@@ -161,6 +204,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
           </div>
           <TipLine state={state} />
         </div>
+        <Announcer state={state} />
         {loading && (
           // Above the dimmed body, it also keeps touches off a board that is not ready.
           <div style={overlayStyle}>

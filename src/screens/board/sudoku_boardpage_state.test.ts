@@ -758,3 +758,59 @@ describe('the saved game and the clock', () => {
     expect(times).toEqual([0, 10_000_000, 10_000_000]); // the new game, the tenth second, the pause
   });
 });
+
+// Puzzle row 1: 5 3 . . 7 . . . . ; (1,3) solves to 4, (1,4) to 6; 9 stands in (1,3)'s block.
+describe('keys and what the screen reader hears', () => {
+  it.each<[string, Setup, (g: Game) => void, Expected & { said?: string; cursor?: Cell }]>([
+    ['an arrow from nothing selected moves from row 1, column 1', {}, (g) => g.state.moveSelection(0, 1), { selected: [1, 2], highlight: 3, cursor: [1, 2] }],
+    ['an arrow stops at the edge', { selected: [1, 1] }, (g) => g.state.moveSelection(-1, 0), { selected: [1, 1], highlight: 5 }],
+    // Moving never enters, unlike a tap in fixed-number mode, and keeps the fixed number's highlight.
+    ['an arrow in fixed-number mode only selects', { fixed: 4, highlight: 4, selected: [1, 2] }, (g) => g.state.moveSelection(0, 1), { selected: [1, 3], digit: [1, 3, 0], highlight: 4, fixed: 4 }],
+    ['a digit places like a keypad tap', { selected: [1, 3] }, (g) => g.state.keyDigit(4), { digit: [1, 3, 4], highlight: 4, said: 'Row 1, column 3: 4' }],
+    ['a refused digit says where it stands', { selected: [1, 3] }, (g) => g.state.keyDigit(5), { digit: [1, 3, 0], error: [1, 3], said: '5 refused: already in row 1' }],
+    ['a refused digit names the box', { selected: [1, 3] }, (g) => g.state.keyDigit(9), { digit: [1, 3, 0], said: '9 refused: already in box 1' }],
+    ['a refused note says so', { selected: [1, 3], note: true }, (g) => g.state.keyDigit(7), { notes: [1, 3, []], said: 'Note 7 refused: already in row 1' }],
+    ['a note is added', { selected: [1, 3], note: true }, (g) => g.state.keyDigit(2), { notes: [1, 3, [2]], said: 'Note 2 added' }],
+    ['erase takes an entry out', { selected: [1, 3], entered: [[1, 3, 4]] }, (g) => g.state.eraseSelected(), { digit: [1, 3, 0], said: 'Row 1, column 3 erased' }],
+    ['erase leaves a given', { selected: [1, 1] }, (g) => g.state.eraseSelected(), { digit: [1, 1, 5], said: '' }],
+    ['Enter on the keyboard cell is a tap', { selected: [1, 2] }, (g) => g.state.activateCursor(), { selected: [1, 2], highlight: 3 }],
+  ])('%s', (_name, setup, act, expected) => {
+    const g = arrange(setup);
+    g.state.cursorRow = setup.selected?.[0] ?? 1;
+    g.state.cursorColumn = setup.selected?.[1] ?? 1;
+    act(g);
+    verify(g, expected);
+    if (expected.said !== undefined) expect(g.state.announcement).toBe(expected.said);
+    if (expected.cursor) expect([g.state.cursorRow, g.state.cursorColumn]).toEqual(expected.cursor);
+  });
+
+  it('undo and redo say what they changed; a solved board says so', () => {
+    const g = started({ isBoardAutoCheck: true }, boardFrom(solvedExcept(1)));
+    const open = solvedExcept(1).indexOf('0');
+    const [r, c] = [Math.floor(open / 9) + 1, (open % 9) + 1];
+    g.state.tapCell(r, c);
+    g.state.tapNoteButton();
+    g.state.keyDigit(Number(solution[open]));
+    expect(g.state.announcement).toBe(`Note ${solution[open]} added`);
+    g.state.undo();
+    expect(g.state.announcement).toBe(`Undone: Note ${solution[open]} removed`);
+    g.state.redo();
+    expect(g.state.announcement).toBe(`Redone: Note ${solution[open]} added`);
+    g.state.tapNoteButton();
+    g.state.keyDigit(Number(solution[open]));
+    expect(g.state.announcement).toBe('Board solved');
+  });
+
+  it('an entry off the solution is wrong only while "Check numbers entered" is on; givens never are', () => {
+    const g = started({ isCheckNumbersOn: false });
+    g.state.tapCell(1, 3);
+    g.state.keyDigit(2); // fits the rules, but the solution has 4
+    expect(g.state.isWrong(1, 3)).toBe(false);
+    g.state.isCheckNumbersOn = true;
+    expect(g.state.isWrong(1, 3)).toBe(true);
+    expect(g.state.isWrong(1, 1)).toBe(false);
+    g.state.keyDigit(2); // erases: the key of the digit it holds
+    g.state.keyDigit(4);
+    expect(g.state.isWrong(1, 3)).toBe(false);
+  });
+});

@@ -21,6 +21,8 @@ import { tipText } from './board_tip';
 import { findHint, ruledOutAfter, type ShownHint } from './board_hint';
 import { prepareHints } from '../../core/step_finder';
 import { ScreenState } from '../../frame/screen_state';
+import { solveSudoku } from '../../core/sudoku_solution';
+import { conflictPlace, moveText, refusedText, solvedText } from './board_a11y';
 
 /** What the board screen reads and writes of the settings. */
 export interface BoardPageSettings extends BoardOptions {
@@ -127,6 +129,13 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** Set once a solved board has opened the summary: a game is summarised and scored once. */
   summaryOpened = false;
   clockSeconds = 0; // whole seconds at the last tick; the tip line reads it
+  /** The last move's result, for the screen reader's polite live region. */
+  announcement = '';
+  announcementCount = 0; // counts announcements, so a repeated text is said again
+  // The keyboard's cell: the selected one, or the last one selected while nothing is.
+  cursorRow = 1;
+  cursorColumn = 1;
+  private _solution: { board: SudokuBoard; digits: string | undefined } | undefined;
   /** Set once the game is solved or abandoned: nothing more is stored, and what was is cleared. */
   gameOver = false;
 
@@ -240,6 +249,8 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.gameStopwatch.start();
     this._armClockTimer();
     this.isInitialised = true;
+    this._followSelection();
+    this.solution();
     this._prepareHints();
     this._checkForHelpers();
     this.setState();
@@ -301,6 +312,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.loadingTimer = undefined;
       if (!this.mounted) return;
       if (this.sudokuBoard.isFinishedLoading) {
+        this.solution();
         this.setState();
         this._scheduleSave();
       } else this._watchLoading();
@@ -371,9 +383,82 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   };
 
   private _endOfTap(): void {
+    this._followSelection();
     this.setState();
     this._scheduleSave();
     if (this.isBoardAutoCheck && this.boardFilled) this._checkAndShowResult();
+  }
+
+  // ---- keys: the view maps key presses to these ----
+
+  /**
+   * An arrow key: selects the cell beside the keyboard's cell (clamped to the board). It selects as
+   * a tap does and highlights the cell's digit outside fixed-number mode, but it never enters,
+   * erases or deselects: moving is not a tap.
+   */
+  moveSelection = (dRow: number, dColumn: number): void => {
+    if (!this.acceptsInput) return;
+    const row = Math.min(9, Math.max(1, this.cursorRow + dRow));
+    const column = Math.min(9, Math.max(1, this.cursorColumn + dColumn));
+    this.selectedRow = row;
+    this.selectedColumn = column;
+    const v = this.sudokuBoard.board[row - 1][column - 1];
+    if (v > 0 && this.fixedNumber === 0) this.highlightedNumber = v;
+    this._followSelection();
+    this.setState();
+    this._scheduleSave();
+  };
+
+  /** A digit key: what a tap on that keypad key does. */
+  keyDigit = (k: number): void => this.tapKey(k);
+
+  /** Backspace, Delete or 0: erases the selected cell's entry; givens and empty cells stay. */
+  eraseSelected = (): void => {
+    if (!this.acceptsInput) return;
+    const r = this.selectedRow;
+    const c = this.selectedColumn;
+    if (r === 0 || c === 0 || this._isGiven(r, c)) return;
+    const v = this.sudokuBoard.board[r - 1][c - 1];
+    if (v === 0) return;
+    this._eraseNumber(v, r, c);
+    this._endOfTap();
+  };
+
+  /** Enter or Space on the keyboard's cell: a tap on it. */
+  activateCursor = (): void => this.tapCell(this.cursorRow, this.cursorColumn);
+
+  private _followSelection(): void {
+    if (this.selectedRow > 0 && this.selectedColumn > 0) {
+      this.cursorRow = this.selectedRow;
+      this.cursorColumn = this.selectedColumn;
+    }
+  }
+
+  private _announce(text: string): void {
+    this.announcement = text;
+    this.announcementCount++;
+  }
+
+  /**
+   * The solved board's digits, "" while the board cannot be solved. Solved once per board: at the
+   * first display or when loading ends, so a tap never waits for it.
+   */
+  solution(): string {
+    const b = this.sudokuBoard;
+    if (this._solution?.board !== b) {
+      if (!b.isFinishedLoading) return '';
+      this._solution = { board: b, digits: solveSudoku(b.originalBoard.flat().join('')) };
+    }
+    return this._solution.digits ?? '';
+  }
+
+  /** An entered digit that differs from the solution, told only while "Check numbers entered" is on. */
+  isWrong(row: number, column: number): boolean {
+    if (!this.isCheckNumbersOn || this._isGiven(row, column)) return false;
+    const v = this.sudokuBoard.board[row - 1][column - 1];
+    if (v === 0) return false;
+    const solution = this.solution();
+    return solution !== '' && solution[9 * (row - 1) + column - 1] !== String(v);
   }
 
   get canUndo(): boolean {
@@ -391,14 +476,20 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   undo = (): void => {
     if (!this.acceptsInput) return;
     const applied = this.history.undo(this.sudokuBoard);
-    if (applied) this._afterHistoryStep(applied);
+    if (applied) {
+      this._announce(`Undone: ${moveText(applied, true)}`);
+      this._afterHistoryStep(applied);
+    }
   };
 
   /** Plays the newest undone move again. */
   redo = (): void => {
     if (!this.acceptsInput) return;
     const applied = this.history.redo(this.sudokuBoard);
-    if (applied) this._afterHistoryStep(applied);
+    if (applied) {
+      this._announce(`Redone: ${moveText(applied)}`);
+      this._afterHistoryStep(applied);
+    }
   };
 
   /** A step that changes digits and leaves the board full is checked like an entry that fills it; notes never are. */
@@ -482,6 +573,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   private _placeChecked(n: number, row: number, column: number): boolean {
     if (this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
       this._signalErrorEntered(row, column, false);
+      this._announce(refusedText(n, false, conflictPlace(this.sudokuBoard.board, n, row, column)));
       return false;
     }
     this._placeNumber(n, row, column);
@@ -502,6 +594,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     const hasNote = (this.sudokuBoard.noteBoard[row - 1][column - 1] & (1 << (n - 1))) !== 0;
     if (!hasNote && this.isCheckNumbersOn && !this.sudokuBoard.checkNumber(n, row - 1, column - 1)) {
       this._signalErrorEntered(row, column, true);
+      this._announce(refusedText(n, true, conflictPlace(this.sudokuBoard.board, n, row, column)));
       return;
     }
     this._play({ kind: 'note', row: row - 1, column: column - 1, digit: n });
@@ -512,6 +605,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this._dropHint();
     const applied = this.sudokuBoard.applyMove(move);
     this.history.record(applied);
+    this._announce(moveText(applied));
     return applied;
   }
 
@@ -592,6 +686,8 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       this.playedPure = false;
       this.selectedRow = Math.floor(hint.target / 9) + 1;
       this.selectedColumn = (hint.target % 9) + 1;
+      this._followSelection();
+      this._announce(hint.text);
     });
     this.clockChanged(); // the tip line shows the hint
   };
@@ -652,6 +748,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       return;
     }
     this.summaryOpened = true;
+    this._announce(solvedText);
     this._endGame();
     // One reading for both values, so the text and the seconds agree.
     const elapsed = this.gameStopwatch.elapsedMicroseconds;

@@ -5,6 +5,7 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import NewReleases from '@mui/icons-material/NewReleases';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import type { ColorSwatch } from '../../settings/color_skjema';
+import { readableOn } from '../board/board_contrast';
 
 /** The level buttons top to bottom, with the swatch shade of each. */
 export const levelButtons: readonly { label: string; level: DifficultyLevel; shade: 100 | 200 | 300 | 400 | 500 }[] = [
@@ -21,15 +22,33 @@ export function levelShade(level: DifficultyLevel): 100 | 200 | 300 | 400 | 500 
 }
 
 const newBadgeColor = '#f44336';
+// The red badge sits on a white disc: red on white reads at 3.7:1 whatever the scheme's shade around it.
+const newBadgeStyle = { color: newBadgeColor, bgcolor: '#ffffff', borderRadius: '50%', p: '2px' } as const;
 const completedBackground = '#f5f5f5';
-const completedForeground = 'rgba(0, 0, 0, 0.45)';
+const completedForeground = '#616161'; // grey, yet 5.7:1 on its background
+// White where it reads (4.5:1), else near-black: the shades of Amber and Lime are too light for white.
+const lightText = '#ffffff';
+const darkText = '#212121';
+
+/** The text colour for a button of this shade; black where even near-black is short of 4.5:1 (teal 500). */
+export function buttonText(background: string): string {
+  return readableOn(background, [lightText, darkText, '#000000']);
+}
 
 /** How the daily challenge button looks in its two states. */
 export function dailyButtonLook(swatch: ColorSwatch, completed: boolean) {
   return completed
     ? { background: completedBackground, foreground: completedForeground, elevation: 4 }
-    : { background: swatch[800], foreground: '#ffffff', elevation: 12 };
+    : { background: swatch[800], foreground: buttonText(swatch[800]), elevation: 12 };
 }
+
+/** The daily button's name says whether today's challenge is done; it starts with the visible text. */
+export function dailyButtonName(completed: boolean): string {
+  return completed ? 'Daily challenge, completed today' : 'Daily challenge, not completed today';
+}
+
+// The buttons keep their colour when focused, so the keyboard's place is a dark ring outside them.
+const focusRing = { outline: `3px solid ${darkText}`, outlineOffset: 3 } as const;
 
 const pill = {
   width: '90%',
@@ -51,9 +70,10 @@ export function LevelButton({ label, background, onClick }: { label: string; bac
       sx={{
         ...pill,
         bgcolor: background,
-        color: theme.palette.getContrastText(background),
+        color: buttonText(background),
         boxShadow: raised,
         '&:hover, &:active, &.Mui-focusVisible': { bgcolor: background, boxShadow: raised },
+        '&.Mui-focusVisible': focusRing,
       }}
     >
       {label}
@@ -69,12 +89,12 @@ export function DailyChallengeButton({ swatch, completed, onClick }: { swatch: C
     <Button
       variant="contained"
       onClick={onClick}
-      aria-description={completed ? 'Completed today' : 'Not completed today'}
+      aria-label={dailyButtonName(completed)}
       endIcon={
         completed ? (
           <CheckBox sx={{ color: look.foreground }} />
         ) : (
-          <NewReleases sx={{ color: newBadgeColor }} />
+          <NewReleases sx={newBadgeStyle} />
         )
       }
       sx={{
@@ -84,6 +104,7 @@ export function DailyChallengeButton({ swatch, completed, onClick }: { swatch: C
         boxShadow: shadow,
         '& .MuiButton-endIcon > svg': { fontSize: 28 },
         '&:hover, &:active, &.Mui-focusVisible': { bgcolor: look.background, boxShadow: shadow },
+        '&.Mui-focusVisible': focusRing,
       }}
     >
       Daily challenge

@@ -1,0 +1,194 @@
+// The start and board screens for players without a pointer or without sight: axe finds nothing
+// serious, and a whole game is played and heard with the keyboard alone.
+import { expect, test, type Page } from '@playwright/test';
+import AxeBuilder from '@axe-core/playwright';
+import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { candidates, position, startEasyGame } from './board_helpers';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
+
+/**
+ * Axe's serious and critical findings on the page as it stands, one line each, so a failure says what.
+ * The title bar is left out: its colours come from the app's theme, which is checked with the theme.
+ */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).exclude('header').analyze();
+  return violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html} ${n.failureSummary ?? ''}`));
+}
+
+function announcements(page: Page) {
+  return page.getByRole('status', { name: 'Board announcements' });
+}
+
+function grid(page: Page) {
+  return page.getByRole('grid', { name: 'Sudoku board' });
+}
+
+/** Tabs forward until a cell of the grid has focus; returns its name. */
+async function tabIntoGrid(page: Page): Promise<string> {
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const name = await page.evaluate(() => (document.activeElement?.getAttribute('role') === 'gridcell' ? document.activeElement.getAttribute('aria-label') : null));
+    if (name !== null) return name;
+  }
+  throw new Error('Tab never reached the grid');
+}
+
+async function arrowsTo(page: Page, from: [number, number], to: [number, number]): Promise<void> {
+  const [dr, dc] = [to[0] - from[0], to[1] - from[1]];
+  for (let i = 0; i < Math.abs(dr); i++) await page.keyboard.press(dr > 0 ? 'ArrowDown' : 'ArrowUp');
+  for (let i = 0; i < Math.abs(dc); i++) await page.keyboard.press(dc > 0 ? 'ArrowRight' : 'ArrowLeft');
+}
+
+for (const scheme of [1, 2, 7]) {
+  test(`axe finds nothing serious on the start and board screens in colour scheme ${scheme}`, async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openGame(page, { preferences: { ...noTutorial, ColorSchemeIndex: scheme } });
+    await expect(page.getByRole('button', { name: /^Daily challenge, not completed today$/ })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    await expect(grid(page)).toBeVisible();
+    await expect(page.getByRole('progressbar', { name: 'Loading board' })).toHaveCount(0);
+    const { digits } = await readBoard(page);
+    const open = digits.indexOf('0');
+    const [r, c] = position(open);
+    await cell(page, r, c).click();
+    await expect(cell(page, r, c)).toHaveAccessibleName(/, selected$/);
+    expect(await seriousFindings(page)).toEqual([]);
+
+    // Notes, with a highlighted number: a given of the note's digit highlights its notes in red.
+    const noteButton = page.getByRole('button', { name: 'Press to toggle Note mode' });
+    await noteButton.click();
+    const notes = candidates(digits, open).slice(0, 3);
+    for (const d of notes) await key(page, d).click();
+    await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`: empty, notes ${notes.join(' ')}, selected$`));
+    const given = [...digits].findIndex((d) => d === String(notes[0]));
+    await cell(page, ...position(given)).click();
+    expect(await seriousFindings(page)).toEqual([]);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+  });
+}
+
+test('a whole Easy board is solved and heard with the keyboard alone', async ({ page }) => {
+  await startEasyGame(page);
+  const { digits } = await readBoard(page);
+  const solution = solveSudoku(digits)!;
+  // The grid is one tab stop; with nothing selected it is the first cell, and it is not selected by focus.
+  expect(await tabIntoGrid(page)).toMatch(/^Row 1, column 1: /);
+  await expect(grid(page).locator('[tabindex="0"]')).toHaveCount(1);
+
+  // An arrow against the board's edge stays put, and selects the cell under the keyboard.
+  await page.keyboard.press('ArrowLeft');
+  await expect(cell(page, 1, 1)).toHaveAccessibleName(/^Row 1, column 1: .*, selected/);
+  let at: [number, number] = [1, 1];
+  const open = [...digits].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  for (const [n, i] of open.entries()) {
+    const to = position(i);
+    await arrowsTo(page, at, to);
+    at = to;
+    await expect(cell(page, ...to)).toBeFocused();
+    await expect(cell(page, ...to)).toHaveAccessibleName(/, selected/);
+    await page.keyboard.press(solution[i]);
+    if (n < open.length - 1) await expect(announcements(page)).toHaveText(`Row ${to[0]}, column ${to[1]}: ${solution[i]}`);
+  }
+  await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
+  // The live region stays outside the covered board, so the screen reader still hears it.
+  await expect(announcements(page)).toHaveText('Board solved');
+});
+
+test('keys: refused digits and notes are said with their place, N, erase, undo and redo, a held digit and Escape', async ({ page }) => {
+  await startEasyGame(page);
+  const { digits } = await readBoard(page);
+  const solution = solveSudoku(digits)!;
+  const open = digits.indexOf('0');
+  const [r, c] = position(open);
+  await cell(page, r, c).click();
+  await expect(cell(page, r, c)).toBeFocused();
+
+  // A digit already in the cell's row is refused: the cell is marked, and the place is said.
+  const rowDigits = digits.slice(9 * (r - 1), 9 * r);
+  const inRow = [...rowDigits].find((d) => d !== '0')!;
+  await page.keyboard.press(inRow);
+  await expect(announcements(page)).toHaveText(`${inRow} refused: already in row ${r}`);
+  await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: empty`));
+
+  // A digit that breaks no rule but is not the solution's is "wrong" in the cell's name.
+  const wrong = candidates(digits, open).find((d) => String(d) !== solution[open]);
+  if (wrong !== undefined) {
+    await page.keyboard.press(String(wrong));
+    await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: ${wrong}, selected, wrong`));
+    await page.keyboard.press('Backspace');
+    await expect(announcements(page)).toHaveText(`Row ${r}, column ${c} erased`);
+  }
+
+  await page.keyboard.press('n');
+  await expect(page.getByRole('button', { name: 'Press to toggle Note mode' })).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press(solution[open]);
+  await expect(announcements(page)).toHaveText(`Note ${solution[open]} added`);
+  await page.keyboard.press('Control+z');
+  await expect(announcements(page)).toHaveText(`Undone: Note ${solution[open]} removed`);
+  await page.keyboard.press('Control+Shift+Z');
+  await expect(announcements(page)).toHaveText(`Redone: Note ${solution[open]} added`);
+  await page.keyboard.press('N');
+  await expect(page.getByRole('button', { name: 'Press to toggle Note mode' })).toHaveAttribute('aria-pressed', 'false');
+  await page.keyboard.press(solution[open]);
+  await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: ${solution[open]}, selected`));
+  await page.keyboard.press('Control+z');
+  await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: empty, notes ${solution[open]}, selected$`));
+  await page.keyboard.press('Control+y');
+  await expect(announcements(page)).toHaveText(`Redone: Row ${r}, column ${c}: ${solution[open]}`);
+
+  // A digit held 500 ms or more turns fixed-number mode on; a short press of another digit does not.
+  await page.keyboard.down('7');
+  await page.waitForTimeout(650);
+  await page.keyboard.up('7');
+  await expect(key(page, 7)).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.down('7');
+  await page.waitForTimeout(650);
+  await page.keyboard.up('7');
+  await expect(key(page, 7)).toHaveAttribute('aria-pressed', 'false');
+
+  // A keypad key works with Enter once the keyboard has selected a cell.
+  const next = digits.indexOf('0', open + 1);
+  const [r2, c2] = position(next);
+  await cell(page, r, c).focus();
+  await arrowsTo(page, [r, c], [r2, c2]);
+  await key(page, Number(solution[next])).focus();
+  await page.keyboard.press('Enter');
+  await expect(cell(page, r2, c2)).toHaveAccessibleName(new RegExp(`^Row ${r2}, column ${c2}: ${solution[next]}, selected`));
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+  await expect(dialog).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(dialog).toHaveCount(0);
+  await expect(grid(page)).toBeVisible();
+});
+
+test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44 px; cells stay 32 px in a short window', async ({ page }) => {
+  for (const [width, height, least] of [
+    [360, 640, 48],
+    [412, 915, 48],
+    [320, 568, 44],
+  ]) {
+    await page.setViewportSize({ width, height });
+    if (width === 360) await startEasyGame(page);
+    for (const control of [key(page, 1), key(page, 9), page.getByRole('button', { name: 'Press to toggle Note mode' })]) {
+      const box = (await control.boundingBox())!;
+      expect(Math.min(box.width, box.height), `${width} px`).toBeGreaterThanOrEqual(least - 0.5);
+    }
+  }
+  // At 320 px the information lines wrap rather than cut their text.
+  for (const text of [/^Level: /, /^Time: /, /^Par: /]) {
+    const line = page.getByText(text);
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1), String(text)).toBe(true);
+  }
+  await page.setViewportSize({ width: 740, height: 360 });
+  const box = (await cell(page, 5, 5).boundingBox())!;
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(32);
+});

@@ -1,0 +1,116 @@
+// What the board says to a screen reader and what its keys mean: pure functions, no DOM.
+import type { AppliedMove } from '../../core/board_move';
+
+/** Extra states a cell's name carries after its base form, in this order. */
+export interface CellNameStates {
+  selected: boolean;
+  wrong: boolean; // the entry differs from the solution and "Check numbers entered" is on
+  completed: boolean; // all nine of the cell's digit stand and "Mark completed numbers" is on
+}
+
+export function cellNameSuffix(s: CellNameStates): string {
+  return `${s.selected ? ', selected' : ''}${s.wrong ? ', wrong' : ''}${s.completed ? ', completed number' : ''}`;
+}
+
+function where(row: number, column: number): string {
+  return `Row ${row}, column ${column}`;
+}
+
+/**
+ * Where `digit` already stands that refuses it in cell (row, column) of `board` (0-based grid,
+ * rows and columns from 1 here): "row 3", "column 4" or "box 2" (boxes counted 1 to 9 by rows).
+ */
+export function conflictPlace(board: readonly (readonly number[])[], digit: number, row: number, column: number): string {
+  const r = row - 1;
+  const c = column - 1;
+  if (board[r].some((d, i) => i !== c && d === digit)) return `row ${row}`;
+  if (board.some((line, i) => i !== r && line[c] === digit)) return `column ${column}`;
+  const r0 = 3 * Math.floor(r / 3);
+  const c0 = 3 * Math.floor(c / 3);
+  return `box ${r0 + Math.floor(c0 / 3) + 1}`;
+}
+
+export function placedText(row: number, column: number, digit: number): string {
+  return `${where(row, column)}: ${digit}`;
+}
+
+export function erasedText(row: number, column: number): string {
+  return `${where(row, column)} erased`;
+}
+
+export function noteText(digit: number, added: boolean): string {
+  return `Note ${digit} ${added ? 'added' : 'removed'}`;
+}
+
+export function refusedText(digit: number, isNote: boolean, place: string): string {
+  return `${isNote ? `Note ${digit}` : digit} refused: already in ${place}`;
+}
+
+export const solvedText = 'Board solved';
+
+/** What a move did, said short; undo and redo say the same with "Undone: " or "Redone: " before it. */
+export function moveText(applied: AppliedMove, reverted = false): string {
+  const m = applied.move;
+  if (m.kind === 'reset') return 'Board reset';
+  const row = m.row + 1;
+  const column = m.column + 1;
+  if (m.kind === 'note') {
+    const change = applied.notes.find(([i]) => i === m.row * 9 + m.column);
+    const bit = 1 << (m.digit - 1);
+    const added = change !== undefined && (change[2] & bit) !== 0;
+    return noteText(m.digit, reverted ? !added : added);
+  }
+  const change = applied.digits.find(([i]) => i === m.row * 9 + m.column);
+  const shown = change === undefined ? 0 : reverted ? change[1] : change[2];
+  if (shown !== 0) return placedText(row, column, shown);
+  return reverted ? `${where(row, column)}: empty` : erasedText(row, column);
+}
+
+/** What a key press on the board screen asks for; the view maps events, the state acts. */
+export type KeyAction =
+  | { kind: 'move'; dRow: number; dColumn: number }
+  | { kind: 'digit'; digit: number }
+  | { kind: 'erase' }
+  | { kind: 'noteMode' }
+  | { kind: 'undo' }
+  | { kind: 'redo' }
+  | { kind: 'activate' }; // Enter or Space on a cell: a tap
+
+export interface KeyInput {
+  key: string;
+  code?: string;
+  ctrlKey?: boolean;
+  metaKey?: boolean;
+  shiftKey?: boolean;
+  altKey?: boolean;
+}
+
+const arrows: Record<string, [number, number]> = {
+  ArrowUp: [-1, 0],
+  ArrowDown: [1, 0],
+  ArrowLeft: [0, -1],
+  ArrowRight: [0, 1],
+};
+
+/** The board's meaning of a key, or undefined when the key is not the board's (left to the browser). */
+export function keyAction(e: KeyInput): KeyAction | undefined {
+  const command = e.ctrlKey === true || e.metaKey === true;
+  const key = e.key.length === 1 ? e.key.toLowerCase() : e.key;
+  if (command) {
+    if (e.altKey) return undefined;
+    if (key === 'z') return e.shiftKey ? { kind: 'redo' } : { kind: 'undo' };
+    if (key === 'y' && e.ctrlKey === true) return { kind: 'redo' };
+    return undefined;
+  }
+  if (e.altKey) return undefined;
+  const arrow = arrows[e.key];
+  if (arrow) return { kind: 'move', dRow: arrow[0], dColumn: arrow[1] };
+  // The numpad gives digits as its key text with Num Lock on; its code names the digit either way.
+  const numpad = e.code !== undefined ? /^Numpad([0-9])$/.exec(e.code) : null;
+  const digitText = numpad ? numpad[1] : /^[0-9]$/.test(key) ? key : undefined;
+  if (digitText !== undefined) return digitText === '0' ? { kind: 'erase' } : { kind: 'digit', digit: Number(digitText) };
+  if (key === 'Backspace' || key === 'Delete') return { kind: 'erase' };
+  if (key === 'n') return { kind: 'noteMode' };
+  if (key === 'Enter' || key === ' ') return { kind: 'activate' };
+  return undefined;
+}

@@ -1,0 +1,73 @@
+// Maps key presses on the board screen to the state's operations. A digit held 500 ms or more is a
+// long press, timed from keydown to keyup like a held keypad key.
+import { useEffect, type RefObject } from 'react';
+import { keyAction } from './board_a11y';
+import { LongPressRecognizer } from './board_long_press';
+import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+
+/** Keys count while focus is in the screen (or nowhere, with the screen shown) and no menu or dialog is open. */
+function isForBoard(root: HTMLElement, target: EventTarget | null): boolean {
+  if (target instanceof Node && root.contains(target)) return true;
+  return target === document.body && root.checkVisibility();
+}
+
+export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTMLElement | null>): void {
+  useEffect(() => {
+    const held = new Map<number, LongPressRecognizer>();
+    const recognizer = (k: number) => {
+      let r = held.get(k);
+      if (!r) held.set(k, (r = new LongPressRecognizer(() => state.keyDigit(k), () => state.longPressKey(k))));
+      return r;
+    };
+    const onKeyDown = (e: KeyboardEvent) => {
+      const root = rootRef.current;
+      if (!root || state.isMenuOpen || state.dialog !== undefined || !isForBoard(root, e.target)) return;
+      const action = keyAction(e);
+      if (!action) return;
+      const inGrid = e.target instanceof Element && e.target.closest('[role="grid"]') !== null;
+      switch (action.kind) {
+        case 'move':
+          if (!inGrid) return;
+          state.moveSelection(action.dRow, action.dColumn);
+          break;
+        case 'activate':
+          // On buttons Enter and Space keep their own meaning.
+          if (!inGrid) return;
+          if (!e.repeat) state.activateCursor();
+          break;
+        case 'digit':
+          if (!e.repeat) recognizer(action.digit).press();
+          break;
+        case 'erase':
+          state.eraseSelected();
+          break;
+        case 'noteMode':
+          if (!e.repeat) state.tapNoteButton();
+          break;
+        case 'undo':
+          state.undo();
+          break;
+        case 'redo':
+          state.redo();
+          break;
+      }
+      e.preventDefault();
+    };
+    const onKeyUp = (e: KeyboardEvent) => {
+      const action = keyAction(e);
+      if (action?.kind !== 'digit') return;
+      const r = held.get(action.digit);
+      if (!r) return;
+      held.delete(action.digit);
+      r.cancel();
+      r.click();
+    };
+    window.addEventListener('keydown', onKeyDown);
+    window.addEventListener('keyup', onKeyUp);
+    return () => {
+      window.removeEventListener('keydown', onKeyDown);
+      window.removeEventListener('keyup', onKeyUp);
+      for (const r of held.values()) r.cancel();
+    };
+  }, [state, rootRef]);
+}
