@@ -6,12 +6,9 @@ import { cell, key, noTutorial, openGame, readBoard } from './helpers';
 import { candidates, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
-/**
- * Axe's serious and critical findings on the page as it stands, one line each, so a failure says what.
- * The title bar is left out: its colours come from the app's theme, which is checked with the theme.
- */
+/** Axe's serious and critical findings on the page as it stands, one line each, so a failure says what. */
 async function seriousFindings(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).exclude('header').analyze();
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html} ${n.failureSummary ?? ''}`));

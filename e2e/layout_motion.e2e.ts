@@ -154,12 +154,25 @@ function shiftNextFrame(target: Locator): Promise<number> {
   );
 }
 
-/** Where `target` is shifted one frame after `act`, and once everything has settled: without motion, the same. */
-async function firstFrameAndSettled(page: Page, target: Locator, act: () => Promise<void>): Promise<{ first: number; settled: number }> {
-  await act();
-  const first = await shiftNextFrame(target);
-  await page.waitForTimeout(800);
-  return { first, settled: await shiftNextFrame(target) };
+/**
+ * The longest transition `target` and its ancestors run, in ms, as the browser computes their styles: a
+ * slide is a transform transition, and without motion there is none to run (0).
+ */
+function longestTransitionMs(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    let most = 0;
+    for (let e: Element | null = el; e; e = e.parentElement) {
+      const style = getComputedStyle(e);
+      const names = style.transitionProperty.split(',').map((n) => n.trim());
+      style.transitionDuration.split(',').forEach((d, i) => {
+        const name = names[i] ?? names[names.length - 1];
+        if (name !== 'transform' && name !== 'all') return;
+        const ms = d.trim().endsWith('ms') ? parseFloat(d) : parseFloat(d) * 1000;
+        most = Math.max(most, ms);
+      });
+    }
+    return most;
+  });
 }
 
 for (const reduced of [false, true]) {
@@ -170,7 +183,10 @@ for (const reduced of [false, true]) {
     const menu = await openMenu(page);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
-    const menuMove = await firstFrameAndSettled(page, menu, () => page.getByRole('button', { name: 'Open game menu' }).click());
+    await page.getByRole('button', { name: 'Open game menu' }).click();
+    await expect(menu).toBeVisible();
+    await expect.poll(() => shiftNextFrame(menu)).toBe(0);
+    const menuSlide = await longestTransitionMs(menu);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
 
@@ -178,17 +194,15 @@ for (const reduced of [false, true]) {
     const tutorial = page.getByRole('region', { name: 'Quick tutorial' });
     await expect(tutorial.getByRole('group', { name: 'Slide 1 of 4' })).toBeVisible();
     const second = tutorial.getByRole('group', { name: 'Slide 2 of 4', includeHidden: true });
-    const pageMove = await firstFrameAndSettled(page, second, () => tutorial.getByRole('button', { name: 'Next' }).click());
+    await tutorial.getByRole('button', { name: 'Next' }).click();
+    // Settled: the second page turned in (the slider moved one page width left).
+    await expect.poll(() => shiftNextFrame(second)).toBe(-page.viewportSize()!.width);
+    const pageSlide = await longestTransitionMs(second);
 
-    // Settled: the menu in place, the second page turned in (the slider moved one page width left).
-    expect(menuMove.settled).toBe(0);
-    expect(pageMove.settled).toBe(-page.viewportSize()!.width);
-    if (reduced) {
-      expect(menuMove.first).toBe(menuMove.settled);
-      expect(pageMove.first).toBe(pageMove.settled);
-    } else {
-      expect(menuMove.first).toBeGreaterThan(menuMove.settled + 10);
-      expect(pageMove.first).toBeGreaterThan(pageMove.settled + 10);
+    if (reduced) expect([menuSlide, pageSlide]).toEqual([0, 0]);
+    else {
+      expect(menuSlide).toBeGreaterThan(100);
+      expect(pageSlide).toBeGreaterThan(100);
     }
   });
 }

@@ -62,14 +62,18 @@ export function contrastRatio(foreground: string, background: string): number {
   return (hi + 0.05) / (lo + 0.05);
 }
 
+/** Of `candidates`, the first that reaches `minRatio` on `background`, else the one with the most contrast. */
+export function readableOn(background: string, candidates: readonly string[] = [black, lightText], minRatio: number = textContrast): string {
+  const enough = candidates.find((c) => contrastRatio(c, background) >= minRatio);
+  return enough ?? candidates.reduce((a, b) => (contrastRatio(b, background) > contrastRatio(a, background) ? b : a));
+}
+
 /**
  * The text colour for a background: white where white reaches `minRatio`, else the usual dark text,
  * else black; when none reaches it (no colour can, on a mid shade and a high ratio), the best of them.
  */
 export function textColorFor(background: string, minRatio: number = textContrast): string {
-  const candidates = [lightText, darkText, black];
-  const enough = candidates.find((c) => contrastRatio(c, background) >= minRatio);
-  return enough ?? candidates.reduce((a, b) => (contrastRatio(b, background) > contrastRatio(a, background) ? b : a));
+  return readableOn(background, [lightText, darkText, black], minRatio);
 }
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { cellNameSuffix, conflictPlace, keyAction, moveText, refusedText, type KeyInput } from './board_a11y';
-import { contrastRatio, readableOn } from './board_contrast';
+import { contrastRatio, readableOn } from '../../settings/contrast';
 import type { AppliedMove } from '../../core/board_move';
 
 describe('cell name states', () => {

@@ -5,7 +5,7 @@ import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSPropert
 import { useTheme } from '@mui/material/styles';
 import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
 import { cellNameSuffix } from './board_a11y';
-import { contrastRatio, readableOn } from './board_contrast';
+import { contrastRatio, readableOn } from '../../settings/contrast';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';

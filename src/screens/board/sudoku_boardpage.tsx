@@ -21,7 +21,7 @@ import { countRender } from './board_render_counts';
 import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
 import { boardOptionKeys } from '../menu/game_options';
 import { useBoardKeys } from './board_keys';
-import { readableOn } from './board_contrast';
+import { readableOn } from '../../settings/contrast';
 import { useTheme } from '@mui/material/styles';
 
 // A short window scrolls rather than shrink the cells below 32 px.

@@ -5,7 +5,7 @@ import CheckBox from '@mui/icons-material/CheckBox';
 import NewReleases from '@mui/icons-material/NewReleases';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import type { ColorSwatch } from '../../settings/color_skjema';
-import { readableOn } from '../board/board_contrast';
+import { readableOn } from '../../settings/contrast';
 
 /** The level buttons top to bottom, with the swatch shade of each. */
 export const levelButtons: readonly { label: string; level: DifficultyLevel; shade: 100 | 200 | 300 | 400 | 500 }[] = [
