@@ -33,6 +33,11 @@ const blocks: readonly string[] = [
 
   'Other things to know:\n' +
     '- "Reset board" starts the same board from scratch, but it does not reset the time.\n' +
+    '- "Undo" and "Redo" step back and forth through your moves; "Hint" names the next logical step and ' +
+    'the cells that show it, and counts as a help option.\n' +
+    '- Without a touch screen: Tab to the board, move with the arrow keys, type 1-9 to enter (hold a digit ' +
+    'half a second for fixed-number mode), Backspace, Delete or 0 to erase, N for notes, Ctrl+Z to undo and ' +
+    'Ctrl+Y or Ctrl+Shift+Z to redo; Escape closes the menu and dialogs.\n' +
     '- The game can be played both offline and online.\n' +
     '- The statistics screen gives an overview of your progress.',
 

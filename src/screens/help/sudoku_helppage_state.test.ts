@@ -48,10 +48,12 @@ describe('help text', () => {
       'Show median time',
     ]);
     expect(blocks[5].split('\n').slice(1).every((l) => l.startsWith('- '))).toBe(true);
-    expect(blocks[5].split('\n')).toHaveLength(4);
+    // Three points of the game, then undo and hints, and play by keyboard.
+    expect(blocks[5].split('\n')).toHaveLength(6);
+    expect(blocks[5]).toContain('Tab to the board, move with the arrow keys');
     expect(blocks[6].split('\n')).toHaveLength(5);
     const words = fixedHelpText.split(/\s+/).filter(Boolean).length;
-    expect(words).toBeGreaterThan(420);
-    expect(words).toBeLessThan(520);
+    expect(words).toBeGreaterThan(480);
+    expect(words).toBeLessThan(580);
   });
 });
