@@ -1,6 +1,6 @@
 // axe on the screens and dialogs around the game, in three colour schemes: nothing serious or critical.
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import type { TestEnvironment } from '../src/app/test_hook';
 import { noTutorial, openGame, solveBoardByTaps } from './helpers';
 import { knockOnVersionLine, openMenu } from './start_helpers';
@@ -8,25 +8,12 @@ import { seededHistory } from './statistics_fixture';
 
 const day = 86_400_000;
 
-/**
- * Every serious or critical finding on the page, as "rule: element (why)" lines, so a failure names them.
- * `skip` leaves out elements another change is about (found by role and name, marked for axe here).
- */
-async function seriousFindings(page: Page, skip: Locator[] = []): Promise<string[]> {
-  for (const element of skip) await element.evaluate((el) => el.setAttribute('data-axe-skip', ''));
-  const { violations } = await new AxeBuilder({ page }).exclude('[data-axe-skip]').analyze();
+/** Every serious or critical finding on the page, as "rule: element (why)" lines, so a failure names them. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
     .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
-}
-
-/**
- * The start screen's own buttons, under the dialogs and the menu: their colours are the start screen's
- * (the daily challenge button's white text on shade 800, 2.28:1 in Amber), changed with that screen.
- */
-function startScreenButtons(page: Page): Locator[] {
-  // Hidden from assistive technology while a dialog or the menu covers them, but still drawn.
-  return [page.getByRole('button', { name: 'Daily challenge', includeHidden: true })];
 }
 
 // The seeding key of the colour scheme (ColorSchemeIndex in the settings).
@@ -50,7 +37,7 @@ for (const [scheme, name] of schemes) {
       await page.goto('/');
       const versionDialog = page.getByRole('dialog', { name: /^There is a new version of the app/ });
       await expect(versionDialog).toBeVisible();
-      expect(await seriousFindings(page, startScreenButtons(page))).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await versionDialog.getByRole('button', { name: 'Ok' }).click();
       await expect(versionDialog).toBeHidden();
 
@@ -58,7 +45,7 @@ for (const [scheme, name] of schemes) {
       await menu.getByRole('button', { name: 'Game options' }).click();
       await menu.getByRole('button', { name: 'Other options' }).click();
       await expect(menu.getByRole('combobox', { name: 'Color Scheme' })).toBeVisible();
-      expect(await seriousFindings(page, startScreenButtons(page))).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       // Escape closes the menu.
       await page.keyboard.press('Escape');
       await expect(menu).toBeHidden();
@@ -68,7 +55,7 @@ for (const [scheme, name] of schemes) {
       await expect(entry).toBeVisible();
       // The field has the focus: its label is drawn in the scheme's colour then.
       await expect(entry.getByRole('textbox')).toBeFocused();
-      expect(await seriousFindings(page, startScreenButtons(page))).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
       await page.keyboard.press('Escape');
       await expect(entry).toBeHidden();
     });
@@ -117,7 +104,7 @@ for (const [scheme, name] of schemes) {
       await page.getByRole('button', { name: 'Continue' }).click();
       const rating = page.getByRole('dialog', { name: 'Enjoying Sudoku?' });
       await expect(rating).toBeVisible();
-      expect(await seriousFindings(page, startScreenButtons(page))).toEqual([]);
+      expect(await seriousFindings(page)).toEqual([]);
     });
   });
 }
