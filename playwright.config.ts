@@ -23,9 +23,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  // On CI one retry: a test has been seen, about once in four full runs, to stall while the page drew no
+  // On CI up to two retries: one test has been seen, in about every other full CI run, to stall while the page drew no
   // frame; a retried test still has to pass whole, and the summary counts it as flaky.
-  retries: process.env.CI ? 1 : 0,
+  retries: process.env.CI ? 2 : 0,
   reporter: [['list']],
   timeout: 60_000,
   expect: { timeout: 10_000 },
