@@ -6,12 +6,12 @@ import { createProductionPlatform } from '../platform/production_platform';
 import { config } from '../frame/build_config';
 import { silenceDiagnostics, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
 import { SudokuApp } from './sudoku_app';
-import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from '../frame/navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
+import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { myResultSaver } from '../stats/result_saver';
 
 async function choosePlatform(): Promise<Platform> {
@@ -39,6 +39,8 @@ async function main(): Promise<void> {
     await startUp(services);
   } catch (e) {
     const kind = e instanceof StartupStorageError ? e.kind : 'read';
+    // Drawn with the toolkit, which only this rare screen brings onto the start path.
+    const { StartupFailure } = await import('./startup_failure');
     root.render(
       <StartupFailure
         kind={kind}
@@ -64,22 +66,29 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
   services.lifecycle.onResume(() => void myResultSaver.retry());
   let boardOnTop = false;
+  let fetchedAhead = false;
   sudokuNavigator.subscribe(() => {
     const onTop = sudokuNavigator.top?.name === '/startSudokoBoard';
     if (onTop && !boardOnTop) {
       void myResultSaver.retry();
-      // The summary is the next screen a player needs; its code arrives while the game is played.
-      preloadRoute('/showSummaryPage');
+      // The summary, the menu and the dialogs come after the first moves: their code (and the
+      // toolkit's) arrives while the game is played, never before the board is usable.
+      if (!fetchedAhead) {
+        fetchedAhead = true;
+        afterBoardUsable(() => {
+          preloadRoute('/showSummaryPage');
+          LazyGameMenu.preload();
+          BoardDialogs.preload();
+        });
+      }
     }
     boardOnTop = onTop;
   });
   // Once the start screen is on screen, the board screen is the next thing a player needs:
-  // fetch its code (and the menu's) while they choose, not before.
+  // fetch its code while they choose, not before.
   const afterFirstPaint = () => {
-    const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-    idle(() => {
+    whenIdle(() => {
       preloadRoute('/startSudokoBoard');
-      LazyGameMenu.preload();
       registerServiceWorker();
     });
   };
@@ -88,6 +97,16 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
       <SudokuApp onFirstPaint={afterFirstPaint} isSaving={run.saving} />
     </StrictMode>,
   );
+}
+
+function whenIdle(work: () => void): void {
+  const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
+  idle(work);
+}
+
+/** Waits out the board's first second (its first paint and the first taps), then for an idle moment. */
+function afterBoardUsable(work: () => void): void {
+  setTimeout(() => whenIdle(work), 1000);
 }
 
 void main();

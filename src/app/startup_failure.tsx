@@ -2,12 +2,12 @@
 // later save would write over the player's stored data, unless the player chooses a run without saving.
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import CssBaseline from '@mui/material/CssBaseline';
 import Typography from '@mui/material/Typography';
-import { ThemeProvider } from '@mui/material/styles';
-import { useMemo } from 'react';
+import type { CSSProperties } from 'react';
 import { TitleBar } from '../screens/menu/title_bar';
 import { appTitle, mySudokuAppState } from '../frame/app_state';
+import { MuiThemed } from '../frame/mui_theme';
+import '../frame/frame.css';
 import type { StorageFaultKind } from '../platform/storage_faults';
 
 export interface StartupFailureProps {
@@ -22,11 +22,9 @@ const explanation: Record<StorageFaultKind, string> = {
 };
 
 export function StartupFailure({ kind, onRetry, onPlayWithoutSaving }: StartupFailureProps) {
-  const theme = useMemo(() => mySudokuAppState.buildTheme(), []);
   return (
-    <ThemeProvider theme={theme}>
-      <CssBaseline />
-      <Box lang="en-US" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <MuiThemed>
+      <Box lang="en-US" className="app-frame" style={mySudokuAppState.schemeProperties() as CSSProperties}>
         <TitleBar title={appTitle} />
         <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
           <Typography>{explanation[kind]}</Typography>
@@ -41,6 +39,6 @@ export function StartupFailure({ kind, onRetry, onPlayWithoutSaving }: StartupFa
           </Button>
         </Box>
       </Box>
-    </ThemeProvider>
+    </MuiThemed>
   );
 }

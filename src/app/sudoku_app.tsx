@@ -1,24 +1,20 @@
-// The root view: theme from the colour scheme, the start screen as home, and the routed screens above it.
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, useTransition } from 'react';
-import { ThemeProvider } from '@mui/material/styles';
-import CssBaseline from '@mui/material/CssBaseline';
-import Box from '@mui/material/Box';
-import Alert from '@mui/material/Alert';
+// The root view: the colour scheme's custom properties, the start screen as home, and the routed screens above it.
+// Plain elements and the static sheet frame.css: the way to the first board builds no styles at run time.
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, useTransition, type CSSProperties } from 'react';
 import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
 import { AppStateContext, appTitle, mySudokuAppState, type MySudokuAppState } from '../frame/app_state';
+import { Icon } from '../frame/icons';
+import '../frame/frame.css';
 
 function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const def = routes[entry.name];
   const Screen = def.component;
   return (
-    <Box
-      hidden={!isTop}
-      sx={{ position: 'absolute', inset: 0, bgcolor: 'background.default', display: isTop ? 'block' : 'none' }}
-    >
+    <div className="app-layer" hidden={!isTop}>
       <Screen title={def.title} route={entry} />
-    </Box>
+    </div>
   );
 }
 
@@ -46,31 +42,18 @@ function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
 /** Stands over the screen that stays on view while the next one loads, and takes its taps. */
 function LoadingVeil() {
   return (
-    <Box sx={{ position: 'absolute', inset: 0, zIndex: 2000, bgcolor: 'rgba(255, 255, 255, 0.6)' }}>
+    <div className="app-veil">
       <ScreenLoading />
-    </Box>
+    </div>
   );
 }
 
 /** Shown for the moment a screen's code is still arriving; kept light, it sits on the start path. */
 function ScreenLoading() {
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'center', height: '100%' }}>
-      <Box
-        role="progressbar"
-        aria-label="Loading"
-        sx={{
-          width: 40,
-          height: 40,
-          borderRadius: '50%',
-          border: 4,
-          borderColor: 'primary.light',
-          borderTopColor: 'primary.main',
-          animation: 'sudoku-spin 0.8s linear infinite',
-          '@keyframes sudoku-spin': { to: { transform: 'rotate(360deg)' } },
-        }}
-      />
-    </Box>
+    <div className="app-loading">
+      <div role="progressbar" aria-label="Loading" />
+    </div>
   );
 }
 
@@ -91,32 +74,30 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
     onFirstPaint?.();
   }, [onFirstPaint]);
   const { stack, isLoading } = useDrawnStack();
-  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read anew at every refresh
-  const theme = useMemo(() => state.buildTheme(), [state, version]);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the scheme is read anew at every refresh
+  const scheme = useMemo(() => state.schemeProperties() as CSSProperties, [state, version]);
   const home = stack.length === 0;
   return (
     <AppStateContext.Provider value={state}>
-      <ThemeProvider theme={theme}>
-        <CssBaseline />
-        <Box lang="en-US" sx={{ display: 'flex', flexDirection: 'column', width: '100%', height: '100%' }}>
-          {!isSaving && (
-            <Alert severity="info" role="status" sx={{ borderRadius: 0, py: 0 }}>
-              Games are not saved in this run.
-            </Alert>
-          )}
-          <Box sx={{ position: 'relative', flex: 1, overflow: 'hidden' }}>
-            <Box hidden={!home} sx={{ position: 'absolute', inset: 0, display: home ? 'block' : 'none' }}>
-              <SudokuStartPage title={appTitle} />
-            </Box>
-            <Suspense fallback={<ScreenLoading />}>
-              {stack.map((entry, i) => (
-                <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
-              ))}
-            </Suspense>
-            {isLoading && <LoadingVeil />}
-          </Box>
-        </Box>
-      </ThemeProvider>
+      <div lang="en-US" className="app-frame" style={scheme}>
+        {!isSaving && (
+          <div role="status" className="app-notice">
+            <Icon name="InfoOutlined" />
+            <span>Games are not saved in this run.</span>
+          </div>
+        )}
+        <div className="app-stack">
+          <div className="app-home" hidden={!home}>
+            <SudokuStartPage title={appTitle} />
+          </div>
+          <Suspense fallback={<ScreenLoading />}>
+            {stack.map((entry, i) => (
+              <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+            ))}
+          </Suspense>
+          {isLoading && <LoadingVeil />}
+        </div>
+      </div>
     </AppStateContext.Provider>
   );
 }

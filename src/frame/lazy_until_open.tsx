@@ -9,8 +9,8 @@ export interface Openable {
 
 export interface LazyUntilOpen<P extends Openable> {
   (props: P): ReactElement | null;
-  /** Fetches the part's code ahead of its first opening. */
-  preload(): void;
+  /** Fetches the part's code ahead of its first opening; settles once it is there (or failed to come). */
+  preload(): Promise<void>;
 }
 
 export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentType<P>>): LazyUntilOpen<P> {
@@ -41,6 +41,14 @@ export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentT
     }, [wanted]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  LazyPart.preload = () => void loadOnce().catch(() => undefined);
+  LazyPart.preload = () => loadOnce().then(
+    () => undefined,
+    () => undefined,
+  );
   return LazyPart;
+}
+
+/** The same for a part drawn with the toolkit: its code arrives together with the scheme's theme. */
+export function lazyThemedUntilOpen<P extends Openable>(load: () => Promise<ComponentType<P>>): LazyUntilOpen<P> {
+  return lazyUntilOpen(() => Promise.all([load(), import('./mui_theme')]).then(([part, theme]) => theme.withMuiTheme(part)));
 }

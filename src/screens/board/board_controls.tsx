@@ -1,8 +1,6 @@
 // The board controls in the input area's left column: "Undo" and "Redo", and "Hint" below them.
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
-import Undo from '@mui/icons-material/Undo';
-import Redo from '@mui/icons-material/Redo';
-import LightbulbOutlined from '@mui/icons-material/LightbulbOutlined';
+import { Icon } from '../../frame/icons';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
 // The smallest touch target we allow: 48 px, 44 px in windows narrower than 360 px (board_grid.css).
@@ -33,12 +31,10 @@ const buttonBase: CSSProperties = {
   WebkitTapHighlightColor: 'transparent',
 };
 const disabledStyle: CSSProperties = { ...buttonBase, opacity: 0.35, cursor: 'default' };
-const iconStyle = { fontSize: 30 } as const;
-
 // The icons never change, so a redraw of a control leaves them alone.
-const undoIcon = <Undo sx={iconStyle} aria-hidden />;
-const redoIcon = <Redo sx={iconStyle} aria-hidden />;
-const hintIcon = <LightbulbOutlined sx={iconStyle} aria-hidden />;
+const undoIcon = <Icon name="Undo" size={30} />;
+const redoIcon = <Icon name="Redo" size={30} />;
+const hintIcon = <Icon name="LightbulbOutlined" size={30} />;
 
 function Control({ name, enabled, onTap, icon }: { name: string; enabled: boolean; onTap: () => void; icon: React.ReactNode }) {
   return (

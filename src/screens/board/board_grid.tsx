@@ -2,7 +2,8 @@
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
 import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
-import { useTheme } from '@mui/material/styles';
+import { canvasColor, errorColor, textColor } from '../../frame/look';
+import { useSudokuAppState } from '../../frame/app_state';
 import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
 import { cellNameSuffix } from './board_a11y';
 import { contrastRatio, readableOn } from '../../settings/contrast';
@@ -148,25 +149,27 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellPro
  * the text colour that reads on it. A shade too close to the canvas to be seen gets a dark frame.
  */
 function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
-  const theme = useTheme();
+  // The solved board takes the scheme's colour in force (a scheme chosen during the game shows at once here).
+  const app = useSudokuAppState();
+  const primary = useSyncExternalStore(app.subscribe, () => app.primaryColor());
   const { selectedCellColor, sameNumberColor, rowColumnColor } = state;
   return useMemo(() => {
     const colors: string[] = [];
-    colors[CellBackground.Canvas] = theme.palette.background.default;
+    colors[CellBackground.Canvas] = canvasColor;
     colors[CellBackground.SameNumber] = sameNumberColor;
     colors[CellBackground.SelectedCell] = selectedCellColor;
     colors[CellBackground.RowColumn] = rowColumnColor;
-    colors[CellBackground.Error] = theme.palette.error.main;
-    colors[CellBackground.Solved] = theme.palette.primary.main;
+    colors[CellBackground.Error] = errorColor;
+    colors[CellBackground.Solved] = primary;
     const canvas = colors[CellBackground.Canvas];
-    const canvasText = theme.palette.text.primary;
+    const canvasText = textColor;
     return colors.map((background, role) => {
       const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
       const cell: CSSProperties = { background, color };
       if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) cell.borderColor = '#616161';
       return { cell, mark: { color: readableOn(background, markReds), fontWeight: 700 } };
     });
-  }, [theme, selectedCellColor, sameNumberColor, rowColumnColor]);
+  }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
 /** The grid never redraws for a tap: each cell follows the state on its own. */

@@ -1,7 +1,6 @@
 // The keypad (keys 1 to 9, tap and long press) and the note button beside it.
 import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
-import Tooltip from '@mui/material/Tooltip';
-import { useTheme } from '@mui/material/styles';
+import { canvasColor } from '../../frame/look';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
 import { useLongPress } from './board_long_press';
 import { countRender } from './board_render_counts';
@@ -77,11 +76,10 @@ const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 /** The keypad never redraws for a tap: each key follows the state on its own. */
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
-  const canvas = useTheme().palette.background.default;
   const { sameNumberColor } = state;
   const colors = useMemo(
-    () => ({ [KeyBackground.Canvas]: canvas, [KeyBackground.Completed]: completedKeyColor, [KeyBackground.FixedNumber]: sameNumberColor }),
-    [canvas, sameNumberColor],
+    () => ({ [KeyBackground.Canvas]: canvasColor, [KeyBackground.Completed]: completedKeyColor, [KeyBackground.FixedNumber]: sameNumberColor }),
+    [sameNumberColor],
   );
   return (
     <div role="group" aria-label="Keypad" style={keypadStyle}>
@@ -93,18 +91,19 @@ export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageSt
 });
 
 export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on: boolean; onColor: string; onTap: () => void }) {
-  const canvas = useTheme().palette.background.default;
   return (
-    <Tooltip title={noteButtonName}>
-      <button
-        type="button"
-        aria-label={noteButtonName}
-        aria-pressed={on}
-        onClick={onTap}
-        style={{ ...noteButtonBase, background: on ? onColor : canvas }}
-      >
-        <img src={pencilIcon} alt="" style={iconStyle} />
-      </button>
-    </Tooltip>
+    <button
+      type="button"
+      className="note-button"
+      aria-label={noteButtonName}
+      aria-pressed={on}
+      onClick={onTap}
+      style={{ ...noteButtonBase, background: on ? onColor : canvasColor }}
+    >
+      <img src={pencilIcon} alt="" style={iconStyle} />
+      <span className="note-tip" aria-hidden="true">
+        {noteButtonName}
+      </span>
+    </button>
   );
 });

@@ -1,11 +1,15 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { installPlatform } from '../../platform/platform';
 import { createMemoryPlatform } from '../../platform/memory_platform';
 import { boardRenderCounts, resetBoardRenderCounts } from './board_render_counts';
 import { boardFrom, makeGame, puzzle, routeKey, solution, solvedExcept, type Game } from '../../test_support/board_test_fixture';
 import { BoardPageView } from './sudoku_boardpage';
+import { BoardDialogs } from './lazy_board_dialogs';
+
+// The dialogs' code arrives on its own; here it is there before the first test, as once fetched ahead.
+beforeAll(() => BoardDialogs.preload());
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -1,13 +1,8 @@
 // The board screen: title bar, information lines, grid, keypad with undo, redo and note buttons, tip line, the game
-// menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it.
-import { memo, useEffect, useId, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+// menu and the screen's dialogs. It draws SudokuBoardPageState and forwards every touch to it. Plain elements and
+// static sheets up to a usable board; the menu and the dialogs are drawn with the toolkit and load when first opened.
+import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { createPortal } from 'react-dom';
-import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogTitle from '@mui/material/DialogTitle';
 import { sudokuNavigator } from '../../frame/navigator';
 import type { ScreenProps } from '../../frame/screen_props';
 import { getDifficultyLevelString } from '../../core/difficulty_level';
@@ -18,11 +13,11 @@ import { BoardControls } from './board_controls';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
-import { SudokuBoardPageState, leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './sudoku_boardpage_state';
+import { SudokuBoardPageState } from './sudoku_boardpage_state';
 import { boardOptionKeys } from '../menu/game_options';
 import { useBoardKeys } from './board_keys';
-import { readableOn } from '../../settings/contrast';
-import { useTheme } from '@mui/material/styles';
+import { BoardDialogs } from './lazy_board_dialogs';
+import './board_screen.css';
 
 // A short window scrolls rather than shrink the cells below 32 px.
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
@@ -56,9 +51,19 @@ const visuallyHidden: CSSProperties = {
 };
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
-// Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike.
-const busyIndicatorStyle = { color: '#000', animationDuration: '1200ms', '& circle': { animationDuration: '1200ms' } } as const;
-// The dialogs' buttons read "Ok", "Yes" and "No", not the toolkit's capitals (set in BoardDialogs).
+
+const busyTurn: CSSProperties = { animationDuration: '1200ms' };
+
+/** Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike (board_screen.css). */
+function BusyIndicator() {
+  return (
+    <span role="progressbar" aria-label="Loading board" className="board-busy" style={busyTurn}>
+      <svg viewBox="22 22 44 44">
+        <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" style={busyTurn} />
+      </svg>
+    </span>
+  );
+}
 
 const BoardMenu = memo(function BoardMenu({
   state,
@@ -95,41 +100,6 @@ const BoardMenu = memo(function BoardMenu({
 
 // Taps redraw the screen; the title bar never changes during a game.
 const BoardTitleBar = memo(TitleBar);
-
-function BoardDialog({ open, title, onClose, children }: { open: boolean; title: string; onClose: () => void; children: React.ReactNode }) {
-  const titleId = useId();
-  return (
-    <Dialog open={open} onClose={onClose} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>{title}</DialogTitle>
-      <DialogActions>{children}</DialogActions>
-    </Dialog>
-  );
-}
-
-// Redrawn only when the dialog shown changes.
-const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined }) {
-  const { palette } = useTheme();
-  // The scheme's own colour where it reads on the dialog, else a darker one (Amber, Lime and Grey are too light).
-  const buttonColor = readableOn(palette.background.paper, [palette.primary.main, palette.primary.dark, palette.text.primary]);
-  const asWritten = { textTransform: 'none', color: buttonColor } as const;
-  return (
-    <>
-      <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
-        <Button sx={asWritten} onClick={state.closeDialog}>
-          Ok
-        </Button>
-      </BoardDialog>
-      <BoardDialog open={dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
-        <Button sx={asWritten} onClick={state.confirmLeave}>
-          Yes
-        </Button>
-        <Button sx={asWritten} onClick={state.closeDialog}>
-          No
-        </Button>
-      </BoardDialog>
-    </>
-  );
-});
 
 /**
  * The polite live region: each move's result, said once the screen reader is free. It lives outside
@@ -183,9 +153,9 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   }, [state]);
 
   return (
-    <Box ref={root} className="board-screen" sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
+    <div ref={root} className="board-screen">
       <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
           <div style={boardAreaStyle}>
@@ -208,13 +178,13 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
         {loading && (
           // Above the dimmed body, it also keeps touches off a board that is not ready.
           <div style={overlayStyle}>
-            <CircularProgress aria-label="Loading board" size={120} sx={busyIndicatorStyle} />
+            <BusyIndicator />
           </div>
         )}
-      </Box>
+      </main>
       <BoardMenu state={state} open={menuOpen} optionsKey={options} vibrationOnErrors={vibrationOnErrors} autoCheck={autoCheck} boardIdString={boardIdString} />
-      <BoardDialogs state={state} dialog={dialog} />
-    </Box>
+      <BoardDialogs state={state} dialog={dialog} open={dialog !== undefined} />
+    </div>
   );
 }
 

@@ -1,4 +1,5 @@
-// The game menu of both screens, loaded when first opened (or fetched ahead at idle time).
-import { lazyUntilOpen } from '../../frame/lazy_until_open';
+// The game menu of both screens, loaded with the toolkit's theme when first opened (or fetched
+// ahead at idle time once a board is usable).
+import { lazyThemedUntilOpen } from '../../frame/lazy_until_open';
 
-export const LazyGameMenu = lazyUntilOpen(() => import('./game_menu').then((m) => m.GameMenu));
+export const LazyGameMenu = lazyThemedUntilOpen(() => import('./game_menu').then((m) => m.GameMenu));

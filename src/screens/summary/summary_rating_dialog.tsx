@@ -2,7 +2,7 @@
 // lives in a small root of its own above the frame, themed like the frame.
 import { useEffect, useState } from 'react';
 import { createRoot } from 'react-dom/client';
-import { ThemeProvider } from '@mui/material/styles';
+import { MuiThemed } from '../../frame/mui_theme';
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -10,7 +10,6 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Rating from '@mui/material/Rating';
-import { mySudokuAppState } from '../../frame/app_state';
 import { sudokuNavigator } from '../../frame/navigator';
 import type { RatingDialogPresenter } from './summary_rating_prompt';
 
@@ -77,8 +76,8 @@ export const showRatingDialog: RatingDialogPresenter = (answer) => {
     }, 0);
   };
   root.render(
-    <ThemeProvider theme={mySudokuAppState.buildTheme()}>
+    <MuiThemed>
       <RatingDialog onOk={answer.onOk} onDismiss={answer.onDismiss} onClosed={closed} />
-    </ThemeProvider>,
+    </MuiThemed>,
   );
 };

@@ -1,0 +1,67 @@
+// The toolkit's theme, for what is drawn with MUI (the game menu, dialogs, the summary, statistics,
+// help and tutorial screens). Loaded with those parts, never on the way to the first board.
+import { useMemo, useSyncExternalStore, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import { createTheme, ThemeProvider, type Theme } from '@mui/material/styles';
+import type { ColorSwatch } from '../settings/color_skjema';
+import { parseColor, readableShadeOn, textColorFor } from '../settings/contrast';
+import { mySudokuSettings } from '../settings/sudoku_settings';
+import { useSudokuAppState } from './app_state';
+import { canvasColor } from './look';
+
+// The toolkit's strongest tint under a text button (focus); hover is lighter.
+const buttonTintOpacity = 0.12;
+
+/** The theme for a colour scheme's swatch. */
+export function buildTheme(swatch: ColorSwatch): Theme {
+  // Scheme-coloured text on the white paper of dialogs and menus: the lightest shade that reads,
+  // also on the tint a focused or hovered text button lays under it.
+  const { r, g, b } = parseColor(swatch[500]);
+  const tintedPaper = `rgba(${r}, ${g}, ${b}, ${buttonTintOpacity})`;
+  const primaryOnPaper = readableShadeOn([swatch[500], swatch[600], swatch[700], swatch[800], swatch[900]], tintedPaper);
+  const theme = createTheme({
+    palette: {
+      mode: 'light',
+      primary: { ...swatch, contrastText: textColorFor(swatch[500]) },
+      background: { default: canvasColor },
+      contrastThreshold: 4.5,
+    },
+    typography: { fontFamily: '"Lato", "Helvetica Neue", Arial, sans-serif' },
+    // The menu, the dialogs and the option groups appear without moving when the system asks for less motion.
+    motion: { reducedMotion: 'system' },
+    components: {
+      MuiButton: {
+        styleOverrides: {
+          // Button texts are shown as written ("Ok", "Cancel"), never in capitals; every button is a full finger wide and high.
+          root: { textTransform: 'none', minHeight: 48, minWidth: 48 },
+        },
+        variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: primaryOnPaper } }],
+      },
+      MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: primaryOnPaper } } } },
+    },
+  });
+  // The toolkit's own rule ignores the dark text's transparency; every caller gets the measured one.
+  theme.palette.getContrastText = (background: string) => textColorFor(background);
+  return theme;
+}
+
+/** The theme of the scheme in force, rebuilt when the root view's state changes (a new scheme). */
+export function MuiThemed({ children }: { children: ReactNode }) {
+  const state = useSudokuAppState();
+  const version = useSyncExternalStore(state.subscribe, state.getSnapshot);
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- the theme is read anew at every refresh
+  const theme = useMemo(() => buildTheme(mySudokuSettings.currentColorScheme.schemeSwatch), [version]);
+  return <ThemeProvider theme={theme}>{children}</ThemeProvider>;
+}
+
+/** A component drawn inside the scheme's theme. */
+export function withMuiTheme<P extends object>(Inner: ComponentType<P>): (props: P) => ReactElement {
+  function Themed(props: P) {
+    return (
+      <MuiThemed>
+        <Inner {...props} />
+      </MuiThemed>
+    );
+  }
+  Themed.displayName = `WithMuiTheme(${Inner.displayName ?? Inner.name})`;
+  return Themed;
+}
