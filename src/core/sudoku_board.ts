@@ -47,7 +47,26 @@ export class SudokuBoard {
   averageTimeInSeconds = 0; // world median; 0: not known
   boardIdString = '';
   diffLevel: DifficultyLevel | undefined = undefined;
-  isFinishedLoading = false;
+  private finishedLoading = false;
+  private loadingWaiters: (() => void)[] = [];
+
+  /** True once a creation has filled the board; setting it true also settles `whenLoaded`. */
+  get isFinishedLoading(): boolean {
+    return this.finishedLoading;
+  }
+  set isFinishedLoading(finished: boolean) {
+    this.finishedLoading = finished;
+    if (!finished) return;
+    const waiters = this.loadingWaiters;
+    this.loadingWaiters = [];
+    for (const resolve of waiters) resolve();
+  }
+
+  /** Settles once the board has finished loading: at once if it has. */
+  whenLoaded(): Promise<void> {
+    if (this.finishedLoading) return Promise.resolve();
+    return new Promise((resolve) => this.loadingWaiters.push(resolve));
+  }
 
   private readonly createSupply: () => SudokuBoardPre;
   private creation = 0;

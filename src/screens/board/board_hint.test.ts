@@ -1,8 +1,12 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardFrom, makeGame, puzzle, solution, solvedExcept } from '../../test_support/board_test_fixture';
 import { summaryCards } from '../summary/summary_cards';
 import { calculateAidsScore } from '../../stats/aids_score';
 
+import { loadHintCode } from './sudoku_boardpage_state';
+
+// The hint code loads on its own at the first press; here it is there from the start.
+beforeAll(() => loadHintCode());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 

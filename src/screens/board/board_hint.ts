@@ -3,6 +3,8 @@
 import type { SudokuBoard } from '../../core/sudoku_board';
 import { findStep, stepText, type Step } from '../../core/step_finder';
 
+export { prepareHints } from '../../core/step_finder';
+
 const ALL = 0x1ff;
 
 /** What the screen shows of a hint; cells are numbered 9 × row + column from 0. */

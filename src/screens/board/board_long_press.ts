@@ -1,12 +1,19 @@
 // Tells a tap from a long press (held 500 ms or more), with touch and with a mouse alike.
 // A long press fires while the key is still held; the click that follows its release is not a tap.
+// A short press taps on its release, not on the click the browser sends after it: that click comes
+// one more round of input events later (after the touch or mouse events it emulates), a visible delay on a slow phone.
 import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
 
 export const longPressMs = 500;
 
+/** How long after a tap on release its own click may still arrive (and is then not a second tap). */
+export const releaseClickMs = 1000;
+
 export class LongPressRecognizer {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private longPressed = false; // the press under way has fired as a long press
+  private pressed = false; // a pointer went down on the control and has not been released or cancelled
+  private tappedOnReleaseAt = -Infinity; // performance.now() of the last tap on release
 
   constructor(
     private readonly onTap: () => void,
@@ -18,6 +25,8 @@ export class LongPressRecognizer {
     this.cancel();
     // Reset here, not on release: some browsers send no click after a long touch.
     this.longPressed = false;
+    this.pressed = true;
+    this.tappedOnReleaseAt = -Infinity;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.longPressed = true;
@@ -31,19 +40,45 @@ export class LongPressRecognizer {
     this.timer = undefined;
   }
 
-  /** The click of a release (or a keyboard activation, which has no press). */
+  /** The pointer is released; `over` says whether over the control (a touch keeps its target when it slides off). */
+  release(over = true): void {
+    this.cancel();
+    const wasPressed = this.pressed;
+    this.pressed = false;
+    if (!wasPressed || this.longPressed || !over) return;
+    this.tappedOnReleaseAt = performance.now();
+    this.onTap();
+  }
+
+  /** The pointer's press ends without a release on the control (the browser took it over). */
+  abandon(): void {
+    this.cancel();
+    this.pressed = false;
+  }
+
+  /** A click: the one that follows a release, or a keyboard or assistive activation, which has no press. */
   click(): void {
     if (this.longPressed) {
       this.longPressed = false;
+      return;
+    }
+    if (performance.now() - this.tappedOnReleaseAt < releaseClickMs) {
+      this.tappedOnReleaseAt = -Infinity; // the release already tapped
       return;
     }
     this.onTap();
   }
 }
 
+/** Whether a pointer event happened inside the element it was sent to. */
+export function isOver(e: { clientX: number; clientY: number; currentTarget: Element }): boolean {
+  const r = e.currentTarget.getBoundingClientRect();
+  return e.clientX >= r.left && e.clientX <= r.right && e.clientY >= r.top && e.clientY <= r.bottom;
+}
+
 export interface LongPressHandlers {
   onPointerDown: (e: PointerEvent) => void;
-  onPointerUp: () => void;
+  onPointerUp: (e: PointerEvent) => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
   onClick: () => void;
@@ -59,8 +94,8 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
         if (e.pointerType === 'mouse' && e.button !== 0) return;
         r.press();
       },
-      onPointerUp: () => r.cancel(),
-      onPointerCancel: () => r.cancel(),
+      onPointerUp: (e) => r.release(isOver(e)),
+      onPointerCancel: () => r.abandon(),
       onPointerLeave: () => r.cancel(),
       onClick: () => r.click(),
       // A long touch would otherwise open the browser's context menu.

@@ -129,14 +129,13 @@ describe('the board view', () => {
     expect(notes()).toBe(before ^ (1 << 3));
   });
 
-  it('dims the body under a busy indicator until the board has loaded', () => {
+  it('dims the body under a busy indicator until the board has loaded', async () => {
     const board = boardFrom();
     board.isFinishedLoading = false;
     show(makeGame({ board }));
     expect(screen.getByRole('progressbar', { name: 'Loading board' })).toBeTruthy();
-    act(() => {
+    await act(async () => {
       board.isFinishedLoading = true;
-      vi.advanceTimersByTime(100);
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
   });

@@ -348,14 +348,17 @@ describe('the clock', () => {
 });
 
 describe('loading', () => {
-  it('shows the overlay until the board has loaded', () => {
+  it('shows the overlay until the board has loaded, and redraws the moment it has, with no timer', async () => {
     const board = boardFrom();
     board.isFinishedLoading = false;
     const g = started({}, board);
     expect(g.state.isLoading).toBe(true);
     tick(g, 3000);
+    const redraws = vi.fn();
+    g.state.subscribe(redraws);
     board.isFinishedLoading = true;
-    vi.advanceTimersByTime(100);
+    await Promise.resolve();
+    expect(redraws).toHaveBeenCalled();
     expect(g.state.isLoading).toBe(false);
   });
 

@@ -18,8 +18,7 @@ import { applyOptionChange, boardOptionKeys, type BoardOptionKey, type BoardOpti
 import { calculateAidsScore } from '../../stats/aids_score';
 import { clockText } from '../../stats/time_text';
 import { tipText } from './board_tip';
-import { findHint, ruledOutAfter, type ShownHint } from './board_hint';
-import { prepareHints } from '../../core/step_finder';
+import type { ShownHint } from './board_hint';
 import { ScreenState } from '../../frame/screen_state';
 import { solveSudoku } from '../../core/sudoku_solution';
 import { conflictPlace, moveText, refusedText, solvedText } from './board_a11y';
@@ -59,12 +58,27 @@ const writtenBackOptions = [
 ] as const;
 
 const clockTickMs = 1000;
-const loadingPollMs = 100;
 const loadingGraceSeconds = 7;
 /** While nothing is played, the clock alone is stored this often, in seconds. */
 const clockSaveSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
+
+type HintCode = typeof import('./board_hint');
+// The step finder is not on the way to a usable board: it arrives ahead of the first hint, or with it.
+let hintCode: HintCode | undefined;
+let hintCodeLoading: Promise<HintCode> | undefined;
+
+/** Loads the hint code once (tests wait for it). */
+export function loadHintCode(): Promise<HintCode> {
+  return (hintCodeLoading ??= import('./board_hint').then(
+    (m) => (hintCode = m),
+    (error: unknown) => {
+      hintCodeLoading = undefined; // the next press tries again
+      throw error;
+    },
+  ));
+}
 
 export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   sudokuBoard: SudokuBoard = new SudokuBoard(); // replaced by the route's board at the first display
@@ -141,7 +155,8 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
 
   private clockTimer: Timer | undefined;
   private clockSavedAt = -1; // the clock second last stored by a tick
-  private loadingTimer: Timer | undefined;
+  private waitingForBoard = false;
+  private hintWaiting = false; // a press waits for the hint code
   private unsubscribeLifecycle: Unsubscribe[] = [];
   private readonly clockListeners = new Set<() => void>();
 
@@ -225,8 +240,6 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this.unsubscribeLifecycle = [];
     if (this.clockTimer !== undefined) clearTimeout(this.clockTimer);
     this.clockTimer = undefined;
-    if (this.loadingTimer !== undefined) clearTimeout(this.loadingTimer);
-    this.loadingTimer = undefined;
     this._saveNow();
   }
 
@@ -278,7 +291,11 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** The first hint of a run solves the board; do that while the player looks at it, not on the press. */
   private _prepareHints(): void {
     const prepare = () => {
-      if (this.mounted && this.sudokuBoard.isFinishedLoading) prepareHints(this.sudokuBoard.originalBoard.flat());
+      if (!this.mounted) return;
+      void loadHintCode().then(
+        (code) => this.mounted && this.sudokuBoard.isFinishedLoading && code.prepareHints(this.sudokuBoard.originalBoard.flat()),
+        () => undefined,
+      );
     };
     setTimeout(prepare, 1500);
   }
@@ -306,17 +323,18 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     this._armClockTimer();
   }
 
+  /** A board still loading redraws the screen the moment it is ready. */
   private _watchLoading(): void {
-    if (this.sudokuBoard.isFinishedLoading || this.loadingTimer !== undefined) return;
-    this.loadingTimer = setTimeout(() => {
-      this.loadingTimer = undefined;
-      if (!this.mounted) return;
-      if (this.sudokuBoard.isFinishedLoading) {
-        this.solution();
-        this.setState();
-        this._scheduleSave();
-      } else this._watchLoading();
-    }, loadingPollMs);
+    const board = this.sudokuBoard;
+    if (board.isFinishedLoading || this.waitingForBoard) return;
+    this.waitingForBoard = true;
+    void board.whenLoaded().then(() => {
+      this.waitingForBoard = false;
+      if (!this.mounted || board !== this.sudokuBoard) return;
+      this.solution();
+      this.setState();
+      this._scheduleSave();
+    });
   }
 
   /** The clock stops only while the program is in the background. */
@@ -677,11 +695,25 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** "Hint": names the next step and outlines its cells; the player enters the digit. */
   takeHint = (): void => {
     if (!this.acceptsInput) return;
-    const hint = findHint(this.sudokuBoard, this.hintRuledOut);
+    const code = hintCode;
+    if (code === undefined) {
+      // A press before the code is there waits for it; more presses meanwhile still give one hint.
+      if (this.hintWaiting) return;
+      this.hintWaiting = true;
+      void loadHintCode().then(
+        () => {
+          this.hintWaiting = false;
+          if (this.mounted) this.takeHint();
+        },
+        () => (this.hintWaiting = false),
+      );
+      return;
+    }
+    const hint = code.findHint(this.sudokuBoard, this.hintRuledOut);
     if (hint === undefined) return;
     this.setState(() => {
       this.hint = hint;
-      this.hintRuledOut = ruledOutAfter(this.hintRuledOut, hint);
+      this.hintRuledOut = code.ruledOutAfter(this.hintRuledOut, hint);
       this.hintsUsed++;
       this.playedPure = false;
       this.selectedRow = Math.floor(hint.target / 9) + 1;
