@@ -4,9 +4,8 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
 import { createProductionPlatform } from '../platform/production_platform';
 import { config } from '../frame/build_config';
-import { silenceDiagnostics, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
+import { silenceDiagnostics, startAfterFirstScreen, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
 import { SudokuApp } from './sudoku_app';
-import { StartupFailure } from './startup_failure';
 import { sudokuNavigator } from '../frame/navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
@@ -39,6 +38,8 @@ async function main(): Promise<void> {
     await startUp(services);
   } catch (e) {
     const kind = e instanceof StartupStorageError ? e.kind : 'read';
+    // Only a failed start-up needs this screen, so its code stays out of the entry chunk.
+    const { StartupFailure } = await import('./startup_failure');
     root.render(
       <StartupFailure
         kind={kind}
@@ -76,6 +77,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code (and the menu's) while they choose, not before.
   const afterFirstPaint = () => {
+    void startAfterFirstScreen();
     const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
     idle(() => {
       preloadRoute('/startSudokoBoard');

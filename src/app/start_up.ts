@@ -1,10 +1,9 @@
-// The start-up order: settings, history, database client, sign-in, notifications, portrait lock.
+// The start-up order: settings, history, database client, sign-in, portrait lock; once the start
+// screen is on view, notifications.
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
 import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
-import { pushNotificationsManager } from '../notify/push_notifications';
-import { myLocalNotifications } from '../notify/local_notifications';
 import {
   FaultNamingPreferences,
   FaultNamingSecureStore,
@@ -82,14 +81,27 @@ export async function startUp(services: Platform): Promise<void> {
   } catch {
     // Offline or no cloud project: the game is fully playable without the signed-in user.
   }
-  void pushNotificationsManager.init().catch(() => undefined);
-  void (async () => {
-    await myLocalNotifications.init();
-    await myLocalNotifications.checkAndCleanNotifications();
-  })().catch(() => undefined);
   await platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
+}
+
+/**
+ * The steps that nothing on the start screen waits for: push registration and the reminder. Their
+ * code arrives in a chunk of its own once the start screen is on view. Never rejects.
+ */
+export async function startAfterFirstScreen(): Promise<void> {
+  try {
+    const [{ pushNotificationsManager }, { myLocalNotifications }] = await Promise.all([
+      import('../notify/push_notifications'),
+      import('../notify/local_notifications'),
+    ]);
+    void pushNotificationsManager.init().catch(() => undefined);
+    await myLocalNotifications.init();
+    await myLocalNotifications.checkAndCleanNotifications();
+  } catch {
+    // Offline without the chunk, or a service that fails: the game plays on without reminders.
+  }
 }
 
 /**
