@@ -4,14 +4,7 @@ import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
 import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
-import {
-  FaultNamingPreferences,
-  FaultNamingSecureStore,
-  NoSavingPreferences,
-  NoSavingSecureStore,
-  StorageFault,
-  type StorageFaultKind,
-} from '../platform/storage_faults';
+import { FaultNamingPreferences, FaultNamingSecureStore, StorageFault, type StorageFaultKind } from '../platform/storage_faults';
 
 /** Replaces the diagnostic print hook: nothing the game or its libraries print reaches a log. */
 export function silenceDiagnostics(target: Console = console): void {
@@ -108,7 +101,8 @@ export async function startAfterFirstScreen(): Promise<void> {
  * The same start-up over stores that read what they can and write nothing: the run plays on the
  * stored data that could be read, defaults for the rest, and leaves the device's data untouched.
  */
-export function startUpWithoutSaving(services: Platform): Promise<void> {
+export async function startUpWithoutSaving(services: Platform): Promise<void> {
+  const { NoSavingPreferences, NoSavingSecureStore } = await import('../platform/no_saving_stores');
   return startUp({
     ...services,
     preferences: new NoSavingPreferences(services.preferences),
