@@ -4,7 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
 import { createProductionPlatform } from '../platform/production_platform';
 import { config } from '../frame/build_config';
-import { silenceDiagnostics, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
+import { silenceDiagnostics, startAfterFirstScreen, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
 import { SudokuApp } from './sudoku_app';
 import { sudokuNavigator } from '../frame/navigator';
 import { preloadRoute } from './routes';
@@ -39,7 +39,7 @@ async function main(): Promise<void> {
     await startUp(services);
   } catch (e) {
     const kind = e instanceof StartupStorageError ? e.kind : 'read';
-    // Drawn with the toolkit, which only this rare screen brings onto the start path.
+    // Only a failed start-up needs this screen (drawn with the toolkit), so its code stays out of the entry chunk.
     const { StartupFailure } = await import('./startup_failure');
     root.render(
       <StartupFailure
@@ -87,6 +87,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code while they choose, not before.
   const afterFirstPaint = () => {
+    void startAfterFirstScreen();
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
       registerServiceWorker();

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { createMemoryPlatform } from '../platform/memory_platform';
-import { signInWaitMs, startUp, startUpWithoutSaving } from './start_up';
+import { signInWaitMs, startAfterFirstScreen, startUp, startUpWithoutSaving } from './start_up';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
 import { platform } from '../platform/platform';
@@ -17,6 +17,20 @@ describe('start-up', () => {
     expect(services.database.configured).toEqual({ persistence: true });
     expect(services.auth.calls).toBe(1);
     expect(services.orientation.locked).toBe(true);
+  });
+
+  it('leaves push registration and the reminder until the start screen is on view', async () => {
+    const services = createMemoryPlatform();
+    const now = Date.now();
+    await startUp(services);
+    expect([services.push.calls, services.localNotifications.settings]).toEqual([0, undefined]);
+    await startAfterFirstScreen();
+    expect(services.push.calls).toBe(1);
+    expect(services.localNotifications.settings).toBeDefined();
+    expect(services.localNotifications.pending).toHaveLength(1);
+    const dueInDays = (services.localNotifications.pending[0].at.getTime() - now) / 86_400_000;
+    expect(dueInDays).toBeGreaterThanOrEqual(6);
+    expect(dueInDays).toBeLessThan(12.01);
   });
 
   it('goes on without the sign-in when it neither answers nor fails in time', async () => {

@@ -1,18 +1,10 @@
-// The start-up order: settings, history, database client, sign-in, notifications, portrait lock.
+// The start-up order: settings, history, database client, sign-in, portrait lock; once the start
+// screen is on view, notifications.
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
 import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
-import { pushNotificationsManager } from '../notify/push_notifications';
-import { myLocalNotifications } from '../notify/local_notifications';
-import {
-  FaultNamingPreferences,
-  FaultNamingSecureStore,
-  NoSavingPreferences,
-  NoSavingSecureStore,
-  StorageFault,
-  type StorageFaultKind,
-} from '../platform/storage_faults';
+import { FaultNamingPreferences, FaultNamingSecureStore, StorageFault, type StorageFaultKind } from '../platform/storage_faults';
 
 /** Replaces the diagnostic print hook: nothing the game or its libraries print reaches a log. */
 export function silenceDiagnostics(target: Console = console): void {
@@ -82,21 +74,35 @@ export async function startUp(services: Platform): Promise<void> {
   } catch {
     // Offline or no cloud project: the game is fully playable without the signed-in user.
   }
-  void pushNotificationsManager.init().catch(() => undefined);
-  void (async () => {
-    await myLocalNotifications.init();
-    await myLocalNotifications.checkAndCleanNotifications();
-  })().catch(() => undefined);
   await platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
 }
 
 /**
+ * The steps that nothing on the start screen waits for: push registration and the reminder. Their
+ * code arrives in a chunk of its own once the start screen is on view. Never rejects.
+ */
+export async function startAfterFirstScreen(): Promise<void> {
+  try {
+    const [{ pushNotificationsManager }, { myLocalNotifications }] = await Promise.all([
+      import('../notify/push_notifications'),
+      import('../notify/local_notifications'),
+    ]);
+    void pushNotificationsManager.init().catch(() => undefined);
+    await myLocalNotifications.init();
+    await myLocalNotifications.checkAndCleanNotifications();
+  } catch {
+    // Offline without the chunk, or a service that fails: the game plays on without reminders.
+  }
+}
+
+/**
  * The same start-up over stores that read what they can and write nothing: the run plays on the
  * stored data that could be read, defaults for the rest, and leaves the device's data untouched.
  */
-export function startUpWithoutSaving(services: Platform): Promise<void> {
+export async function startUpWithoutSaving(services: Platform): Promise<void> {
+  const { NoSavingPreferences, NoSavingSecureStore } = await import('../platform/no_saving_stores');
   return startUp({
     ...services,
     preferences: new NoSavingPreferences(services.preferences),

@@ -2,7 +2,7 @@
 import type { AppliedMove, BoardMove, CellChange } from './board_move';
 import { DifficultyLevel } from './difficulty_level';
 import { getDifficultyLevelFromBoardId } from './board_id';
-import { SudokuBoardPre, type BoardFillTarget } from './sudoku_board_pre';
+import type { BoardFillTarget } from './sudoku_board_pre';
 
 function zeroGrid(): number[][] {
   return Array.from({ length: 9 }, () => new Array<number>(9).fill(0));
@@ -28,9 +28,23 @@ export interface CreateBoardOptions {
   isDailyChallenge?: boolean;
 }
 
+/** What a board asks of the puzzle supply (`SudokuBoardPre`). */
+export interface BoardSupply {
+  getBoard(board: BoardFillTarget, level: DifficultyLevel, boardNumber: number): Promise<string>;
+  getDailyChallengeBoard(board: BoardFillTarget): Promise<string>;
+}
+
+/**
+ * The supply with the puzzle bank, loaded with the first board that is filled: the start screen
+ * draws before either is needed.
+ */
+function loadSupply(): Promise<BoardSupply> {
+  return import('./sudoku_board_pre').then((m) => new m.SudokuBoardPre());
+}
+
 export interface SudokuBoardOptions {
   /** Makes the puzzle supply of one creation; every creation gets a fresh one. */
-  createSupply?: () => SudokuBoardPre;
+  createSupply?: () => BoardSupply | Promise<BoardSupply>;
 }
 
 export class SudokuBoard {
@@ -68,11 +82,11 @@ export class SudokuBoard {
     return new Promise((resolve) => this.loadingWaiters.push(resolve));
   }
 
-  private readonly createSupply: () => SudokuBoardPre;
+  private readonly createSupply: () => BoardSupply | Promise<BoardSupply>;
   private creation = 0;
 
   constructor(options: SudokuBoardOptions = {}) {
-    this.createSupply = options.createSupply ?? (() => new SudokuBoardPre());
+    this.createSupply = options.createSupply ?? loadSupply;
   }
 
   async createBoard({
@@ -91,9 +105,10 @@ export class SudokuBoard {
       top10TimeInSeconds: this.top10TimeInSeconds,
       averageTimeInSeconds: this.averageTimeInSeconds,
     };
+    const ready = await supply;
     const id = isDailyChallenge
-      ? await supply.getDailyChallengeBoard(scratch)
-      : await supply.getBoard(scratch, difficultyLevel, boardId);
+      ? await ready.getDailyChallengeBoard(scratch)
+      : await ready.getBoard(scratch, difficultyLevel, boardId);
     if (creation !== this.creation) return;
 
     copyGrid(scratch.board, this.board);

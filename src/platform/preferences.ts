@@ -1,7 +1,11 @@
 // The device's key-value preferences store: typed booleans, whole numbers and texts.
 // Values are kept as JSON texts so a read can tell the stored type; a value of another
 // type than the one asked for reads as absent, never as a wrong value.
-import { Preferences } from '@capacitor/preferences';
+import { Capacitor } from '@capacitor/core';
+import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
+// The plugin's own web code, taken in directly: reached through the plugin proxy it arrives as a chunk
+// of its own that start-up would wait for before it could read a single setting.
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 export interface PreferencesStore {
   getBool(key: string): Promise<boolean | undefined>;
@@ -74,17 +78,19 @@ export class TypedPreferencesStore implements PreferencesStore {
 
 /** Capacitor Preferences: SharedPreferences on Android, UserDefaults on iOS, localStorage on the web. */
 export class CapacitorTextStore implements TextStore {
+  constructor(private readonly plugin: PreferencesPlugin = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb()) {}
+
   async get(key: string): Promise<string | null> {
-    return (await Preferences.get({ key })).value;
+    return (await this.plugin.get({ key })).value;
   }
   set(key: string, value: string): Promise<void> {
-    return Preferences.set({ key, value });
+    return this.plugin.set({ key, value });
   }
   remove(key: string): Promise<void> {
-    return Preferences.remove({ key });
+    return this.plugin.remove({ key });
   }
   async keys(): Promise<string[]> {
-    return (await Preferences.keys()).keys;
+    return (await this.plugin.keys()).keys;
   }
 }
 

@@ -13,8 +13,9 @@ import { PlatformOrientationLock } from './orientation';
 import { FirestoreDocumentDatabase, MemoryDocumentDatabase } from './document_database';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
 import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
-import { createLocalNotificationService } from './local_notification_service';
-import { createPushRegistration } from './push_registration';
+import type { LocalNotificationService } from './local_notification_service';
+import type { PushRegistration } from './push_registration';
+import { deferredService } from './deferred_service';
 import { DeferredInterstitialAds } from './deferred_interstitial_ads';
 import type { AdMobConfig } from './interstitial_ads';
 import { CapacitorReviewRequester } from './review_prompt';
@@ -43,8 +44,18 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
     database: cloud ? new FirestoreDocumentDatabase(cloud) : new MemoryDocumentDatabase(),
     auth: cloud ? new FirebaseAnonymousAuth(cloud) : new MemoryAnonymousAuth(),
     remoteConfig: cloud ? new FirebaseRemoteConfigService(cloud) : new MemoryRemoteConfig(),
-    localNotifications: createLocalNotificationService(device.platform()),
-    push: createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
+    // Both are first used once the start screen is on view; their adapters load then.
+    localNotifications: deferredService<LocalNotificationService>(
+      () => import('./local_notification_service').then((m) => m.createLocalNotificationService(device.platform())),
+      { init: true, cancelAll: true, schedule: true },
+    ),
+    push: deferredService<PushRegistration>(
+      () =>
+        import('./push_registration').then((m) =>
+          m.createPushRegistration(device.platform(), { firebase: cloud, firebaseVapidKey: options.firebaseVapidKey ?? '' }),
+        ),
+      { requestPermission: true, getToken: true },
+    ),
     ads: new DeferredInterstitialAds(() => import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), options.adMob))),
     review: new CapacitorReviewRequester(),
   };

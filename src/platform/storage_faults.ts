@@ -1,5 +1,5 @@
-// Wrappers over the device stores for a start-up that meets a storage fault: one tells a failed
-// read from a failed write, the other lets the game play on without writing anything.
+// Wrappers over the device stores that tell a failed read from a failed write, so that a start-up
+// that meets a storage fault can say which. The run without saving is in no_saving_stores.ts.
 import type { PreferencesStore } from './preferences';
 import type { SecureKeyStore } from './secure_store';
 
@@ -42,34 +42,4 @@ export class FaultNamingSecureStore implements SecureKeyStore {
   constructor(private readonly store: SecureKeyStore) {}
   get = (key: string) => tagged('read', () => this.store.get(key));
   set = (key: string, value: string) => tagged('write', () => this.store.set(key, value));
-}
-
-async function orAbsent<T>(work: () => Promise<T>, absent: T): Promise<T> {
-  try {
-    return await work();
-  } catch {
-    return absent;
-  }
-}
-
-/**
- * A run without saving: what can be read is read (an unreadable key reads as absent, so its
- * default applies), and every write is dropped, so nothing of this run reaches the device.
- */
-export class NoSavingPreferences implements PreferencesStore {
-  constructor(private readonly store: PreferencesStore) {}
-  getBool = (key: string) => orAbsent(() => this.store.getBool(key), undefined);
-  getInt = (key: string) => orAbsent(() => this.store.getInt(key), undefined);
-  getString = (key: string) => orAbsent(() => this.store.getString(key), undefined);
-  keys = () => orAbsent(() => this.store.keys(), [] as string[]);
-  setBool = async (_key: string, _value: boolean): Promise<void> => undefined;
-  setInt = async (_key: string, _value: number): Promise<void> => undefined;
-  setString = async (_key: string, _value: string): Promise<void> => undefined;
-  remove = async (_key: string): Promise<void> => undefined;
-}
-
-export class NoSavingSecureStore implements SecureKeyStore {
-  constructor(private readonly store: SecureKeyStore) {}
-  get = (key: string) => orAbsent(() => this.store.get(key), undefined);
-  set = async (_key: string, _value: string): Promise<void> => undefined;
 }
