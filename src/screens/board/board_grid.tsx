@@ -1,13 +1,14 @@
 // The 9 x 9 grid: three bands of three rows, each row crossing three framed blocks.
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { canvasColor, errorColor, textColor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
 import { cellNameSuffix } from './board_a11y';
 import { contrastRatio, readableOn } from '../../settings/contrast';
 import { countRender } from './board_render_counts';
+import { releaseClickMs } from './board_long_press';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';
 
@@ -119,7 +120,7 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellPro
       role="gridcell"
       aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix({ selected, wrong, completed: (states & 4) !== 0 })}
       tabIndex={isTabStop ? 0 : -1}
-      onClick={() => state.tapCell(row, column)}
+      data-cell={9 * (row - 1) + column - 1}
       className={className}
       style={look.cell}
     >
@@ -127,7 +128,8 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellPro
         <span aria-hidden className={given ? 'board-digit board-given' : wrong ? 'board-digit board-digit-wrong' : 'board-digit'} style={wrong ? look.mark : undefined}>
           {digit}
         </span>
-      ) : (
+      ) : notes === 0 ? null : (
+        // Only a cell with notes has the nine places: the board's first layout then has no empty ones to lay out.
         <span aria-hidden className="board-notes">
           {noteDigits.map((d) => (
             <span
@@ -172,10 +174,73 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
   }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
+// A touch that moves further than this between press and release is a slide, not a tap (as the browser's own tap).
+const tapSlopPx = 10;
+
+/**
+ * Taps on the cells, listened for on the grid itself: a tap counts on release, without waiting for the
+ * click the browser sends a round of input events later; that click, and a click with no press before it
+ * (a screen reader's activation), go through the same path once.
+ */
+function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElement | null>): void {
+  useEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    let pressed = -1; // the cell under the press under way, -1 for none
+    let pressX = 0;
+    let pressY = 0;
+    let tapped = -1; // the cell last tapped on release, whose click is still to come
+    let tappedAt = -Infinity;
+    const cellOf = (e: Event): number => {
+      const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-cell]') : null;
+      return el ? Number(el.dataset.cell) : -1;
+    };
+    const tap = (cell: number) => state.tapCell(Math.floor(cell / 9) + 1, (cell % 9) + 1);
+    const onDown = (e: PointerEvent) => {
+      if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
+      pressed = cellOf(e);
+      pressX = e.clientX;
+      pressY = e.clientY;
+    };
+    const onUp = (e: PointerEvent) => {
+      const cell = pressed;
+      pressed = -1;
+      if (!e.isPrimary || cell < 0) return;
+      // A touch keeps the cell it pressed as its target, so a slide onto another cell shows only in the distance.
+      if (cellOf(e) !== cell || Math.abs(e.clientX - pressX) > tapSlopPx || Math.abs(e.clientY - pressY) > tapSlopPx) return;
+      tapped = cell;
+      tappedAt = performance.now();
+      tap(cell);
+    };
+    const onCancel = () => (pressed = -1);
+    const onClick = (e: MouseEvent) => {
+      const cell = cellOf(e);
+      if (cell < 0) return;
+      if (cell === tapped && performance.now() - tappedAt < releaseClickMs) {
+        tapped = -1; // the release already tapped
+        return;
+      }
+      tap(cell);
+    };
+    grid.addEventListener('pointerdown', onDown);
+    grid.addEventListener('pointerup', onUp);
+    grid.addEventListener('pointercancel', onCancel);
+    grid.addEventListener('click', onClick);
+    return () => {
+      grid.removeEventListener('pointerdown', onDown);
+      grid.removeEventListener('pointerup', onUp);
+      grid.removeEventListener('pointercancel', onCancel);
+      grid.removeEventListener('click', onClick);
+    };
+  }, [state, gridRef]);
+}
+
 /** The grid never redraws for a tap: each cell follows the state on its own. */
 export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
   const looks = useCellLooks(state);
+  const gridRef = useRef<HTMLDivElement>(null);
+  useCellTaps(state, gridRef);
   const cell = (row: number, column: number) => <BoardCell key={column} state={state} row={row} column={column} looks={looks} />;
 
   const bands = [];
@@ -209,7 +274,7 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   }
 
   return (
-    <div role="grid" aria-label="Sudoku board" style={gridStyle}>
+    <div ref={gridRef} role="grid" aria-label="Sudoku board" style={gridStyle}>
       {bands}
     </div>
   );

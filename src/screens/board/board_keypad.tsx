@@ -15,9 +15,11 @@ const keypadStyle: CSSProperties = {
   display: 'grid',
   gridTemplate: 'repeat(3, 1fr) / repeat(3, 1fr)',
   gap: 3,
-};
+  // A key's content height, from the keypad's side (two 3 px gaps, a 1 px border): the text is sized to it
+  // without making every key a size container of its own, which the browser would lay out one by one.
+  '--key-inner': 'calc((max(var(--keypad-size), min(100cqw, 100cqh)) - 6px) / 3 - 2px)',
+} as CSSProperties;
 const keyBase: CSSProperties = {
-  containerType: 'size',
   minWidth: 0,
   minHeight: 0,
   padding: 0,
@@ -33,7 +35,7 @@ const keyBase: CSSProperties = {
   WebkitTouchCallout: 'none',
   WebkitTapHighlightColor: 'transparent',
 } as CSSProperties;
-const keyText: CSSProperties = { fontSize: '62cqh', lineHeight: 1, fontWeight: 400 };
+const keyText: CSSProperties = { fontSize: 'calc(0.62 * var(--key-inner))', lineHeight: 1, fontWeight: 400 };
 const noteButtonBase: CSSProperties = {
   width: 'max(var(--key-size), min(50cqw, 100cqh))',
   aspectRatio: '1',

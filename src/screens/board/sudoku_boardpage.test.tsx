@@ -99,6 +99,34 @@ describe('the board view', () => {
     expect(boardRenderCounts.frame).toBe(0);
   });
 
+  it('a cell taps on release, its click is no second tap, a slide is none, and a click without a press (a screen reader) taps', () => {
+    const g = show();
+    click(screen.getByRole('button', { name: 'Press to toggle Note mode' }));
+    act(() => {
+      fireEvent.pointerDown(key(4), { pointerType: 'touch', button: 0 });
+      vi.advanceTimersByTime(500);
+      fireEvent.pointerUp(key(4), { pointerType: 'touch' });
+    });
+    expect(g.state.fixedNumber).toBe(4); // each tap on an open cell now toggles its note 4
+    const note4 = () => (g.board.noteBoard[0][2] >> 3) & 1;
+    const press = (upX: number, thenClick: boolean) =>
+      act(() => {
+        fireEvent.pointerDown(cell(1, 3), { pointerType: 'touch', isPrimary: true, button: 0, clientX: 100, clientY: 100 });
+        fireEvent.pointerUp(cell(1, 3), { pointerType: 'touch', isPrimary: true, clientX: upX, clientY: 100 });
+        if (thenClick) fireEvent.click(cell(1, 3));
+      });
+    press(104, false);
+    expect(note4()).toBe(1); // on release, before any click
+    act(() => fireEvent.click(cell(1, 3)));
+    expect(note4()).toBe(1); // the release's own click
+    press(103, true);
+    expect(note4()).toBe(0);
+    press(140, false); // slid 40 px: no tap
+    expect(note4()).toBe(0);
+    click(cell(1, 3)); // a click alone
+    expect(note4()).toBe(1);
+  });
+
   it('a press held 500 ms is a long press and not also a tap, with a mouse and with touch', () => {
     const g = show();
     const hold = (pointerType: string, ms: number) =>
