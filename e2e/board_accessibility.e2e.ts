@@ -61,7 +61,8 @@ for (const scheme of [1, 2, 7]) {
     const notes = candidates(digits, open).slice(0, 3);
     for (const d of notes) await key(page, d).click();
     await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`: empty, notes ${notes.join(' ')}, selected$`));
-    const given = [...digits].findIndex((d) => d === String(notes[0]));
+    // A given of one of the noted digits marks that note (a board may lack one digit among its givens, never two).
+    const given = [...digits].findIndex((d) => notes.includes(Number(d)));
     await cell(page, ...position(given)).click();
     expect(await seriousFindings(page)).toEqual([]);
 

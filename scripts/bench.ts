@@ -29,6 +29,7 @@ type PhaseBytes = Record<Phase, Record<Kind, Bytes>>;
 
 interface RunResult {
   bytes: PhaseBytes;
+  jsBeforeFirstTapKB: number; // JS sent before the first tap on the board, with what was fetched ahead before it
   fcp: number;
   levelButtonResponds: number;
   boardShown: number;
@@ -246,6 +247,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   const { gridAt } = await bench(page);
   // A board that accepts a tap: the first frame after an open cell's tap changes the page.
   await resetSamples(page);
+  const firstTapAtMs = await page.evaluate(() => performance.timeOrigin + performance.now());
   await page.touchscreen.tap(openBox.x, openBox.y);
   await waitSample(page, 1);
   const usableBoard = await page.evaluate(() => performance.now());
@@ -319,12 +321,14 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   const hintMs = await firstHintOnHardestBoard(context, url);
   await browser.close();
   const bytes = emptyBytes();
+  let jsBeforeFirstTap = 0;
   for (const r of requests.values()) {
+    if (r.kind === 'js' && r.sentAtMs < firstTapAtMs) jsBeforeFirstTap += r.sent;
     const p = r.sentAtMs < usableAtMs ? 'start' : r.phase;
     bytes[p][r.kind].sent += r.sent;
     bytes[p][r.kind].raw += r.raw;
   }
-  return { bytes, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB, hintMs };
+  return { bytes, jsBeforeFirstTapKB: jsBeforeFirstTap / 1024, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB, hintMs };
 }
 
 /**
@@ -376,6 +380,20 @@ async function firstHintOnHardestBoard(context: BrowserContext, url: string): Pr
   return ms;
 }
 
+/** What each figure should come to (4x slowdown, median): printed beside it, never checked. */
+const targets: Record<string, string> = {
+  'start js (sent / raw)': '80 kB or less sent',
+  'JS sent before the first tap': '90 kB or less',
+  'level button ready for a tap': '350 ms or less',
+  'usable board': '600 ms or less',
+  'tap to frame (all), median': '20 ms or less',
+  'tap to frame (all), p95': '32 ms or less',
+  'main thread per clock tick': '4 ms or less',
+  'cells rendered in 30 ticks': 'none',
+  'first hint, hardest puzzle': '20 ms or less',
+  'JS heap after ten boards': '5 MB or less',
+};
+
 const median = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length === 0 ? NaN : s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
@@ -408,6 +426,7 @@ async function main(): Promise<void> {
         figures[`bytes.${phase}.${k}.rawKB`] = stat(results.map((x) => x.bytes[phase][k].raw / 1024));
       }
     }
+    figures.jsBeforeFirstTapKB = stat(results.map((x) => x.jsBeforeFirstTapKB));
     figures.fcpMs = stat(results.map((x) => x.fcp));
     figures.levelButtonRespondsMs = stat(results.map((x) => x.levelButtonResponds));
     figures.boardShownMs = stat(results.map((x) => x.boardShown));
@@ -425,15 +444,17 @@ async function main(): Promise<void> {
 
     const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
     console.log(`\nSudoku benchmark: ${runs} runs after one warm-up, ${version}, CPU slowed 4x, 390x844 @3x touch, ${cpus().length} cores (${cpus()[0]?.model ?? '?'})`);
-    console.log('figure'.padEnd(34) + 'median [min–max]');
-    const row = (name: string, s: Stat, unit: string, d = 1) => console.log(name.padEnd(34) + fmt(s, unit, d));
+    console.log('figure'.padEnd(34) + 'median [min–max]'.padEnd(34) + 'target');
+    const row = (name: string, s: Stat, unit: string, d = 1) => console.log(name.padEnd(34) + fmt(s, unit, d).padEnd(34) + (targets[name] ?? ''));
     for (const phase of ['start', 'board', 'summary', 'statistics'] as Phase[]) {
       for (const k of kinds) {
         const sent = figures[`bytes.${phase}.${k}.sentKB`];
         if (sent.max === 0) continue;
-        console.log(`${phase} ${k} (sent / raw)`.padEnd(34) + `${fmt(sent, 'kB')} / ${fmt(figures[`bytes.${phase}.${k}.rawKB`], 'kB')}`);
+        const name = `${phase} ${k} (sent / raw)`;
+        console.log(name.padEnd(34) + `${fmt(sent, 'kB')} / ${fmt(figures[`bytes.${phase}.${k}.rawKB`], 'kB')}`.padEnd(34) + (targets[name] ?? ''));
       }
     }
+    row('JS sent before the first tap', figures.jsBeforeFirstTapKB, 'kB');
     row('First Contentful Paint', figures.fcpMs, 'ms', 0);
     row('level button ready for a tap', figures.levelButtonRespondsMs, 'ms', 0);
     row('board screen shown', figures.boardShownMs, 'ms', 0);

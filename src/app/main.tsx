@@ -75,11 +75,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
       // toolkit's) arrives while the game is played, never before the board is usable.
       if (!fetchedAhead) {
         fetchedAhead = true;
-        afterBoardUsable(() => {
-          preloadRoute('/showSummaryPage');
-          LazyGameMenu.preload();
-          BoardDialogs.preload();
-        });
+        afterBoardUsable([() => LazyGameMenu.preload(), () => BoardDialogs.preload(), () => preloadRoute('/showSummaryPage')]);
       }
     }
     boardOnTop = onTop;
@@ -105,9 +101,15 @@ function whenIdle(work: () => void): void {
   idle(work);
 }
 
-/** Waits out the board's first second (its first paint and the first taps), then for an idle moment. */
-function afterBoardUsable(work: () => void): void {
-  setTimeout(() => whenIdle(work), 1000);
+/**
+ * Waits out the board's first seconds (its first paint and the first taps), then fetches one part per idle
+ * moment: each part's code runs as one task, and a tap waits for at most one of them.
+ */
+function afterBoardUsable(parts: (() => unknown)[]): void {
+  const next = (i: number) => {
+    if (i < parts.length) whenIdle(() => void Promise.resolve(parts[i]()).then(() => next(i + 1)));
+  };
+  setTimeout(() => next(0), 3000);
 }
 
 void main();

@@ -1,7 +1,7 @@
 // The 9 x 9 grid: three bands of three rows, each row crossing three framed blocks.
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
-import { memo, useEffect, useMemo, useRef, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { canvasColor, errorColor, textColor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
@@ -79,8 +79,14 @@ interface CellLook {
   mark: CSSProperties;
 }
 
+/** How the grid was last used: a tap moves the focus itself (the browser focuses the tapped cell). */
+interface GridInput {
+  byPointer: boolean;
+}
+
 interface CellProps {
   state: SudokuBoardPageState;
+  input: GridInput;
   row: number;
   column: number;
   looks: readonly CellLook[]; // for each CellBackground
@@ -88,17 +94,18 @@ interface CellProps {
 
 // The cell's unchanging look is in board_grid.css; only its colours are set here, from objects that
 // keep their identity, so a redraw sets just what changed.
-const BoardCell = memo(function BoardCell({ state, row, column, looks }: CellProps) {
+const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: CellProps) {
   const view = useSyncExternalStore(state.subscribe, () => cellView(state, row, column));
   const states = useSyncExternalStore(state.subscribe, () => cellStates(state, row, column));
   const box = useRef<HTMLDivElement>(null);
   const isTabStop = (states & 8) !== 0;
-  // Focus follows the selection while the keyboard is in the grid.
+  // Focus follows the selection while the keyboard is in the grid. After a tap the browser focuses the
+  // tapped cell on its own; moving it here too would force a layout of the freshly changed cells.
   useEffect(() => {
     const el = box.current;
-    if (!isTabStop || !el || document.activeElement === el) return;
+    if (!isTabStop || !el || input.byPointer || document.activeElement === el) return;
     if (el.closest('[role="grid"]')?.contains(document.activeElement)) el.focus();
-  }, [isTabStop]);
+  }, [isTabStop, input]);
   countRender('cells');
   const notes = view & 0x1ff;
   const digit = (view >> 9) & 0xf;
@@ -182,10 +189,11 @@ const tapSlopPx = 10;
  * click the browser sends a round of input events later; that click, and a click with no press before it
  * (a screen reader's activation), go through the same path once.
  */
-function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElement | null>): void {
+function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElement | null>, input: GridInput): void {
   useEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
+    const onKey = () => (input.byPointer = false);
     let pressed = -1; // the cell under the press under way, -1 for none
     let pressX = 0;
     let pressY = 0;
@@ -197,6 +205,7 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
     };
     const tap = (cell: number) => state.tapCell(Math.floor(cell / 9) + 1, (cell % 9) + 1);
     const onDown = (e: PointerEvent) => {
+      input.byPointer = true;
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
       pressed = cellOf(e);
       pressX = e.clientX;
@@ -222,17 +231,19 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
       }
       tap(cell);
     };
+    window.addEventListener('keydown', onKey, { capture: true });
     grid.addEventListener('pointerdown', onDown);
     grid.addEventListener('pointerup', onUp);
     grid.addEventListener('pointercancel', onCancel);
     grid.addEventListener('click', onClick);
     return () => {
+      window.removeEventListener('keydown', onKey, { capture: true });
       grid.removeEventListener('pointerdown', onDown);
       grid.removeEventListener('pointerup', onUp);
       grid.removeEventListener('pointercancel', onCancel);
       grid.removeEventListener('click', onClick);
     };
-  }, [state, gridRef]);
+  }, [state, gridRef, input]);
 }
 
 /** The grid never redraws for a tap: each cell follows the state on its own. */
@@ -240,8 +251,9 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   countRender('frame');
   const looks = useCellLooks(state);
   const gridRef = useRef<HTMLDivElement>(null);
-  useCellTaps(state, gridRef);
-  const cell = (row: number, column: number) => <BoardCell key={column} state={state} row={row} column={column} looks={looks} />;
+  const [input] = useState<GridInput>(() => ({ byPointer: false }));
+  useCellTaps(state, gridRef, input);
+  const cell = (row: number, column: number) => <BoardCell key={column} state={state} row={row} column={column} looks={looks} input={input} />;
 
   const bands = [];
   for (let band = 0; band < 3; band++) {

@@ -43,7 +43,9 @@ function ClockText({ state }: { state: SudokuBoardPageState }) {
       state.subscribeClock(() => {
         const el = box.current;
         const text = state.getTimeText();
-        if (el && el.textContent !== text) el.textContent = text;
+        // The text node changes in place: no node is made or dropped per second.
+        const node = el?.firstChild;
+        if (node && node.nodeValue !== text) node.nodeValue = text;
       }),
     [state],
   );
