@@ -1,28 +1,38 @@
 // The route table: each named route, the title it gives its screen, and the screen's code,
 // loaded when the route is first opened so that none of it weighs on start-up. Screens drawn with
 // the toolkit arrive together with its theme; the board screen needs neither.
-import { lazy, type ComponentType, type LazyExoticComponent, type ReactElement } from 'react';
+import { createElement, use, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '../frame/navigator';
 import type { ScreenProps } from '../frame/screen_props';
 
 export interface RouteDefinition {
   title: string | undefined;
-  load: () => Promise<{ default: ComponentType<ScreenProps> }>;
-  component: LazyExoticComponent<ComponentType<ScreenProps>>;
+  /** Fetches the screen's code once; later calls share the first. */
+  load: () => Promise<unknown>;
+  /** The screen; drawn at once when its code is there, else it suspends until it is. */
+  component: ComponentType<ScreenProps>;
   /** True once the screen's code has arrived, so that opening it draws at once. */
   loaded: () => boolean;
 }
 
-const loaded = new Set<() => unknown>();
-
 function route(title: string | undefined, load: () => Promise<{ default: ComponentType<never> }>): RouteDefinition {
-  const typed = load as () => Promise<{ default: ComponentType<ScreenProps> }>;
-  const remembered = () =>
-    typed().then((m) => {
-      loaded.add(load);
-      return m;
-    });
-  return { title, load: remembered, component: lazy(remembered), loaded: () => loaded.has(load) };
+  let screen: ComponentType<ScreenProps> | undefined;
+  let loading: Promise<unknown> | undefined;
+  const loadOnce = () =>
+    (loading ??= load().then(
+      (m) => (screen = m.default as ComponentType<ScreenProps>),
+      (error: unknown) => {
+        loading = undefined; // the next opening tries again
+        throw error;
+      },
+    ));
+  // Unlike React.lazy, a screen whose code was fetched ahead draws in the same pass, without a suspended
+  // first attempt and a retry that React would render in slices.
+  function RouteScreen(props: ScreenProps): ReactElement {
+    if (screen === undefined) use(loadOnce());
+    return createElement(screen!, props);
+  }
+  return { title, load: loadOnce, component: RouteScreen, loaded: () => screen !== undefined };
 }
 
 /** A screen drawn with the toolkit, inside the scheme's theme. */

@@ -1,6 +1,6 @@
 // The root view: the colour scheme's custom properties, the start screen as home, and the routed screens above it.
 // Plain elements and the static sheet frame.css: the way to the first board builds no styles at run time.
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, useTransition, type CSSProperties } from 'react';
+import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
@@ -19,22 +19,41 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
 }
 
 /**
- * The route stack as drawn. A change that opens a screen whose code is still arriving is drawn in
- * a transition, so the screen below stays on view (dimmed, with the busy indicator) rather than a
- * blank page until the new one can draw; the navigator itself has already moved on. Every other
- * change is drawn at once.
+ * The route stack as drawn. A change that opens a screen whose code is still arriving waits for it, so
+ * the screen below stays on view (dimmed, with the busy indicator) rather than a blank page until the
+ * new one can draw; the navigator itself has already moved on. Every other change is drawn at once.
  */
 function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
   const [stack, setStack] = useState(sudokuNavigator.getSnapshot);
-  const [isLoading, startTransition] = useTransition();
+  const [isLoading, setLoading] = useState(false);
   useEffect(() => {
+    let live = true;
     const follow = () => {
       const next = sudokuNavigator.getSnapshot();
-      if (next.every((entry) => routes[entry.name].loaded())) setStack(next);
-      else startTransition(() => setStack(next));
+      const missing = next.filter((entry) => !routes[entry.name].loaded());
+      if (missing.length === 0) {
+        setLoading(false);
+        setStack(next);
+        return;
+      }
+      setLoading(true);
+      const drawAnyway = () => {
+        // The code did not come: the stack is drawn as it stands and the screen asks for its code itself.
+        setLoading(false);
+        setStack(sudokuNavigator.getSnapshot());
+      };
+      // The navigator is read again once the code is there: a change made meanwhile wins.
+      Promise.all(missing.map((entry) => routes[entry.name].load())).then(
+        () => live && follow(),
+        () => live && drawAnyway(),
+      );
     };
     follow();
-    return sudokuNavigator.subscribe(follow);
+    const unsubscribe = sudokuNavigator.subscribe(follow);
+    return () => {
+      live = false;
+      unsubscribe();
+    };
   }, []);
   return { stack, isLoading };
 }
