@@ -222,6 +222,13 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
       tap(cell);
     };
     const onCancel = () => (pressed = -1);
+    // A touch tap has been handled on release: the mouse events and the click the browser would emulate
+    // after it only cost the next frame time. (The focus stays where it is; the grid's tab stop still moves.)
+    const onTouchEnd = (e: TouchEvent) => {
+      if (tapped < 0 || performance.now() - tappedAt >= releaseClickMs || !e.cancelable) return;
+      e.preventDefault();
+      tapped = -1; // no click follows now
+    };
     const onClick = (e: MouseEvent) => {
       const cell = cellOf(e);
       if (cell < 0) return;
@@ -236,7 +243,9 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
     grid.addEventListener('pointerup', onUp);
     grid.addEventListener('pointercancel', onCancel);
     grid.addEventListener('click', onClick);
+    grid.addEventListener('touchend', onTouchEnd);
     return () => {
+      grid.removeEventListener('touchend', onTouchEnd);
       window.removeEventListener('keydown', onKey, { capture: true });
       grid.removeEventListener('pointerdown', onDown);
       grid.removeEventListener('pointerup', onUp);

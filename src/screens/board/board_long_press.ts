@@ -2,7 +2,7 @@
 // A long press fires while the key is still held; the click that follows its release is not a tap.
 // A short press taps on its release, not on the click the browser sends after it: that click comes
 // one more round of input events later (after the touch or mouse events it emulates), a visible delay on a slow phone.
-import { useEffect, useState, type MouseEvent, type PointerEvent } from 'react';
+import { useEffect, useState, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 
 export const longPressMs = 500;
 
@@ -56,6 +56,13 @@ export class LongPressRecognizer {
     this.pressed = false;
   }
 
+  /** True, once, when the release just tapped and its click is still to come (a touch end may then cancel the click). */
+  takeReleaseClick(): boolean {
+    if (performance.now() - this.tappedOnReleaseAt >= releaseClickMs) return false;
+    this.tappedOnReleaseAt = -Infinity;
+    return true;
+  }
+
   /** A click: the one that follows a release, or a keyboard or assistive activation, which has no press. */
   click(): void {
     if (this.longPressed) {
@@ -81,6 +88,7 @@ export interface LongPressHandlers {
   onPointerUp: (e: PointerEvent) => void;
   onPointerCancel: () => void;
   onPointerLeave: () => void;
+  onTouchEnd: (e: TouchEvent) => void;
   onClick: () => void;
   onContextMenu: (e: MouseEvent) => void;
 }
@@ -97,6 +105,10 @@ export function useLongPress(onTap: () => void, onLongPress: () => void): LongPr
       onPointerUp: (e) => r.release(isOver(e)),
       onPointerCancel: () => r.abandon(),
       onPointerLeave: () => r.cancel(),
+      // The tap was taken on release: the mouse events and click the browser would emulate next only cost frame time.
+      onTouchEnd: (e) => {
+        if (e.cancelable && r.takeReleaseClick()) e.preventDefault();
+      },
       onClick: () => r.click(),
       // A long touch would otherwise open the browser's context menu.
       onContextMenu: (e) => e.preventDefault(),
