@@ -1,6 +1,8 @@
 // Quick and repeated input: the back guard after the tutorial, two backs at once, double taps.
 import { expect, test } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { startEasyGame } from './board_helpers';
+import { solveSudoku } from '../src/test_support/sudoku_solver';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
 
 const leaveQuestion = 'Do you really want to stop solving this Sudoko?';
@@ -65,3 +67,25 @@ for (const where of ['start', 'board'] as const) {
     }
   });
 }
+
+test('touch taps on a cell and on a key count once each: three taps on a key are three moves', async ({ page }) => {
+  await startEasyGame(page);
+  const { digits } = await readBoard(page);
+  const open = digits.indexOf('0');
+  const [r, c] = [Math.floor(open / 9) + 1, (open % 9) + 1];
+  const digit = Number(solveSudoku(digits)![open]);
+  await cell(page, r, c).tap();
+  await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: empty, selected`);
+  await page.getByRole('button', { name: 'Press to toggle Note mode' }).tap();
+  const withNote = `Row ${r}, column ${c}: empty, notes ${digit}, selected`;
+  const without = `Row ${r}, column ${c}: empty, selected`;
+  for (const expected of [withNote, without, withNote]) {
+    await key(page, digit).tap();
+    await expect(cell(page, r, c)).toHaveAccessibleName(expected);
+  }
+  // Had a tap also counted its emulated click, there would be more than three moves to undo.
+  const undo = page.getByRole('button', { name: 'Undo' });
+  for (let n = 0; n < 3; n++) await undo.click();
+  await expect(undo).toBeDisabled();
+  await expect(cell(page, r, c)).toHaveAccessibleName(without);
+});
