@@ -83,10 +83,11 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code while they choose, not before.
   const afterFirstPaint = () => {
-    // Not left for an idle moment: a player may tap a level as soon as it shows.
-    preloadRoute('/startSudokoBoard');
     void startAfterFirstScreen();
-    whenIdle(() => registerServiceWorker());
+    whenIdle(() => {
+      preloadRoute('/startSudokoBoard');
+      registerServiceWorker();
+    });
   };
   root.render(
     <StrictMode>
