@@ -5,7 +5,7 @@ import { cell, key, noTutorial, openGame, readBoard } from './helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 // Markers of the toolkit's code: emotion's style sheets and MUI's class names.
-const toolkitCode = /data-emotion|[`'"]Mui[A-Z]/;
+const toolkitCode = /data-emotion|[\x60'"]Mui[A-Z]/;
 
 test('the start and board screens play with every chunk of the toolkit held back, and add no runtime styles', async ({ page }) => {
   const held: Route[] = [];
