@@ -12,33 +12,9 @@ import { releaseClickMs } from './board_long_press';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';
 
-const blockGapPx = 4; // between blocks; each block's frame sits inside its share
-
-const gridStyle: CSSProperties = {
-  position: 'relative',
-  display: 'flex',
-  flexDirection: 'column',
-  width: 'min(100cqw, 100cqh)',
-  height: 'min(100cqw, 100cqh)',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-};
-const bandStyle: CSSProperties = { position: 'relative', flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', margin: `${blockGapPx / 2}px 0` };
-const rowStyle: CSSProperties = { flex: 1, minHeight: 0, display: 'flex' };
-const segmentStyle: CSSProperties = { flex: 1, minWidth: 0, display: 'flex', margin: `0 ${blockGapPx / 2}px` };
-const frameBase: CSSProperties = {
-  position: 'absolute',
-  top: -1,
-  bottom: -1,
-  border: '1px solid rgba(0, 0, 0, 0.45)',
-  borderRadius: 4,
-  pointerEvents: 'none',
-};
-const frameStyles: CSSProperties[] = [0, 1, 2].map((i) => ({
-  ...frameBase,
-  left: `calc(${i} * 100% / 3 + ${blockGapPx / 2 - 1}px)`,
-  width: `calc(100% / 3 - ${blockGapPx - 2}px)`,
-}));
+// The grid's bands, rows, block segments and block frames are drawn by board_grid.css (classes, no inline
+// styles: the board's first render sets no style property on them).
+const frameClasses = ['board-frame board-frame-0', 'board-frame board-frame-1', 'board-frame board-frame-2'];
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 // The note red first, then darker reds: the first that reads on a cell's background marks its notes and wrong digits.
 const markReds = [highlightedNoteColor, '#d32f2f', '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
@@ -271,7 +247,7 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
       const segments = [];
       for (let block = 0; block < 3; block++) {
         segments.push(
-          <div key={block} style={segmentStyle}>
+          <div key={block} className="board-segment">
             {cell(r, 3 * block + 1)}
             {cell(r, 3 * block + 2)}
             {cell(r, 3 * block + 3)}
@@ -279,23 +255,23 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
         );
       }
       rows.push(
-        <div key={r} role="row" style={rowStyle}>
+        <div key={r} role="row" className="board-row">
           {segments}
         </div>,
       );
     }
     bands.push(
-      <div key={band} style={bandStyle}>
+      <div key={band} className="board-band">
         {rows}
-        {frameStyles.map((style, i) => (
-          <div key={`frame${i}`} aria-hidden style={style} />
+        {frameClasses.map((className, i) => (
+          <div key={`frame${i}`} aria-hidden className={className} />
         ))}
       </div>,
     );
   }
 
   return (
-    <div ref={gridRef} role="grid" aria-label="Sudoku board" style={gridStyle}>
+    <div ref={gridRef} role="grid" aria-label="Sudoku board" className="board-grid">
       {bands}
     </div>
   );

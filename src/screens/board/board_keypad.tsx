@@ -9,33 +9,7 @@ import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 export const noteButtonName = 'Press to toggle Note mode';
 const pencilIcon = `${import.meta.env.BASE_URL}assets/icon/Pencil.png`;
 
-const keypadStyle: CSSProperties = {
-  width: 'max(var(--keypad-size), min(100cqw, 100cqh))',
-  height: 'max(var(--keypad-size), min(100cqw, 100cqh))',
-  display: 'grid',
-  gridTemplate: 'repeat(3, 1fr) / repeat(3, 1fr)',
-  gap: 3,
-  // A key's content height, from the keypad's side (two 3 px gaps, a 1 px border): the text is sized to it
-  // without making every key a size container of its own, which the browser would lay out one by one.
-  '--key-inner': 'calc((max(var(--keypad-size), min(100cqw, 100cqh)) - 6px) / 3 - 2px)',
-} as CSSProperties;
-const keyBase: CSSProperties = {
-  minWidth: 0,
-  minHeight: 0,
-  padding: 0,
-  border: '1px solid rgba(0, 0, 0, 0.3)',
-  borderRadius: 4,
-  color: 'inherit',
-  font: 'inherit',
-  cursor: 'pointer',
-  // Held keys must not scroll, select text or open the touch callout.
-  touchAction: 'none',
-  userSelect: 'none',
-  WebkitUserSelect: 'none',
-  WebkitTouchCallout: 'none',
-  WebkitTapHighlightColor: 'transparent',
-} as CSSProperties;
-const keyText: CSSProperties = { fontSize: 'calc(0.62 * var(--key-inner))', lineHeight: 1, fontWeight: 400 };
+// The keypad's and the keys' unchanging look is in board_screen.css; only a key's background is set here.
 const noteButtonBase: CSSProperties = {
   width: 'max(var(--key-size), min(50cqw, 100cqh))',
   aspectRatio: '1',
@@ -52,10 +26,10 @@ const iconStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'co
 interface KeyProps {
   state: SudokuBoardPageState;
   k: number;
-  colors: Readonly<Record<KeyBackground, string>>;
+  looks: Readonly<Record<KeyBackground, CSSProperties>>; // objects that keep their identity between renders
 }
 
-const KeypadKey = memo(function KeypadKey({ state, k, colors }: KeyProps) {
+const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
   const background = useSyncExternalStore(state.subscribe, () =>
     keyBackground(state.fixedNumber, state.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
   );
@@ -67,8 +41,8 @@ const KeypadKey = memo(function KeypadKey({ state, k, colors }: KeyProps) {
     () => state.longPressKey(k),
   );
   return (
-    <button type="button" aria-pressed={fixed} {...handlers} style={{ ...keyBase, background: colors[background] }}>
-      <span style={keyText}>{k}</span>
+    <button type="button" className="board-key" aria-pressed={fixed} {...handlers} style={looks[background]}>
+      <span>{k}</span>
     </button>
   );
 });
@@ -79,14 +53,18 @@ const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
   const { sameNumberColor } = state;
-  const colors = useMemo(
-    () => ({ [KeyBackground.Canvas]: canvasColor, [KeyBackground.Completed]: completedKeyColor, [KeyBackground.FixedNumber]: sameNumberColor }),
+  const looks = useMemo(
+    () => ({
+      [KeyBackground.Canvas]: { background: canvasColor },
+      [KeyBackground.Completed]: { background: completedKeyColor },
+      [KeyBackground.FixedNumber]: { background: sameNumberColor },
+    }),
     [sameNumberColor],
   );
   return (
-    <div role="group" aria-label="Keypad" style={keypadStyle}>
+    <div role="group" aria-label="Keypad" className="board-keypad">
       {keys.map((k) => (
-        <KeypadKey key={k} state={state} k={k} colors={colors} />
+        <KeypadKey key={k} state={state} k={k} looks={looks} />
       ))}
     </div>
   );
