@@ -4,6 +4,8 @@
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '../frame/navigator';
 import type { ScreenProps } from '../frame/screen_props';
+import { loadOnce } from '../frame/load_once';
+import { loadThemed } from '../frame/lazy_until_open';
 
 export interface RouteDefinition {
   title: string | undefined;
@@ -16,28 +18,19 @@ export interface RouteDefinition {
 }
 
 function route(title: string | undefined, load: () => Promise<{ default: ComponentType<never> }>): RouteDefinition {
-  let screen: ComponentType<ScreenProps> | undefined;
-  let loading: Promise<unknown> | undefined;
-  const loadOnce = () =>
-    (loading ??= load().then(
-      (m) => (screen = m.default as ComponentType<ScreenProps>),
-      (error: unknown) => {
-        loading = undefined; // the next opening tries again
-        throw error;
-      },
-    ));
+  const screen = loadOnce(() => load().then((m) => m.default as ComponentType<ScreenProps>));
   // Unlike React.lazy, a screen whose code was fetched ahead draws in the same pass, without a suspended
   // first attempt and a retry that React would render in slices.
   function RouteScreen(props: ScreenProps): ReactElement {
-    if (screen === undefined) use(loadOnce());
-    return createElement(screen!, props);
+    return createElement(screen.current() ?? use(screen()), props);
   }
-  return { title, load: loadOnce, component: RouteScreen, loaded: () => screen !== undefined };
+  return { title, load: screen, component: RouteScreen, loaded: () => screen.current() !== undefined };
 }
 
 /** A screen drawn with the toolkit, inside the scheme's theme. */
 function themed<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): () => Promise<{ default: (props: P) => ReactElement }> {
-  return () => Promise.all([load(), import('../frame/mui_theme')]).then(([screen, theme]) => ({ default: theme.withMuiTheme(screen.default) }));
+  const part = loadThemed(() => load().then((m) => m.default));
+  return () => part().then((screen) => ({ default: screen }));
 }
 
 export const routes: Record<RouteName, RouteDefinition> = {

@@ -2,6 +2,7 @@
 // so the start screen's first paint carries none of it. Once loaded it renders at once; it
 // never waits on a timer (no suspense fallback), so opening stays instant and predictable.
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import { loadOnce } from './load_once';
 
 export interface Openable {
   open: boolean;
@@ -14,25 +15,16 @@ export interface LazyUntilOpen<P extends Openable> {
 }
 
 export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentType<P>>): LazyUntilOpen<P> {
-  let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const loadOnce = (): Promise<ComponentType<P>> =>
-    (loading ??= load().then(
-      (part) => (loaded = part),
-      (error: unknown) => {
-        loading = undefined; // a later opening tries again
-        throw error;
-      },
-    ));
+  const part = loadOnce(load);
 
   function LazyPart(props: P) {
-    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [Loaded, setLoaded] = useState<ComponentType<P> | undefined>(() => part.current());
     const wanted = props.open && Loaded === undefined;
     useEffect(() => {
       if (!wanted) return;
       let live = true;
-      loadOnce().then(
-        (part) => live && setLoaded(() => part),
+      part().then(
+        (loaded) => live && setLoaded(() => loaded),
         () => undefined,
       );
       return () => {
@@ -41,14 +33,19 @@ export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentT
     }, [wanted]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  LazyPart.preload = () => loadOnce().then(
+  LazyPart.preload = () => part().then(
     () => undefined,
     () => undefined,
   );
   return LazyPart;
 }
 
+/** A part drawn with the toolkit, loaded together with the scheme's theme and drawn inside it. */
+export function loadThemed<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<(props: P) => ReactElement> {
+  return () => Promise.all([load(), import('./mui_theme')]).then(([part, theme]) => theme.withMuiTheme(part));
+}
+
 /** The same for a part drawn with the toolkit: its code arrives together with the scheme's theme. */
 export function lazyThemedUntilOpen<P extends Openable>(load: () => Promise<ComponentType<P>>): LazyUntilOpen<P> {
-  return lazyUntilOpen(() => Promise.all([load(), import('./mui_theme')]).then(([part, theme]) => theme.withMuiTheme(part)));
+  return lazyUntilOpen(loadThemed(load));
 }

@@ -20,6 +20,7 @@ import { clockText } from '../../stats/time_text';
 import { tipText } from './board_tip';
 import type { ShownHint } from './board_hint';
 import { ScreenState } from '../../frame/screen_state';
+import { loadOnce } from '../../frame/load_once';
 import { solveSudoku } from '../../core/sudoku_solution';
 import { conflictPlace, moveText, refusedText, solvedText } from './board_a11y';
 
@@ -64,21 +65,9 @@ const clockSaveSeconds = 10;
 
 type Timer = ReturnType<typeof setTimeout>;
 
-type HintCode = typeof import('./board_hint');
 // The step finder is not on the way to a usable board: it arrives ahead of the first hint, or with it.
-let hintCode: HintCode | undefined;
-let hintCodeLoading: Promise<HintCode> | undefined;
-
 /** Loads the hint code once (tests wait for it). */
-export function loadHintCode(): Promise<HintCode> {
-  return (hintCodeLoading ??= import('./board_hint').then(
-    (m) => (hintCode = m),
-    (error: unknown) => {
-      hintCodeLoading = undefined; // the next press tries again
-      throw error;
-    },
-  ));
-}
+export const loadHintCode = loadOnce(() => import('./board_hint'));
 
 export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   sudokuBoard: SudokuBoard = new SudokuBoard(); // replaced by the route's board at the first display
@@ -695,7 +684,7 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   /** "Hint": names the next step and outlines its cells; the player enters the digit. */
   takeHint = (): void => {
     if (!this.acceptsInput) return;
-    const code = hintCode;
+    const code = loadHintCode.current();
     if (code === undefined) {
       // A press before the code is there waits for it; more presses meanwhile still give one hint.
       if (this.hintWaiting) return;
