@@ -20,7 +20,8 @@ const domainOnly = {
 // The same packages loaded with import(), which no-restricted-imports does not see.
 const domainDynamicImports = [
   {
-    selector: "ImportExpression[source.value=/^(react|react-dom|@mui\\u002F(?!material\\u002Fcolors$)|@capacitor|@capacitor-community|@aparajita|firebase)(\\u002F|$)/]",
+    selector:
+      'ImportExpression[source.value=/^(react|react-dom|@mui\\u002F(?!material\\u002Fcolors$)|@capacitor|@capacitor-community|@aparajita|firebase)(\\u002F|$)/]',
     message: 'Domain code loads no views, widgets or platform SDKs.',
   },
 ];
@@ -31,8 +32,16 @@ const domain = ['./src/core', './src/stats', './src/settings', './src/notify'];
 const layers = [
   { target: './src/!(app)/**', from: './src/app', message: 'Only the app imports the app: it composes, nothing builds on it.' },
   { target: './src/frame', from: './src/screens', message: 'The frame is shared by the screens and knows none of them.' },
-  ...domain.map((target) => ({ target, from: ['./src/app', './src/screens', './src/frame'], message: 'Domain code does not depend on views or the frame.' })),
-  { target: './src/platform', from: ['./src/app', './src/screens', './src/frame', ...domain], message: 'The platform layer is the bottom one.' },
+  ...domain.map((target) => ({
+    target,
+    from: ['./src/app', './src/screens', './src/frame'],
+    message: 'Domain code does not depend on views or the frame.',
+  })),
+  {
+    target: './src/platform',
+    from: ['./src/app', './src/screens', './src/frame', ...domain],
+    message: 'The platform layer is the bottom one.',
+  },
 ];
 
 export default tseslint.config(

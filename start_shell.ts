@@ -46,7 +46,9 @@ export function startShell(): Plugin {
   return {
     name: 'sudoku-start-shell',
     transformIndexHtml(html) {
-      return html.replace('</head>', `${style}${script()}</head>`).replace('<div id="root"></div>', `<div id="root">${shellMarkup()}</div>`);
+      return html
+        .replace('</head>', `${style}${script()}</head>`)
+        .replace('<div id="root"></div>', `<div id="root">${shellMarkup()}</div>`);
     },
   };
 }

@@ -25,7 +25,7 @@ const schemes = [
 
 for (const [scheme, name] of schemes) {
   test.describe(`scheme ${scheme} (${name})`, () => {
-    test('the start screen\'s dialogs and its game menu', async ({ page }) => {
+    test("the start screen's dialogs and its game menu", async ({ page }) => {
       // Not through openGame: the version dialog may cover the start screen before its title can be seen.
       const env: TestEnvironment = {
         preferences: { ...noTutorial, ColorSchemeIndex: scheme },
@@ -82,9 +82,14 @@ for (const [scheme, name] of schemes) {
       expect(await seriousFindings(page)).toEqual([]);
     });
 
-    test('a game\'s leave question, its summary and the rating prompt', async ({ page }) => {
+    test("a game's leave question, its summary and the rating prompt", async ({ page }) => {
       await openGame(page, {
-        preferences: { ...noTutorial, ColorSchemeIndex: scheme, SudokuRating_baseLaunchDate: Date.now() - 4 * day, SudokuRating_launches: 2 },
+        preferences: {
+          ...noTutorial,
+          ColorSchemeIndex: scheme,
+          SudokuRating_baseLaunchDate: Date.now() - 4 * day,
+          SudokuRating_launches: 2,
+        },
       });
       await page.getByRole('button', { name: 'Easy', exact: true }).click();
       await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();

@@ -26,7 +26,9 @@ function grid(page: Page) {
 async function tabIntoGrid(page: Page): Promise<string> {
   for (let i = 0; i < 12; i++) {
     await page.keyboard.press('Tab');
-    const name = await page.evaluate(() => (document.activeElement?.getAttribute('role') === 'gridcell' ? document.activeElement.getAttribute('aria-label') : null));
+    const name = await page.evaluate(() =>
+      document.activeElement?.getAttribute('role') === 'gridcell' ? document.activeElement.getAttribute('aria-label') : null,
+    );
     if (name !== null) return name;
   }
   throw new Error('Tab never reached the grid');
@@ -168,7 +170,9 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await expect(grid(page)).toBeVisible();
 });
 
-test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44 px; cells stay 32 px in a short window', async ({ page }) => {
+test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44 px; cells stay 32 px in a short window', async ({
+  page,
+}) => {
   for (const [width, height, least] of [
     [360, 640, 48],
     [412, 915, 48],
@@ -184,7 +188,9 @@ test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44
   // At 320 px the information lines wrap rather than cut their text.
   for (const text of [/^Level: /, /^Time: /, /^Par: /]) {
     const line = page.getByText(text);
-    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1), String(text)).toBe(true);
+    expect(await line.evaluate((el) => el.scrollWidth <= el.clientWidth && el.scrollHeight <= el.clientHeight + 1), String(text)).toBe(
+      true,
+    );
   }
   await page.setViewportSize({ width: 740, height: 360 });
   const box = (await cell(page, 5, 5).boundingBox())!;

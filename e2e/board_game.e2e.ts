@@ -2,7 +2,17 @@ import { expect, test } from '@playwright/test';
 import { cell, cellNamed, key, readBoard, solveBoardByTaps } from './helpers';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
-import { backgroundOf, candidates, colors, holdKeyWithMouse, holdKeyWithTouch, keyBackground, position, startEasyGame, vibrations } from './board_helpers';
+import {
+  backgroundOf,
+  candidates,
+  colors,
+  holdKeyWithMouse,
+  holdKeyWithTouch,
+  keyBackground,
+  position,
+  startEasyGame,
+  vibrations,
+} from './board_helpers';
 
 test('a whole game played through taps reaches the summary once', async ({ page }) => {
   await startEasyGame(page);
@@ -41,7 +51,8 @@ test('fixed-number mode by long press, with touch and with a mouse, and off agai
   const targets = openCellsOf(d);
   expect(targets.length).toBeGreaterThanOrEqual(4);
 
-  const holds = (i: number) => expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}(?:, selected)?(?:, completed number)?$`));
+  const holds = (i: number) =>
+    expect(cell(page, ...position(i))).toHaveAccessibleName(new RegExp(`: ${d}(?:, selected)?(?:, completed number)?$`));
 
   await holdKeyWithTouch(page, d);
   expect(await keyBackground(page, d)).toBe(colors.sameNumber);
@@ -74,7 +85,9 @@ test('note mode: notes hidden under a number show again after it is erased', asy
   expect(open).toBeGreaterThanOrEqual(0);
   const [r, c] = position(open);
   const answer = Number(solution[open]);
-  const notes = candidates(digits, open).filter((n) => n !== answer).slice(0, 2);
+  const notes = candidates(digits, open)
+    .filter((n) => n !== answer)
+    .slice(0, 2);
 
   const noteButton = page.getByRole('button', { name: 'Press to toggle Note mode' });
   await noteButton.click();

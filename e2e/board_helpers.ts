@@ -68,5 +68,7 @@ export function candidates(digits: string, i: number): number[] {
 }
 
 export async function vibrations(page: Page): Promise<{ durationMs: number; amplitude: number }[]> {
-  return page.evaluate(() => (window.__SUDOKU__!.platform as { vibration: { calls: { durationMs: number; amplitude: number }[] } }).vibration.calls);
+  return page.evaluate(
+    () => (window.__SUDOKU__!.platform as { vibration: { calls: { durationMs: number; amplitude: number }[] } }).vibration.calls,
+  );
 }

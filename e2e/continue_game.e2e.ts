@@ -33,7 +33,10 @@ async function playTwoMoves(page: Page): Promise<{ digitCell: [number, number]; 
   const note = Number(solution[open[1]]);
   await cell(page, ...digitCell).click();
   await key(page, digit).click();
-  await expect(cell(page, ...digitCell)).toHaveAttribute('aria-label', new RegExp(`^Row ${digitCell[0]}, column ${digitCell[1]}: ${digit}(,|$)`));
+  await expect(cell(page, ...digitCell)).toHaveAttribute(
+    'aria-label',
+    new RegExp(`^Row ${digitCell[0]}, column ${digitCell[1]}: ${digit}(,|$)`),
+  );
   await noteButton(page).click();
   await cell(page, ...noteCell).click();
   await key(page, note).click();
@@ -43,7 +46,10 @@ async function playTwoMoves(page: Page): Promise<{ digitCell: [number, number]; 
 }
 
 const cellNames = (page: Page) =>
-  page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+  page
+    .getByRole('grid', { name: 'Sudoku board' })
+    .getByRole('gridcell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
 
 test('moves are stored without any lifecycle event; after a reload "Continue game" restores board, notes and clock', async ({ page }) => {
   await startEasyGame(page);

@@ -79,7 +79,9 @@ test('choosing "Red" recolours the title bar and the switches at once, and is ke
     .evaluate((input) => getComputedStyle(input.parentElement!).color);
   expect(thumbColour).toBe('rgb(244, 67, 54)');
   // Buttons fade to their new colour.
-  await expect.poll(() => background(page.getByRole('button', { name: 'Easy', exact: true, includeHidden: true }))).toBe('rgb(255, 205, 210)');
+  await expect
+    .poll(() => background(page.getByRole('button', { name: 'Easy', exact: true, includeHidden: true })))
+    .toBe('rgb(255, 205, 210)');
 
   await page.reload();
   await expect.poll(() => background(page.getByRole('banner'))).toBe('rgb(244, 67, 54)');

@@ -38,9 +38,7 @@ export async function readBoard(page: Page): Promise<{ digits: string; givens: b
 }
 
 export function cell(page: Page, row: number, column: number) {
-  return page
-    .getByRole('grid', { name: 'Sudoku board' })
-    .getByRole('gridcell', { name: new RegExp(`^Row ${row}, column ${column}:`) });
+  return page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: new RegExp(`^Row ${row}, column ${column}:`) });
 }
 
 export function key(page: Page, digit: number) {

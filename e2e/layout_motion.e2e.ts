@@ -57,7 +57,7 @@ async function sizes(controls: Locator[]): Promise<{ name: string; width: number
   );
 }
 
-test('at 320 px the tutorial\'s slides and the statistics rows are not cut', async ({ page }) => {
+test("at 320 px the tutorial's slides and the statistics rows are not cut", async ({ page }) => {
   // Pages turn at once, so each is measured in place.
   await page.emulateMedia({ reducedMotion: 'reduce' });
   await page.setViewportSize({ width: 320, height: 640 });
@@ -86,7 +86,10 @@ test('the check can see a cut text: a card row kept on one line with an ellipsis
   const fastest = page.getByRole('group', { name: 'Fastest', exact: true });
   await expect(fastest.getByRole('listitem').first()).toContainText('04:12');
   // The second row, with its longer date, is wider than the card at 320 px.
-  await fastest.getByRole('listitem').nth(1).evaluate((li) => Object.assign(li.style, { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }));
+  await fastest
+    .getByRole('listitem')
+    .nth(1)
+    .evaluate((li) => Object.assign(li.style, { whiteSpace: 'pre', overflow: 'hidden', textOverflow: 'ellipsis' }));
   expect(await cutTexts(fastest)).toEqual(['2:  05:00 - L2  (17.10.2021)']);
 });
 
@@ -117,13 +120,16 @@ for (const width of [360, 320]) {
     await page.getByRole('button', { name: 'Back' }).click();
     const leave = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
     await expect(leave).toBeVisible();
-    const found = await sizes([...(await leave.getByRole('button').all()), page.getByRole('button', { name: 'Back', includeHidden: true })]);
+    const found = await sizes([
+      ...(await leave.getByRole('button').all()),
+      page.getByRole('button', { name: 'Back', includeHidden: true }),
+    ]);
     expect(found.map((f) => f.name)).toEqual(['Yes', 'No', 'Back']);
     for (const { name, width: w, height } of found) expect(Math.min(w, height), name).toBeGreaterThanOrEqual(least);
   });
 }
 
-test('in a wide window the menu opens at the game column\'s right edge', async ({ page }) => {
+test("in a wide window the menu opens at the game column's right edge", async ({ page }) => {
   await page.setViewportSize({ width: 900, height: 700 });
   await openGame(page, { preferences: { ...noTutorial } });
   // The page's column: 480 px in the middle of the window.
@@ -211,7 +217,10 @@ test('each chart of the statistics screen carries its values as text', async ({ 
   await openGame(page, { preferences: seededHistory });
   await pushRoute(page, '/showStatisticsPage');
   const values = (title: string) =>
-    page.getByRole('figure', { name: title }).getByRole('list', { name: `${title}: values` }).getByRole('listitem');
+    page
+      .getByRole('figure', { name: title })
+      .getByRole('list', { name: `${title}: values` })
+      .getByRole('listitem');
   // The seeded history, oldest game first: Hard 1200 points in 252 s, Medium 1019 in 300 s, Easy 380 in 400 s; par 420 s.
   await expect(values('Score per game - last 30')).toHaveText(['Game 1: 1,200', 'Game 2: 1,019', 'Game 3: 380']);
   await expect(values('Total score')).toHaveText(['Game 1: 1,300', 'Game 2: 2,319', 'Game 3: 2,699']);

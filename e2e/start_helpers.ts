@@ -13,7 +13,10 @@ interface OpenRoute {
 export async function openRoutes(page: Page): Promise<OpenRoute[]> {
   return page.evaluate(() => {
     const nav = window.__SUDOKU__!.navigator as {
-      stack: { name: string; args?: { difficultyLevel?: number; isDailyChallenge?: boolean; board?: { boardIdString: string; isFinishedLoading: boolean } } }[];
+      stack: {
+        name: string;
+        args?: { difficultyLevel?: number; isDailyChallenge?: boolean; board?: { boardIdString: string; isFinishedLoading: boolean } };
+      }[];
     };
     return nav.stack.map((e) => ({
       name: e.name,

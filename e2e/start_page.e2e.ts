@@ -21,13 +21,17 @@ async function settle(page: Page): Promise<void> {
 
 async function backgroundOf(page: Page, name: string): Promise<string> {
   // The daily button's name goes on to say whether today's challenge is done.
-  const button = name === 'Daily challenge' ? page.getByRole('button', { name: /^Daily challenge, / }) : page.getByRole('button', { name, exact: true });
+  const button =
+    name === 'Daily challenge' ? page.getByRole('button', { name: /^Daily challenge, / }) : page.getByRole('button', { name, exact: true });
   return button.evaluate((el) => getComputedStyle(el).backgroundColor);
 }
 
 test('the level buttons stand in order in shades 100 to 500, above the open daily challenge', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial } });
-  const buttons = [...levels.map((name) => page.getByRole('button', { name, exact: true })), page.getByRole('button', { name: /^Daily challenge/ })];
+  const buttons = [
+    ...levels.map((name) => page.getByRole('button', { name, exact: true })),
+    page.getByRole('button', { name: /^Daily challenge/ }),
+  ];
   const boxes = await Promise.all(buttons.map(async (b) => (await b.boundingBox())!));
   for (let i = 1; i < boxes.length; i++) expect(boxes[i].y).toBeGreaterThan(boxes[i - 1].y + boxes[i - 1].height);
   for (const box of boxes) expect(box.width).toBeGreaterThan(390 * 0.8);
@@ -164,7 +168,7 @@ test.describe('the board-number entry on the version line', () => {
   });
 });
 
-test('the version dialog asks for an update when the minimum build is above the app\'s', async ({ page }) => {
+test("the version dialog asks for an update when the minimum build is above the app's", async ({ page }) => {
   // Not through openGame: the dialog may cover the start screen before its title can be seen.
   const env: TestEnvironment = {
     preferences: { ...noTutorial },

@@ -7,9 +7,12 @@ import type { TestEnvironment } from '../src/app/test_hook';
 
 /** Opens the page without waiting for the start screen (start-up may stop before it). */
 async function openPage(page: Page, env: TestEnvironment): Promise<void> {
-  await page.addInitScript((e) => {
-    window.__SUDOKU_TEST_ENV__ = e;
-  }, { ...env, seedId: `${Date.now()}-${Math.random()}` });
+  await page.addInitScript(
+    (e) => {
+      window.__SUDOKU_TEST_ENV__ = e;
+    },
+    { ...env, seedId: `${Date.now()}-${Math.random()}` },
+  );
   await page.goto('/');
 }
 

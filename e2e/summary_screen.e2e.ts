@@ -181,7 +181,11 @@ test('the back button dismisses the rating prompt and stays in the game', async 
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
   // A dismissal asks again later: the launch count moved down, never-again is not set.
   const stored = await page.evaluate(async () => {
-    const prefs = (window.__SUDOKU__!.platform as { preferences: { getBool(k: string): Promise<boolean | undefined>; getInt(k: string): Promise<number | undefined> } }).preferences;
+    const prefs = (
+      window.__SUDOKU__!.platform as {
+        preferences: { getBool(k: string): Promise<boolean | undefined>; getInt(k: string): Promise<number | undefined> };
+      }
+    ).preferences;
     return { never: await prefs.getBool('SudokuRating_doNotOpenAgain'), launches: await prefs.getInt('SudokuRating_launches') };
   });
   expect(stored.never).not.toBe(true);

@@ -99,7 +99,17 @@ async function upload(g: Played, games: number, at: Date): Promise<string[]> {
     isDailyChallenge: g.daily,
   });
   const game = new SudokuSummaryParameters(
-    g.level, clockText(g.seconds * 1_000_000), g.seconds, '', g.par, '', g.top10, '', g.boardId, 80, g.daily,
+    g.level,
+    clockText(g.seconds * 1_000_000),
+    g.seconds,
+    '',
+    g.par,
+    '',
+    g.top10,
+    '',
+    g.boardId,
+    80,
+    g.daily,
   );
   await saveResults({
     game,
@@ -117,9 +127,21 @@ const stamp = '2021-03-07 09:05:31';
 
 describe('what the game uploads is accepted', () => {
   it.each([
-    ['a bank board faster than its top-10 time', { level: DifficultyLevel.Hard, boardId: '3-471852963-2F012345BF34:7', seconds: 250, par: 600, top10: 307, daily: false }, true],
-    ['a cloud daily challenge slower than its top-10 time', { level: DifficultyLevel.Tough, boardId: '4-645123987-0F212354BF41:40012', seconds: 3725, par: 900, top10: 290, daily: true }, false],
-    ['a board with no known top-10 time', { level: DifficultyLevel.Crazy, boardId: '5-172839465-0F000051BF10:11', seconds: 36000, par: 1200, top10: 0, daily: false }, true],
+    [
+      'a bank board faster than its top-10 time',
+      { level: DifficultyLevel.Hard, boardId: '3-471852963-2F012345BF34:7', seconds: 250, par: 600, top10: 307, daily: false },
+      true,
+    ],
+    [
+      'a cloud daily challenge slower than its top-10 time',
+      { level: DifficultyLevel.Tough, boardId: '4-645123987-0F212354BF41:40012', seconds: 3725, par: 900, top10: 290, daily: true },
+      false,
+    ],
+    [
+      'a board with no known top-10 time',
+      { level: DifficultyLevel.Crazy, boardId: '5-172839465-0F000051BF10:11', seconds: 36000, par: 1200, top10: 0, daily: false },
+      true,
+    ],
   ])('%s', async (_, g, topResult) => {
     const written = await upload(g, 8, new Date(2021, 2, 7, 9, 5, 31));
     const level = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'][g.level];
@@ -137,7 +159,13 @@ describe('what the game uploads is accepted', () => {
     await upload(hard, 8, new Date(2021, 2, 7, 9, 5, 31));
     await upload({ ...hard, level: DifficultyLevel.Easy, boardId: '1-471852963-2F012345BF34:12' }, 12, new Date(2021, 2, 7, 9, 30, 0));
     await upload(hard, 13, new Date(2021, 2, 8, 0, 0, 0));
-    expect(await read(`players/${device}`)).toMatchObject({ complTotal: 3, completedL1: 1, completedL3: 2, gamesCompl: 13, lastGame: '2021-03-08 00:00:00' });
+    expect(await read(`players/${device}`)).toMatchObject({
+      complTotal: 3,
+      completedL1: 1,
+      completedL3: 2,
+      gamesCompl: 13,
+      lastGame: '2021-03-08 00:00:00',
+    });
   });
 });
 
@@ -197,7 +225,11 @@ describe('result documents: only what the game writes, created once', () => {
   it('refuses to change, remove or read back a stored result', async () => {
     await seed({ [gamePath]: gameDoc, [topPath]: topDoc });
     for (const path of [gamePath, topPath]) {
-      await assertFails(player().doc(path).set({ ...(path === gamePath ? gameDoc : topDoc), score: 1 }));
+      await assertFails(
+        player()
+          .doc(path)
+          .set({ ...(path === gamePath ? gameDoc : topDoc), score: 1 }),
+      );
       await assertFails(player().doc(path).delete());
       await assertFails(player().doc(path).get());
     }
@@ -207,7 +239,11 @@ describe('result documents: only what the game writes, created once', () => {
 
 describe('the player document: the game’s fields, its counts one step at a time', () => {
   async function storedPlayer(): Promise<DocumentFields> {
-    await upload({ level: DifficultyLevel.Hard, boardId: '3-471852963-2F012345BF34:7', seconds: 400, par: 600, top10: 307, daily: false }, 8, new Date(2021, 2, 7, 9, 5, 31));
+    await upload(
+      { level: DifficultyLevel.Hard, boardId: '3-471852963-2F012345BF34:7', seconds: 400, par: 600, top10: 307, daily: false },
+      8,
+      new Date(2021, 2, 7, 9, 5, 31),
+    );
     const data = await read(`players/${device}`);
     if (!data) throw new Error('the upload wrote no player document');
     return data;

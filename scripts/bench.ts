@@ -24,7 +24,10 @@ const TICKS = 30;
 
 type Phase = 'start' | 'board' | 'summary' | 'statistics';
 type Kind = 'js' | 'css' | 'html' | 'fonts' | 'other';
-interface Bytes { sent: number; raw: number }
+interface Bytes {
+  sent: number;
+  raw: number;
+}
 type PhaseBytes = Record<Phase, Record<Kind, Bytes>>;
 
 interface RunResult {
@@ -46,7 +49,13 @@ interface RunResult {
 const HARDEST_BOARD_NUMBER = '500011';
 
 function emptyBytes(): PhaseBytes {
-  const k = (): Record<Kind, Bytes> => ({ js: { sent: 0, raw: 0 }, css: { sent: 0, raw: 0 }, html: { sent: 0, raw: 0 }, fonts: { sent: 0, raw: 0 }, other: { sent: 0, raw: 0 } });
+  const k = (): Record<Kind, Bytes> => ({
+    js: { sent: 0, raw: 0 },
+    css: { sent: 0, raw: 0 },
+    html: { sent: 0, raw: 0 },
+    fonts: { sent: 0, raw: 0 },
+    other: { sent: 0, raw: 0 },
+  });
   return { start: k(), board: k(), summary: k(), statistics: k() };
 }
 
@@ -79,12 +88,16 @@ function probes(): void {
   };
   w.__bench = bench;
   for (const type of ['pointerdown', 'touchstart', 'mousedown', 'keydown']) {
-    addEventListener(type, (e) => {
-      if (!bench.pending) {
-        bench.lastInput = e.timeStamp;
-        bench.pending = true;
-      }
-    }, { capture: true });
+    addEventListener(
+      type,
+      (e) => {
+        if (!bench.pending) {
+          bench.lastInput = e.timeStamp;
+          bench.pending = true;
+        }
+      },
+      { capture: true },
+    );
   }
   new MutationObserver((records) => {
     if (!bench.gridAt && document.querySelector('[role="grid"]')) bench.gridAt = performance.now();
@@ -122,7 +135,9 @@ function probes(): void {
   w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
     supportsFiber: true,
     renderers: new Map(),
-    inject() { return 1; },
+    inject() {
+      return 1;
+    },
     onScheduleFiberRoot() {},
     onCommitFiberUnmount() {},
     onPostCommitFiberRoot() {},
@@ -150,12 +165,17 @@ async function resetSamples(page: Page): Promise<void> {
 }
 
 async function readDigits(page: Page): Promise<string> {
-  const names = await page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
+  const names = await page
+    .getByRole('grid', { name: 'Sudoku board' })
+    .getByRole('gridcell')
+    .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
   return names.map((n) => /: (\d)/.exec(n)?.[1] ?? '0').join('');
 }
 
 const cellAt = (page: Page, i: number) =>
-  page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: new RegExp(`^Row ${Math.floor(i / 9) + 1}, column ${(i % 9) + 1}:`) });
+  page
+    .getByRole('grid', { name: 'Sudoku board' })
+    .getByRole('gridcell', { name: new RegExp(`^Row ${Math.floor(i / 9) + 1}, column ${(i % 9) + 1}:`) });
 const keyOf = (page: Page, d: string) => page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: d, exact: true });
 
 /** Waits (polling each frame in the page) for an element and gives its centre. */
@@ -174,7 +194,9 @@ async function waitForBox(page: Page, find: () => Element | null | undefined): P
 }
 
 async function waitSample(page: Page, count: number): Promise<void> {
-  await page.waitForFunction((n) => (window as unknown as { __bench: { samples: number[] } }).__bench.samples.length >= n, count, { timeout: 10_000 });
+  await page.waitForFunction((n) => (window as unknown as { __bench: { samples: number[] } }).__bench.samples.length >= n, count, {
+    timeout: 10_000,
+  });
 }
 
 async function playBoard(page: Page): Promise<void> {
@@ -200,8 +222,25 @@ async function leaveSummary(page: Page): Promise<void> {
 }
 
 async function oneRun(url: string, executablePath: string, measureHeap: boolean): Promise<RunResult> {
-  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-precise-memory-info'] });
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true, serviceWorkers: 'block' });
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+      '--enable-precise-memory-info',
+    ],
+  });
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 3,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'block',
+  });
   // The TypeScript runner names functions through a helper of its own; the page needs it too.
   await context.addInitScript({ content: `var __name = (f) => f;(${probes.toString()})();` });
   const page = await context.newPage();
@@ -218,7 +257,13 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   const sentAt = new Map<string, number>();
   cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
   cdp.on('Network.responseReceived', (e) =>
-    requests.set(e.requestId, { kind: kindOf(e.type, e.response.url), phase, sentAtMs: sentAt.get(e.requestId) ?? Date.now(), sent: 0, raw: 0 }),
+    requests.set(e.requestId, {
+      kind: kindOf(e.type, e.response.url),
+      phase,
+      sentAtMs: sentAt.get(e.requestId) ?? Date.now(),
+      sent: 0,
+      raw: 0,
+    }),
   );
   cdp.on('Network.dataReceived', (e) => {
     const r = requests.get(e.requestId);
@@ -242,7 +287,9 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   phase = 'board';
   await page.touchscreen.tap(easyBox.x, easyBox.y);
   const openBox = await waitForBox(page, () =>
-    document.querySelector('[role="gridcell"][aria-label$=", given"]') ? document.querySelector('[role="gridcell"][aria-label$=": empty"]') : null,
+    document.querySelector('[role="gridcell"][aria-label$=", given"]')
+      ? document.querySelector('[role="gridcell"][aria-label$=": empty"]')
+      : null,
   );
   const { gridAt } = await bench(page);
   // A board that accepts a tap: the first frame after an open cell's tap changes the page.
@@ -328,7 +375,20 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     bytes[p][r.kind].sent += r.sent;
     bytes[p][r.kind].raw += r.raw;
   }
-  return { bytes, jsBeforeFirstTapKB: jsBeforeFirstTap / 1024, fcp, levelButtonResponds, boardShown: gridAt, usableBoard, cellTap, keyPress, tickMs, cellsRenderedDuringTicks, heapMB, hintMs };
+  return {
+    bytes,
+    jsBeforeFirstTapKB: jsBeforeFirstTap / 1024,
+    fcp,
+    levelButtonResponds,
+    boardShown: gridAt,
+    usableBoard,
+    cellTap,
+    keyPress,
+    tickMs,
+    cellsRenderedDuringTicks,
+    heapMB,
+    hintMs,
+  };
 }
 
 /**
@@ -402,9 +462,14 @@ const p95 = (xs: number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s[Math.min(s.length - 1, Math.ceil(0.95 * s.length) - 1)];
 };
-interface Stat { median: number; min: number; max: number }
+interface Stat {
+  median: number;
+  min: number;
+  max: number;
+}
 const stat = (xs: number[]): Stat => ({ median: median(xs), min: Math.min(...xs), max: Math.max(...xs) });
-const fmt = (s: Stat, unit: string, digits = 1) => `${s.median.toFixed(digits)} ${unit} [${s.min.toFixed(digits)}–${s.max.toFixed(digits)}]`;
+const fmt = (s: Stat, unit: string, digits = 1) =>
+  `${s.median.toFixed(digits)} ${unit} [${s.min.toFixed(digits)}–${s.max.toFixed(digits)}]`;
 
 async function main(): Promise<void> {
   if (!skipBuild) execSync('npx vite build', { stdio: 'inherit' });
@@ -443,15 +508,20 @@ async function main(): Promise<void> {
     if (withHeap) figures.heapAfterTenBoardsMB = stat(results.map((x) => x.heapMB ?? NaN));
 
     const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
-    console.log(`\nSudoku benchmark: ${runs} runs after one warm-up, ${version}, CPU slowed 4x, 390x844 @3x touch, ${cpus().length} cores (${cpus()[0]?.model ?? '?'})`);
+    console.log(
+      `\nSudoku benchmark: ${runs} runs after one warm-up, ${version}, CPU slowed 4x, 390x844 @3x touch, ${cpus().length} cores (${cpus()[0]?.model ?? '?'})`,
+    );
     console.log('figure'.padEnd(34) + 'median [min–max]'.padEnd(34) + 'target');
-    const row = (name: string, s: Stat, unit: string, d = 1) => console.log(name.padEnd(34) + fmt(s, unit, d).padEnd(34) + (targets[name] ?? ''));
+    const row = (name: string, s: Stat, unit: string, d = 1) =>
+      console.log(name.padEnd(34) + fmt(s, unit, d).padEnd(34) + (targets[name] ?? ''));
     for (const phase of ['start', 'board', 'summary', 'statistics'] as Phase[]) {
       for (const k of kinds) {
         const sent = figures[`bytes.${phase}.${k}.sentKB`];
         if (sent.max === 0) continue;
         const name = `${phase} ${k} (sent / raw)`;
-        console.log(name.padEnd(34) + `${fmt(sent, 'kB')} / ${fmt(figures[`bytes.${phase}.${k}.rawKB`], 'kB')}`.padEnd(34) + (targets[name] ?? ''));
+        console.log(
+          name.padEnd(34) + `${fmt(sent, 'kB')} / ${fmt(figures[`bytes.${phase}.${k}.rawKB`], 'kB')}`.padEnd(34) + (targets[name] ?? ''),
+        );
       }
     }
     row('JS sent before the first tap', figures.jsBeforeFirstTapKB, 'kB');

@@ -13,7 +13,12 @@ function boardArt(): string {
   const thin = [1, 2, 4, 5, 7, 8].map((i) => 14 + (i * 72) / 9);
   const thick = [3, 6].map((i) => 14 + (i * 72) / 9);
   const lines = (xs: number[], w: number, c: string) =>
-    xs.map((x) => `<line x1="${x}" y1="14" x2="${x}" y2="86" stroke="${c}" stroke-width="${w}"/><line x1="14" y1="${x}" x2="86" y2="${x}" stroke="${c}" stroke-width="${w}"/>`).join('');
+    xs
+      .map(
+        (x) =>
+          `<line x1="${x}" y1="14" x2="${x}" y2="86" stroke="${c}" stroke-width="${w}"/><line x1="14" y1="${x}" x2="86" y2="${x}" stroke="${c}" stroke-width="${w}"/>`,
+      )
+      .join('');
   const digit = (col: number, row: number, d: string, c: string) =>
     `<text x="${14 + (col + 0.5) * 8}" y="${14 + (row + 0.5) * 8 + 2.9}" font-family="Arial, sans-serif" font-weight="700" font-size="8" text-anchor="middle" fill="${c}">${d}</text>`;
   return `<rect x="12" y="12" width="76" height="76" rx="7" fill="#FFFFFF"/>
@@ -26,12 +31,17 @@ function boardArt(): string {
 /** The status-bar icon of notifications: a white board silhouette on transparent. */
 function notificationArt(): string {
   const bars = [3, 6].map((i) => 14 + (i * 72) / 9);
-  const cut = bars.map((x) => `<rect x="${x - 2}" y="18" width="4" height="64" fill="black"/><rect x="18" y="${x - 2}" width="64" height="4" fill="black"/>`).join('');
+  const cut = bars
+    .map(
+      (x) => `<rect x="${x - 2}" y="18" width="4" height="64" fill="black"/><rect x="18" y="${x - 2}" width="64" height="4" fill="black"/>`,
+    )
+    .join('');
   return `<mask id="m"><rect width="100" height="100" fill="white"/>${cut}</mask><rect x="12" y="12" width="76" height="76" rx="8" fill="white" mask="url(#m)"/>`;
 }
 
 function svg(kind: 'full' | 'round' | 'foreground' | 'splash' | 'notification', w: number, h: number): string {
-  if (kind === 'notification') return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100">${notificationArt()}</svg>`;
+  if (kind === 'notification')
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100">${notificationArt()}</svg>`;
   const art = boardArt();
   if (kind === 'splash') {
     const s = Math.min(w, h) * 0.45;
@@ -42,7 +52,10 @@ function svg(kind: 'full' | 'round' | 'foreground' | 'splash' | 'notification', 
     // Adaptive icons keep the inner 66 % visible: scale the art into it.
     return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100"><g transform="translate(17 17) scale(0.66)">${art}</g></svg>`;
   }
-  const bg = kind === 'round' ? `<circle cx="50" cy="50" r="50" fill="${teal}"/>` : `<rect width="100" height="100" rx="${kind === 'full' ? 18 : 0}" fill="${teal}"/>`;
+  const bg =
+    kind === 'round'
+      ? `<circle cx="50" cy="50" r="50" fill="${teal}"/>`
+      : `<rect width="100" height="100" rx="${kind === 'full' ? 18 : 0}" fill="${teal}"/>`;
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 100 100">${bg}${art}</svg>`;
 }
 
@@ -54,8 +67,21 @@ interface Output {
 }
 
 const res = 'android/app/src/main/res';
-const mipmaps: [string, number][] = [['mdpi', 48], ['hdpi', 72], ['xhdpi', 96], ['xxhdpi', 144], ['xxxhdpi', 192]];
-const splashes: [string, number, number][] = [['drawable', 480, 320], ['drawable-port-mdpi', 320, 480], ['drawable-port-hdpi', 480, 800], ['drawable-port-xhdpi', 720, 1280], ['drawable-port-xxhdpi', 960, 1600], ['drawable-port-xxxhdpi', 1280, 1920]];
+const mipmaps: [string, number][] = [
+  ['mdpi', 48],
+  ['hdpi', 72],
+  ['xhdpi', 96],
+  ['xxhdpi', 144],
+  ['xxxhdpi', 192],
+];
+const splashes: [string, number, number][] = [
+  ['drawable', 480, 320],
+  ['drawable-port-mdpi', 320, 480],
+  ['drawable-port-hdpi', 480, 800],
+  ['drawable-port-xhdpi', 720, 1280],
+  ['drawable-port-xxhdpi', 960, 1600],
+  ['drawable-port-xxxhdpi', 1280, 1920],
+];
 
 const outputs: Output[] = [
   { file: 'public/icons/icon-192.png', kind: 'full', w: 192, h: 192 },
@@ -71,7 +97,12 @@ const outputs: Output[] = [
   ...mipmaps.map(([d, s]): Output => ({ file: `${res}/drawable-${d}/ic_launcher.png`, kind: 'notification', w: s / 2, h: s / 2 })),
   ...splashes.map(([d, w, h]): Output => ({ file: `${res}/${d}/splash.png`, kind: 'splash', w, h })),
   { file: 'ios/App/App/Assets.xcassets/AppIcon.appiconset/AppIcon-512@2x.png', kind: 'square', w: 1024, h: 1024 },
-  ...['', '-1', '-2'].map((s): Output => ({ file: `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${s}.png`, kind: 'splash', w: 2732, h: 2732 })),
+  ...['', '-1', '-2'].map((s): Output => ({
+    file: `ios/App/App/Assets.xcassets/Splash.imageset/splash-2732x2732${s}.png`,
+    kind: 'splash',
+    w: 2732,
+    h: 2732,
+  })),
 ];
 
 const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();

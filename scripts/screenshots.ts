@@ -10,7 +10,10 @@ import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 const outDir = 'public/assets/images';
 const buildDir = 'dist-e2e/screenshots';
-const skipBuild = readOptions('screenshots', { 'skip-build': { type: 'boolean', help: 'use the test build already in dist-e2e/screenshots' } })['skip-build'] === true;
+const skipBuild =
+  readOptions('screenshots', { 'skip-build': { type: 'boolean', help: 'use the test build already in dist-e2e/screenshots' } })[
+    'skip-build'
+  ] === true;
 const stepTimeout = 15_000;
 const fixedStart = new Date('2024-06-01T10:00:00');
 
@@ -87,7 +90,11 @@ async function cellsInside(page: Page, clip: Clip, wanted: number[]): Promise<nu
 async function shoot(page: Page, name: string, clip: Clip): Promise<void> {
   // Same pixels on every run: the fonts in, and no transition caught half-way.
   await page.evaluate(() => document.fonts.ready);
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity), undefined, { timeout: stepTimeout });
+  await page.waitForFunction(
+    () => document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getTiming().iterations === Infinity),
+    undefined,
+    { timeout: stepTimeout },
+  );
   await page.screenshot({ path: `${outDir}/${name}`, clip, animations: 'disabled', caret: 'hide' });
   console.log(`wrote ${outDir}/${name}`);
 }
@@ -133,10 +140,18 @@ async function main(): Promise<void> {
   const { server, url } = await serveStatic(buildDir);
   const browser = await chromium.launch({
     executablePath,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
   });
   try {
-    const lowerPart = (page: Page) => squareAbove(page, [page.getByRole('group', { name: 'Keypad' }), page.getByRole('button', { name: 'Press to toggle Note mode' })]);
+    const lowerPart = (page: Page) =>
+      squareAbove(page, [page.getByRole('group', { name: 'Keypad' }), page.getByRole('button', { name: 'Press to toggle Note mode' })]);
     const shots: [string, (page: Page) => Promise<void>][] = [
       [
         'basicgameplay.png',
@@ -162,7 +177,9 @@ async function main(): Promise<void> {
             for (const [n, i] of cells.entries()) {
               await cellAt(page, i).click({ timeout: stepTimeout });
               const right = Number(solution?.[i] ?? 0);
-              const others = candidates(digits, i).filter((d) => d !== right).slice(0, 1 + (n % 3));
+              const others = candidates(digits, i)
+                .filter((d) => d !== right)
+                .slice(0, 1 + (n % 3));
               for (const d of [right, ...others].filter((d) => d > 0).sort()) {
                 await keypadKey(page, d).click({ timeout: stepTimeout });
               }

@@ -8,17 +8,29 @@ export type OptionValues = Record<string, string | boolean | undefined>;
  * The options given in `argv`, or the reason they are refused. `npm run x --opt` (without `--`) hands
  * `--opt` to npm, which keeps it as `npm_config_opt` and never passes it on; that is refused too.
  */
-export function parseOptions(script: string, specs: OptionSpecs, argv: string[], env: NodeJS.ProcessEnv): { values: OptionValues } | { error: string } {
+export function parseOptions(
+  script: string,
+  specs: OptionSpecs,
+  argv: string[],
+  env: NodeJS.ProcessEnv,
+): { values: OptionValues } | { error: string } {
   const eaten = Object.keys(specs).filter((name) => {
     const key = (n: string) => `npm_config_${n.replace(/-/g, '_')}`;
     return env[key(name)] !== undefined || (name.startsWith('no-') && env[key(name.slice(3))] !== undefined);
   });
   if (eaten.length > 0) {
     const given = eaten.map((n) => (specs[n].type === 'string' ? `--${n} VALUE` : `--${n}`)).join(' ');
-    return { error: `npm took ${given} as its own setting, so the script never saw it; put the options after "--": npm run ${script} -- ${given}` };
+    return {
+      error: `npm took ${given} as its own setting, so the script never saw it; put the options after "--": npm run ${script} -- ${given}`,
+    };
   }
   try {
-    const { values } = parseArgs({ args: argv, options: Object.fromEntries(Object.entries(specs).map(([name, { type }]) => [name, { type }])), strict: true, allowPositionals: false });
+    const { values } = parseArgs({
+      args: argv,
+      options: Object.fromEntries(Object.entries(specs).map(([name, { type }]) => [name, { type }])),
+      strict: true,
+      allowPositionals: false,
+    });
     return { values };
   } catch (e) {
     return { error: (e as Error).message };

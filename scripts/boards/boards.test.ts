@@ -55,7 +55,10 @@ describe('checkPuzzles', () => {
   });
 
   it('takes the bounds themselves, and 0 for world times not known', () => {
-    const edges = [entry({ parTime: 30, topTime: 0, avTime: 0 }), entry({ board: puzzle(1), parTime: 36000, topTime: 30000, avTime: 36000 })];
+    const edges = [
+      entry({ parTime: 30, topTime: 0, avTime: 0 }),
+      entry({ board: puzzle(1), parTime: 36000, topTime: 30000, avTime: 36000 }),
+    ];
     expect(checkPuzzles(edges)).toEqual({ good: edges, bad: [] });
   });
 
@@ -105,7 +108,11 @@ class FakeStore implements BoardStore {
   }
 }
 
-function harness(files: Record<string, string>, store = new FakeStore(), env: Record<string, string> = { GOOGLE_APPLICATION_CREDENTIALS: '/keys/op.json' }) {
+function harness(
+  files: Record<string, string>,
+  store = new FakeStore(),
+  env: Record<string, string> = { GOOGLE_APPLICATION_CREDENTIALS: '/keys/op.json' },
+) {
   const out: string[] = [];
   const err: string[] = [];
   const opened: string[] = [];
@@ -131,12 +138,11 @@ const file = (entries: unknown) => JSON.stringify(entries);
 
 describe('npm run boards -- check', () => {
   it('prints one line per bad entry, counting from 1, and exits 1', async () => {
-    const h = harness({ '/work/here/p.json': file([entry(), entry({ level: 2, board: twoSolutions }), entry({ level: 5, board: unique.slice(2) })]) });
+    const h = harness({
+      '/work/here/p.json': file([entry(), entry({ level: 2, board: twoSolutions }), entry({ level: 5, board: unique.slice(2) })]),
+    });
     expect(await h.run('check', 'p.json')).toBe(1);
-    expect(h.out).toEqual([
-      'entry 2, level 2: board has more than one solution',
-      'entry 3, level 5: board has 79 characters, not 81',
-    ]);
+    expect(h.out).toEqual(['entry 2, level 2: board has more than one solution', 'entry 3, level 5: board has 79 characters, not 81']);
     expect(h.err).toEqual(['2 of 3 entries are bad']);
   });
 

@@ -28,17 +28,31 @@ function route(title: string | undefined, load: () => Promise<{ default: Compone
 }
 
 /** A screen drawn with the toolkit, inside the scheme's theme. */
-function themed<P extends object>(load: () => Promise<{ default: ComponentType<P> }>): () => Promise<{ default: (props: P) => ReactElement }> {
+function themed<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): () => Promise<{ default: (props: P) => ReactElement }> {
   const part = loadThemed(() => load().then((m) => m.default));
   return () => part().then((screen) => ({ default: screen }));
 }
 
 export const routes: Record<RouteName, RouteDefinition> = {
   '/startSudokoBoard': route('Sudoku', () => import('../screens/board/sudoku_boardpage')),
-  '/showSummaryPage': route('Sudoku summary', themed(() => import('../screens/summary/sudoku_summarypage'))),
-  '/showHelpPage': route('Sudoku - How to play', themed(() => import('../screens/help/sudoku_helppage'))),
-  '/showStatisticsPage': route('Sudoku statistics', themed(() => import('../screens/statistics/sudoku_statisticspage'))),
-  '/showQuickIntro': route(undefined, themed(() => import('../screens/help/quick_intro'))),
+  '/showSummaryPage': route(
+    'Sudoku summary',
+    themed(() => import('../screens/summary/sudoku_summarypage')),
+  ),
+  '/showHelpPage': route(
+    'Sudoku - How to play',
+    themed(() => import('../screens/help/sudoku_helppage')),
+  ),
+  '/showStatisticsPage': route(
+    'Sudoku statistics',
+    themed(() => import('../screens/statistics/sudoku_statisticspage')),
+  ),
+  '/showQuickIntro': route(
+    undefined,
+    themed(() => import('../screens/help/quick_intro')),
+  ),
 };
 
 /** Loads a route's code ahead of time (the board screen, once the start screen is up). */

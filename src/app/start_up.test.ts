@@ -51,7 +51,11 @@ describe('start-up', () => {
   });
 
   it.each([
-    ['the store fails every read', 'read', (p: ReturnType<typeof createMemoryPlatform>) => (p.preferences.texts.failWith = new Error('storage unavailable'))],
+    [
+      'the store fails every read',
+      'read',
+      (p: ReturnType<typeof createMemoryPlatform>) => (p.preferences.texts.failWith = new Error('storage unavailable')),
+    ],
     ['one key cannot be read', 'read', (p: ReturnType<typeof createMemoryPlatform>) => failOneKey(p.preferences.texts, 'LastGame2')],
     [
       'the device identity cannot be written',

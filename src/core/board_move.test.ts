@@ -25,7 +25,16 @@ const snapshot = (b: SudokuBoard) => ({ board: b.board.map((r) => [...r]), notes
 const cell = fc.record({ row: fc.integer({ min: 0, max: 8 }), column: fc.integer({ min: 0, max: 8 }) });
 const digit = fc.integer({ min: 1, max: 9 });
 const move: fc.Arbitrary<BoardMove> = fc.oneof(
-  { weight: 5, arbitrary: fc.record({ kind: fc.constant('place' as const), row: cell.map((c) => c.row), column: fc.integer({ min: 0, max: 8 }), digit, removeNotes: fc.boolean() }) },
+  {
+    weight: 5,
+    arbitrary: fc.record({
+      kind: fc.constant('place' as const),
+      row: cell.map((c) => c.row),
+      column: fc.integer({ min: 0, max: 8 }),
+      digit,
+      removeNotes: fc.boolean(),
+    }),
+  },
   { weight: 2, arbitrary: cell.map((c) => ({ kind: 'erase' as const, ...c })) },
   { weight: 5, arbitrary: fc.tuple(cell, digit).map(([c, d]) => ({ kind: 'note' as const, ...c, digit: d })) },
   { weight: 1, arbitrary: fc.constant({ kind: 'reset' as const }) },
@@ -33,7 +42,12 @@ const move: fc.Arbitrary<BoardMove> = fc.oneof(
 
 describe('board moves', () => {
   it.each<[string, BoardMove, (b: SudokuBoard) => unknown, unknown]>([
-    ['place counts the digit and replaces what stood', { kind: 'place', row: 0, column: 1, digit: 7, removeNotes: false }, (b) => [b.board[0][1], b.completedNumbers[6]], [7, 3]],
+    [
+      'place counts the digit and replaces what stood',
+      { kind: 'place', row: 0, column: 1, digit: 7, removeNotes: false },
+      (b) => [b.board[0][1], b.completedNumbers[6]],
+      [7, 3],
+    ],
     ['erase uncounts the digit', { kind: 'erase', row: 0, column: 0 }, (b) => [b.board[0][0], b.completedNumbers[6]], [0, 1]],
     ['a note toggles one bit', { kind: 'note', row: 0, column: 1, digit: 4 }, (b) => b.noteBoard[0][1], 0b1000],
   ])('%s', (_name, m, read, expected) => {

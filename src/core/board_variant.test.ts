@@ -157,7 +157,15 @@ describe('variants (properties)', () => {
       }),
       { numRuns: 100 },
     );
-    for (const bad of ['', '123456789-000000000000', '113456789-0F000000BF00', '123456789-4F000000BF00', '123456789-0F006000BF00', '123456789-0F000000BF06', ' 123456789-0F000000BF00']) {
+    for (const bad of [
+      '',
+      '123456789-000000000000',
+      '113456789-0F000000BF00',
+      '123456789-4F000000BF00',
+      '123456789-0F006000BF00',
+      '123456789-0F000000BF06',
+      ' 123456789-0F000000BF00',
+    ]) {
       expect(parseVariantCode(bad), bad).toBeUndefined();
     }
   });
@@ -171,8 +179,6 @@ describe('variants (properties)', () => {
       for (const d of code.slice(12, 18)) seen.add(`f${d}`);
       for (const d of code.slice(20)) seen.add(`b${d}`);
     }
-    expect([...seen].sort()).toEqual(
-      ['r0', 'r1', 'r2', 'r3', ...[0, 1, 2, 3, 4, 5].flatMap((d) => [`f${d}`, `b${d}`])].sort(),
-    );
+    expect([...seen].sort()).toEqual(['r0', 'r1', 'r2', 'r3', ...[0, 1, 2, 3, 4, 5].flatMap((d) => [`f${d}`, `b${d}`])].sort());
   });
 });

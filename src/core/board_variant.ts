@@ -32,7 +32,8 @@ function turn(from: Grid, t: number): Grid {
     for (let c = 0; c < 9; c++) {
       const v = from[r][c];
       if (t === 0) to[r][c] = v;
-      else if (t === 1) to[8 - c][r] = v; // counter-clockwise: the right column becomes the top row
+      else if (t === 1)
+        to[8 - c][r] = v; // counter-clockwise: the right column becomes the top row
       else if (t === 2) to[8 - r][8 - c] = v;
       else to[c][8 - r] = v;
     }

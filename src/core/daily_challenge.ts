@@ -4,8 +4,7 @@ import { DifficultyLevel, difficultyLevels } from './difficulty_level';
 
 /** Level index by day of month + month; only positions 2 to 43 are reached. */
 export const dailyLevelTable: readonly number[] = [
-  1, 2, 3, 0, 4, 1, 2, 1, 2, 0, 3, 1, 3, 2, 1, 2, 0, 1, 3, 2, 4, 3, 1, 2, 2, 4, 0, 1, 1, 2, 1, 3, 2, 3, 1, 1, 0, 2,
-  3, 1, 1, 2, 0, 2,
+  1, 2, 3, 0, 4, 1, 2, 1, 2, 0, 3, 1, 3, 2, 1, 2, 0, 1, 3, 2, 4, 3, 1, 2, 2, 4, 0, 1, 1, 2, 1, 3, 2, 3, 1, 1, 0, 2, 3, 1, 1, 2, 0, 2,
 ];
 
 /** Digit-map texts, Monday first. */

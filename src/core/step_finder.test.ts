@@ -3,7 +3,17 @@ import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../test_support/seeded_random';
 import { solveSudoku } from '../test_support/sudoku_solver';
 import { puzzleBank } from './puzzle_bank';
-import { applyStep, findStep, prepareHints, stepsFromGivens, stepText, type Position, type Step, type Technique, type Unit } from './step_finder';
+import {
+  applyStep,
+  findStep,
+  prepareHints,
+  stepsFromGivens,
+  stepText,
+  type Position,
+  type Step,
+  type Technique,
+  type Unit,
+} from './step_finder';
 
 const bank = puzzleBank.flatMap((level, l) =>
   level.map(({ puzzle }, b) => ({ name: `level ${l + 1} board ${b + 1}`, puzzle, solution: [...solveSudoku(puzzle)!].map(Number) })),
@@ -93,7 +103,11 @@ function expectSound(p: Position, solution: number[], step: Step): void {
       const [base1, base2, cover1, cover2] = step.units;
       const inCover = (i: number) => inUnit(cover1, i) || inUnit(cover2, i);
       for (const base of [base1, base2]) {
-        expect(open(base).filter((i) => cand(i) & digitsMask).every(inCover)).toBe(true);
+        expect(
+          open(base)
+            .filter((i) => cand(i) & digitsMask)
+            .every(inCover),
+        ).toBe(true);
       }
       expect(removedFrom((i) => inCover(i) && !inUnit(base1, i) && !inUnit(base2, i))).toBe(true);
       break;
@@ -137,7 +151,7 @@ const anyState = fc.record({
 });
 
 describe('findStep and applyStep over the bank', () => {
-  it('apply the finder\'s steps from the givens of every bank puzzle to its solution, each step sound', () => {
+  it("apply the finder's steps from the givens of every bank puzzle to its solution, each step sound", () => {
     for (const b of bank) {
       let p: Position = { givens: b.puzzle, entries: [...b.puzzle].map(Number) };
       for (const step of stepsFromGivens(b.puzzle)) {
@@ -244,7 +258,12 @@ describe('each technique on a board that needs it next', () => {
     },
     {
       technique: 'hiddenTriple',
-      position: fixture(3, 1, '000270600001465700067901000712346895459827163836159007000000500073514086005000004', 'r1c8=135 r7c1=16 r7c9=12 r9c1=16'),
+      position: fixture(
+        3,
+        1,
+        '000270600001465700067901000712346895459827163836159007000000500073514086005000004',
+        'r1c8=135 r7c1=16 r7c9=12 r9c1=16',
+      ),
       text: 'Hidden triple: in row 9, 1, 6 and 7 fit only row 9, column 1, row 9, column 4 and row 9, column 8, so those cells hold nothing else. Remove 2 and 3 from row 9, column 8.',
     },
     {

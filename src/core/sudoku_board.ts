@@ -106,9 +106,7 @@ export class SudokuBoard {
       averageTimeInSeconds: this.averageTimeInSeconds,
     };
     const ready = await supply;
-    const id = isDailyChallenge
-      ? await ready.getDailyChallengeBoard(scratch)
-      : await ready.getBoard(scratch, difficultyLevel, boardId);
+    const id = isDailyChallenge ? await ready.getDailyChallengeBoard(scratch) : await ready.getBoard(scratch, difficultyLevel, boardId);
     if (creation !== this.creation) return;
 
     copyGrid(scratch.board, this.board);

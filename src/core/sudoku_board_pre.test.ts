@@ -56,11 +56,7 @@ describe('choosing a board number', () => {
     await fc.assert(
       fc.asyncProperty(fc.integer(), fc.constantFrom(Easy, Medium, Hard, Tough, Crazy), async (seed, level) => {
         const settings = new FakeSupplySettings();
-        const text = await new SudokuBoardPre(settings, { random: seededRandom(seed) }).getBoardWithoutRotation(
-          target(),
-          level,
-          0,
-        );
+        const text = await new SudokuBoardPre(settings, { random: seededRandom(seed) }).getBoardWithoutRotation(target(), level, 0);
         const n = Number(text);
         expect(n).toBeGreaterThanOrEqual(6);
         expect(n).toBeLessThanOrEqual(12);
@@ -82,7 +78,11 @@ describe('choosing a board number', () => {
   it('a requested bank number is used as it is, without touching the recent boards', async () => {
     const settings = new FakeSupplySettings();
     const board = target();
-    const supply = new SudokuBoardPre(settings, { random: () => { throw new Error('drew a random number'); } });
+    const supply = new SudokuBoardPre(settings, {
+      random: () => {
+        throw new Error('drew a random number');
+      },
+    });
     expect(await supply.getBoardWithoutRotation(board, Hard, 7)).toBe('7');
     expect(gridToPuzzleString(board.board)).toBe(puzzleBank[Hard][6].puzzle);
     expect([board.parTimeInSeconds, board.top10TimeInSeconds, board.averageTimeInSeconds]).toEqual([420, 186, 466]);
@@ -91,11 +91,7 @@ describe('choosing a board number', () => {
 
   it.each([0, 13, -1, 3.5])('requested number %s leads to a random choice', async (requested) => {
     const settings = new FakeSupplySettings();
-    const text = await new SudokuBoardPre(settings, { random: seededRandom(7) }).getBoardWithoutRotation(
-      target(),
-      Medium,
-      requested,
-    );
+    const text = await new SudokuBoardPre(settings, { random: seededRandom(7) }).getBoardWithoutRotation(target(), Medium, requested);
     expect(settings.checked.length).toBeGreaterThan(0);
     expect(settings.lastUsedBoards[Medium][4]).toBe(Number(text));
   });
@@ -192,9 +188,7 @@ describe('cloud counts', () => {
   it('a failing read counts 0, and nothing is read below 8 completed games', async () => {
     const db = new MemoryDocumentDatabase({ 'boards/Levels': { Level3Count: 7 } });
     db.failReadsWith = new Error('offline');
-    expect(
-      await new SudokuBoardPre(cloudSettings({ useFirebaseBoardsNo: true }), { database: db })._getLevelCountFromDB(Hard),
-    ).toBe(0);
+    expect(await new SudokuBoardPre(cloudSettings({ useFirebaseBoardsNo: true }), { database: db })._getLevelCountFromDB(Hard)).toBe(0);
     expect(db.reads).toEqual(['boards/Levels']);
 
     const quiet = new MemoryDocumentDatabase({ 'boards/Levels': { Level3Count: 7 } });

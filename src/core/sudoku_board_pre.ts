@@ -86,12 +86,7 @@ export class SudokuBoardPre {
     return this._loadStoredBoard(board, level, boardNumber, cloudCount);
   }
 
-  private async _loadStoredBoard(
-    board: BoardFillTarget,
-    level: DifficultyLevel,
-    boardNumber: number,
-    cloudCount: number,
-  ): Promise<string> {
+  private async _loadStoredBoard(board: BoardFillTarget, level: DifficultyLevel, boardNumber: number, cloudCount: number): Promise<string> {
     const stored = cloudCount + BANK_PUZZLES_PER_LEVEL;
     let n = boardNumber;
     if (!(Number.isInteger(n) && n > 0 && n <= stored)) {
@@ -170,8 +165,7 @@ export class SudokuBoardPre {
     const flips = (text: string) => (text.length === 3 ? this._readFlips(text) : this._createRandomFlipMapOfNumbers());
     const columnFlips = flips(columnFlipText);
     const rowFlips = flips(rowFlipText);
-    const bandIndex = (order: number) =>
-      Number.isInteger(order) && order >= 1 && order <= 6 ? order - 1 : this._nextInt(6);
+    const bandIndex = (order: number) => (Number.isInteger(order) && order >= 1 && order <= 6 ? order - 1 : this._nextInt(6));
     const choices: VariantChoices = {
       digitMap,
       rotation: t,

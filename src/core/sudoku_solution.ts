@@ -111,7 +111,7 @@ function lockedCandidates(cells: Uint8Array, cand: Uint16Array): boolean {
 
 /** Fills naked and hidden singles, with locked candidates when they stall, until nothing changes; false on a contradiction. */
 function propagate(cells: Uint8Array, cand: Uint16Array): boolean {
-  for (let changed = true; changed; ) {
+  for (let changed = true; changed;) {
     changed = false;
     for (let i = 0; i < 81; i++) {
       if (cells[i] !== 0) continue;

@@ -22,7 +22,15 @@ export type IconName = keyof typeof iconPaths;
 /** A 24-unit icon in the text colour, `size` px square (the toolkit's 24 px by default); decorative. */
 export function Icon({ name, size = 24, className, style }: { name: IconName; size?: number; className?: string; style?: CSSProperties }) {
   return (
-    <svg className={className ? `icon ${className}` : 'icon'} viewBox="0 0 24 24" width={size} height={size} aria-hidden="true" focusable="false" style={style}>
+    <svg
+      className={className ? `icon ${className}` : 'icon'}
+      viewBox="0 0 24 24"
+      width={size}
+      height={size}
+      aria-hidden="true"
+      focusable="false"
+      style={style}
+    >
       <path d={iconPaths[name]} />
     </svg>
   );

@@ -33,10 +33,11 @@ export function lazyUntilOpen<P extends Openable>(load: () => Promise<ComponentT
     }, [wanted]);
     return Loaded ? <Loaded {...props} /> : null;
   }
-  LazyPart.preload = () => part().then(
-    () => undefined,
-    () => undefined,
-  );
+  LazyPart.preload = () =>
+    part().then(
+      () => undefined,
+      () => undefined,
+    );
   return LazyPart;
 }
 

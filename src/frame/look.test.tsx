@@ -37,15 +37,18 @@ describe('the static look matches the toolkit it stands in for', () => {
 });
 
 describe('the scheme as custom properties', () => {
-  it.each(colorSchemeLabels.map((label, i) => [i + 1, label] as const))('scheme %i (%s): every filled shade gets text that reads', (index) => {
-    const scheme = new ColorSkjema();
-    scheme.setNewScheme(index);
-    const p = schemeProperties(scheme.schemeSwatch);
-    expect(p['--primary']).toBe(scheme.schemeSwatch[500]);
-    expect(contrastRatio(p['--on-primary'], p['--primary'])).toBeGreaterThanOrEqual(4.5);
-    for (const shade of filledShades) {
-      expect(p[`--shade-${shade}`]).toBe(scheme.schemeSwatch[shade]);
-      expect(contrastRatio(p[`--on-shade-${shade}`], p[`--shade-${shade}`])).toBeGreaterThanOrEqual(4.5);
-    }
-  });
+  it.each(colorSchemeLabels.map((label, i) => [i + 1, label] as const))(
+    'scheme %i (%s): every filled shade gets text that reads',
+    (index) => {
+      const scheme = new ColorSkjema();
+      scheme.setNewScheme(index);
+      const p = schemeProperties(scheme.schemeSwatch);
+      expect(p['--primary']).toBe(scheme.schemeSwatch[500]);
+      expect(contrastRatio(p['--on-primary'], p['--primary'])).toBeGreaterThanOrEqual(4.5);
+      for (const shade of filledShades) {
+        expect(p[`--shade-${shade}`]).toBe(scheme.schemeSwatch[shade]);
+        expect(contrastRatio(p[`--on-shade-${shade}`], p[`--shade-${shade}`])).toBeGreaterThanOrEqual(4.5);
+      }
+    },
+  );
 });

@@ -1,10 +1,6 @@
 // Keeps exactly one reminder pending: a new daily challenge, due 6 to 11 days after the last start.
 import { platform } from '../platform/platform';
-import type {
-  LocalNotificationService,
-  NotificationInitSettings,
-  ScheduledNotification,
-} from '../platform/local_notification_service';
+import type { LocalNotificationService, NotificationInitSettings, ScheduledNotification } from '../platform/local_notification_service';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 export const REMINDER_PAYLOAD = 'local:challenge:reminder';
@@ -76,9 +72,7 @@ export class LocalNotifications {
   private start(): LocalNotificationService {
     const client = this.deps.service ?? platform().localNotifications;
     this.notificationsClient = client;
-    this.ready = client
-      .init(NOTIFICATION_INIT_SETTINGS, (payload) => this.onSelectNotification(payload))
-      .catch(() => undefined);
+    this.ready = client.init(NOTIFICATION_INIT_SETTINGS, (payload) => this.onSelectNotification(payload)).catch(() => undefined);
     return client;
   }
 

@@ -6,7 +6,12 @@ type Tracking = Awaited<ReturnType<ConsentApi['trackingAuthorizationStatus']>>['
 /** The plugin's consent side in memory: what the network answers and what the player chooses. */
 class FakeConsentPlugin implements ConsentApi {
   calls: string[] = [];
-  info: ConsentInfo = { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+  info: ConsentInfo = {
+    status: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+  };
   afterForm: Partial<ConsentInfo> = {};
   failRequests = 0;
   tracking: Tracking = 'notDetermined';
@@ -23,7 +28,11 @@ class FakeConsentPlugin implements ConsentApi {
   async showConsentForm(): Promise<ConsentInfo> {
     this.calls.push('form');
     this.info = { ...this.info, ...this.afterForm };
-    return { status: this.info.status, canRequestAds: this.info.canRequestAds, privacyOptionsRequirementStatus: this.info.privacyOptionsRequirementStatus };
+    return {
+      status: this.info.status,
+      canRequestAds: this.info.canRequestAds,
+      privacyOptionsRequirementStatus: this.info.privacyOptionsRequirementStatus,
+    };
   }
   async showPrivacyOptionsForm(): Promise<void> {
     this.calls.push('privacy options');
@@ -37,7 +46,12 @@ class FakeConsentPlugin implements ConsentApi {
   }
 }
 
-const required: ConsentInfo = { status: 'REQUIRED', isConsentFormAvailable: true, canRequestAds: false, privacyOptionsRequirementStatus: 'REQUIRED' };
+const required: ConsentInfo = {
+  status: 'REQUIRED',
+  isConsentFormAvailable: true,
+  canRequestAds: false,
+  privacyOptionsRequirementStatus: 'REQUIRED',
+};
 
 describe('AdMobConsent', () => {
   it.each([
@@ -57,7 +71,12 @@ describe('AdMobConsent', () => {
     },
     {
       name: 'not required',
-      info: { status: 'NOT_REQUIRED', isConsentFormAvailable: false, canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' } as const,
+      info: {
+        status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      } as const,
       afterForm: {},
       calls: ['request(false)', 'tracking prompt'],
       canRequestAds: true,

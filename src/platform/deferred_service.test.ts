@@ -14,7 +14,10 @@ it('loads the adapter once, on the first call, and hands every call through with
   );
   expect(loads).toBe(0);
   const onTap = (_payload: string) => undefined;
-  const settings = { android: { smallIcon: 'ic' }, ios: { requestAlert: true, requestSound: true, requestBadge: true, presentAlert: true, presentSound: true, presentBadge: true } };
+  const settings = {
+    android: { smallIcon: 'ic' },
+    ios: { requestAlert: true, requestSound: true, requestBadge: true, presentAlert: true, presentSound: true, presentBadge: true },
+  };
   await Promise.all([service.init(settings, onTap), service.cancelAll()]);
   expect(loads).toBe(1);
   expect([real.settings, real.onTap]).toEqual([settings, onTap]);

@@ -98,14 +98,11 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   }
 
   private firestore(): Promise<Firestore> {
-    this.db ??= Promise.all([loadFirebaseApp(this.options), import('firebase/firestore')]).then(
-      ([app, fs]) =>
-        // Default host and cache size; the SDK always uses TLS to the default host.
-        fs.initializeFirestore(app, {
-          localCache: this.persistence
-            ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() })
-            : fs.memoryLocalCache(),
-        }),
+    this.db ??= Promise.all([loadFirebaseApp(this.options), import('firebase/firestore')]).then(([app, fs]) =>
+      // Default host and cache size; the SDK always uses TLS to the default host.
+      fs.initializeFirestore(app, {
+        localCache: this.persistence ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() }) : fs.memoryLocalCache(),
+      }),
     );
     return this.db;
   }

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  AdMobInterstitialAds,
-  NoInterstitialAds,
-  createInterstitialAds,
-  type AdMobApi,
-  type AdTargeting,
-} from './interstitial_ads';
+import { AdMobInterstitialAds, NoInterstitialAds, createInterstitialAds, type AdMobApi, type AdTargeting } from './interstitial_ads';
 import { MemoryAdConsent } from './ad_consent';
 
 const targeting: AdTargeting = {

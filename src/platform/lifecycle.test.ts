@@ -8,8 +8,17 @@ function setVisibility(state: 'hidden' | 'visible'): void {
 }
 
 it.each<[string, () => { lifecycle: Lifecycle; pause(): void; resume(): void }]>([
-  ['in memory', () => { const l = new MemoryLifecycle(); return { lifecycle: l, pause: () => l.pause(), resume: () => l.resume() }; }],
-  ['browser page visibility', () => ({ lifecycle: new PlatformLifecycle(), pause: () => setVisibility('hidden'), resume: () => setVisibility('visible') })],
+  [
+    'in memory',
+    () => {
+      const l = new MemoryLifecycle();
+      return { lifecycle: l, pause: () => l.pause(), resume: () => l.resume() };
+    },
+  ],
+  [
+    'browser page visibility',
+    () => ({ lifecycle: new PlatformLifecycle(), pause: () => setVisibility('hidden'), resume: () => setVisibility('visible') }),
+  ],
 ])('lifecycle contract (%s): pause and resume reach listeners until they unsubscribe', (_n, make) => {
   const { lifecycle, pause, resume } = make();
   const paused = vi.fn();
@@ -25,7 +34,13 @@ it.each<[string, () => { lifecycle: Lifecycle; pause(): void; resume(): void }]>
 });
 
 it.each<[string, () => { lifecycle: Lifecycle; hide(): void }]>([
-  ['in memory', () => { const l = new MemoryLifecycle(); return { lifecycle: l, hide: () => l.hidePage() }; }],
+  [
+    'in memory',
+    () => {
+      const l = new MemoryLifecycle();
+      return { lifecycle: l, hide: () => l.hidePage() };
+    },
+  ],
   ['browser pagehide', () => ({ lifecycle: new PlatformLifecycle(), hide: () => window.dispatchEvent(new Event('pagehide')) })],
 ])('lifecycle contract (%s): page hide reaches its listeners and nothing else', (_n, make) => {
   const { lifecycle, hide } = make();

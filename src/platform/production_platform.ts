@@ -56,7 +56,9 @@ export function createProductionPlatform(options: ProductionOptions): Platform {
         ),
       { requestPermission: true, getToken: true },
     ),
-    ads: new DeferredInterstitialAds(() => import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), options.adMob))),
+    ads: new DeferredInterstitialAds(() =>
+      import('./interstitial_ads').then((m) => m.createInterstitialAds(device.platform(), options.adMob)),
+    ),
     review: new CapacitorReviewRequester(),
   };
 }

@@ -1,10 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import {
-  CapacitorPushRegistration,
-  FirebaseWebPushRegistration,
-  NoPushRegistration,
-  createPushRegistration,
-} from './push_registration';
+import { CapacitorPushRegistration, FirebaseWebPushRegistration, NoPushRegistration, createPushRegistration } from './push_registration';
 
 const push = vi.hoisted(() => ({
   listeners: new Map<string, (event: never) => void>(),

@@ -24,11 +24,7 @@ describe('ColorSkjema', () => {
     expect(colorSchemeLabels[index - 1]).toBe(label);
     expect(scheme.schemeSwatch[500]).toBe(css(s500));
     expect(scheme.schemeSwatch[800]).toBe(css(s800));
-    expect([scheme.selectedCellColor, scheme.sameNumberColor, scheme.rowColumnColor]).toEqual([
-      css(s200),
-      css(s100),
-      css(s50),
-    ]);
+    expect([scheme.selectedCellColor, scheme.sameNumberColor, scheme.rowColumnColor]).toEqual([css(s200), css(s100), css(s50)]);
   });
 
   it('starts as scheme 1, teal, and has exactly eight labels', () => {
@@ -51,10 +47,6 @@ describe('ColorSkjema', () => {
     const scheme = new ColorSkjema();
     scheme.setNewScheme(7);
     scheme.setNewScheme(3);
-    expect([scheme.selectedCellColor, scheme.sameNumberColor, scheme.rowColumnColor]).toEqual([
-      '#ef9a9a',
-      '#ffcdd2',
-      '#ffebee',
-    ]);
+    expect([scheme.selectedCellColor, scheme.sameNumberColor, scheme.rowColumnColor]).toEqual(['#ef9a9a', '#ffcdd2', '#ffebee']);
   });
 });

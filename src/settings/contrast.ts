@@ -63,7 +63,11 @@ export function contrastRatio(foreground: string, background: string): number {
 }
 
 /** Of `candidates`, the first that reaches `minRatio` on `background`, else the one with the most contrast. */
-export function readableOn(background: string, candidates: readonly string[] = [black, lightText], minRatio: number = textContrast): string {
+export function readableOn(
+  background: string,
+  candidates: readonly string[] = [black, lightText],
+  minRatio: number = textContrast,
+): string {
   const enough = candidates.find((c) => contrastRatio(c, background) >= minRatio);
   return enough ?? candidates.reduce((a, b) => (contrastRatio(b, background) > contrastRatio(a, background) ? b : a));
 }

@@ -23,10 +23,16 @@ describe('local date-time texts', () => {
     expect(parseDateTime(text)?.getTime()).toBe(expected.getTime());
   });
 
-  it.each(['', 'yesterday', '2024-05-01', '2024-02-30T10:00:00', '2024-13-01T10:00:00', '2024-05-01T24:00:00', '2024-05-01T10:61:00', '1714600000000'])(
-    'reads %j as no date-time',
-    (text) => {
-      expect(parseDateTime(text)).toBeUndefined();
-    },
-  );
+  it.each([
+    '',
+    'yesterday',
+    '2024-05-01',
+    '2024-02-30T10:00:00',
+    '2024-13-01T10:00:00',
+    '2024-05-01T24:00:00',
+    '2024-05-01T10:61:00',
+    '1714600000000',
+  ])('reads %j as no date-time', (text) => {
+    expect(parseDateTime(text)).toBeUndefined();
+  });
 });

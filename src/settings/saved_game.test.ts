@@ -34,7 +34,11 @@ const move: fc.Arbitrary<BoardMove> = fc.oneof(
   { weight: 1, arbitrary: fc.constant({ kind: 'reset' as const }) },
 );
 // A step of play: a move, or an undo or redo in between.
-const step = fc.oneof({ weight: 6, arbitrary: move }, { weight: 1, arbitrary: fc.constant('undo' as const) }, { weight: 1, arbitrary: fc.constant('redo' as const) });
+const step = fc.oneof(
+  { weight: 6, arbitrary: move },
+  { weight: 1, arbitrary: fc.constant('undo' as const) },
+  { weight: 1, arbitrary: fc.constant('redo' as const) },
+);
 
 const view = (b: SudokuBoard) => ({
   board: b.board.map((r) => [...r]),
@@ -118,7 +122,10 @@ describe('reading a saved game', () => {
     ['entries that overwrite a given', text({ ...good, entries: overwriteFirstGiven(good.entries), moves: [], movesPlayed: 0 })],
     ['a daily challenge without its day', text({ ...good, isDailyChallenge: true })],
     ['an identifier of another level', text({ ...good, boardId: formatBoardId(DifficultyLevel.Easy, code, String(bankNumber)) })],
-    ['an identifier whose bank board no longer gives these givens', text({ ...good, boardId: formatBoardId(DifficultyLevel.Hard, code, '4') })],
+    [
+      'an identifier whose bank board no longer gives these givens',
+      text({ ...good, boardId: formatBoardId(DifficultyLevel.Hard, code, '4') }),
+    ],
     ['an identifier with a broken variant code', text({ ...good, boardId: `3-${code.replace('F', 'G')}:3` })],
     ['an identifier without a board number', text({ ...good, boardId: `3-${code}:` })],
     ['a cloud number of another level', text({ ...good, boardId: `3-${code}:20005` })],
@@ -189,7 +196,10 @@ describe('the saved-game store', () => {
     ['a corrupt text', (p) => p.setString(savedGameKey, '{"version":1,"boardId"')],
     ['a value that is not a text', (p) => p.setInt(savedGameKey, 7)],
     ['raw bytes that are not JSON', async (p) => void p.texts.entries.set(savedGameKey, '\u0000not json')],
-    ['a daily challenge of an earlier day', (p) => p.setString(savedGameKey, JSON.stringify({ ...game, isDailyChallenge: true, dailyChallengeDay: '2026-12-19' }))],
+    [
+      'a daily challenge of an earlier day',
+      (p) => p.setString(savedGameKey, JSON.stringify({ ...game, isDailyChallenge: true, dailyChallengeDay: '2026-12-19' })),
+    ],
   ])('drops %s without failing, and offers nothing', async (_name, seed) => {
     const { store, preferences } = setup();
     await seed(preferences);

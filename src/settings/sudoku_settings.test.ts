@@ -287,7 +287,13 @@ describe('remote values', () => {
 
   it('keeps the upload frequency at least 1 whatever is assigned', () => {
     const s = installation().run();
-    for (const [v, expected] of [[0, 1], [-2, 1], [Number.NaN, 1], [3, 3], [2.7, 2]] as const) {
+    for (const [v, expected] of [
+      [0, 1],
+      [-2, 1],
+      [Number.NaN, 1],
+      [3, 3],
+      [2.7, 2],
+    ] as const) {
       s.firebaseSaveFrequency = v;
       expect(s.firebaseSaveFrequency).toBe(expected);
     }
@@ -384,7 +390,7 @@ describe('daily challenge', () => {
 });
 
 describe('recently handed-out boards', () => {
-  it('refuses a number among the level\'s last five and records a new one as the newest', async () => {
+  it("refuses a number among the level's last five and records a new one as the newest", async () => {
     const s = await installation().load();
     expect(s.checkAndUpdateLastUsedBoards(DifficultyLevel.Hard, 3)).toBe(false);
     expect(s.lastBoardsList[2]).toEqual([1, 2, 3, 4, 5]);
@@ -437,7 +443,9 @@ describe('saving', () => {
     const next = await inst.load();
     expect([next.numberOfGamesStarted, next.numberOfL2Started, next.numberOfL1Started]).toEqual([2, 2, 0]);
     expect([next.numberOfGamesCompleted, next.numberOfGamesCompletedInPar]).toEqual([2, 1]);
-    expect([next.numberOfL2Completed, next.numberOfL2CompletedInPar, next.numberOfL5Completed, next.numberOfL5CompletedInPar]).toEqual([1, 1, 1, 0]);
+    expect([next.numberOfL2Completed, next.numberOfL2CompletedInPar, next.numberOfL5Completed, next.numberOfL5CompletedInPar]).toEqual([
+      1, 1, 1, 0,
+    ]);
   });
 
   it('reports a failing write to the caller and keeps the new values in memory', async () => {

@@ -64,8 +64,7 @@ export function recordRecentBoard(slots: number[], boardNumber: number): boolean
 }
 
 /** The title and button of the dialog that asks the player to update. */
-export const updateRequiredTitle =
-  'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
+export const updateRequiredTitle = 'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
 export const updateRequiredButton = 'Ok';
 
 /** What the screen is asked to show: a modal dialog with one closing button, closed also by a tap outside. */
@@ -421,10 +420,7 @@ export class SudokuSettings {
     const field = `numberOfL${levelDigit(level)}Started` as const;
     this.numberOfGamesStarted += 1;
     this[field] += 1;
-    await all([
-      p.setInt(prefKeys.numberOfGamesStarted, this.numberOfGamesStarted),
-      p.setInt(counterKey(field), this[field]),
-    ]);
+    await all([p.setInt(prefKeys.numberOfGamesStarted, this.numberOfGamesStarted), p.setInt(counterKey(field), this[field])]);
   }
 
   /** Counts a completed game in memory; `saveResultSettings` stores it. */
@@ -530,9 +526,7 @@ const counterFields: readonly CounterField[] = [
   'numberOfGamesCompleted',
   'numberOfGamesCompletedInPar',
   'numberOfGamesStarted',
-  ...([1, 2, 3, 4, 5] as const).flatMap(
-    (d) => [`numberOfL${d}Completed`, `numberOfL${d}CompletedInPar`, `numberOfL${d}Started`] as const,
-  ),
+  ...([1, 2, 3, 4, 5] as const).flatMap((d) => [`numberOfL${d}Completed`, `numberOfL${d}CompletedInPar`, `numberOfL${d}Started`] as const),
 ];
 
 /** A counter's preference key is its field name with a capital first letter: "NumberOfL1Started". */

@@ -47,12 +47,24 @@ it('keeps every option, counter, board slot and the daily state across runs', as
   await s.saveGameSettings();
 
   const counters = [
-    'numberOfGamesCompleted', 'numberOfGamesCompletedInPar', 'numberOfGamesStarted',
-    'numberOfL1Completed', 'numberOfL1CompletedInPar', 'numberOfL1Started',
-    'numberOfL2Completed', 'numberOfL2CompletedInPar', 'numberOfL2Started',
-    'numberOfL3Completed', 'numberOfL3CompletedInPar', 'numberOfL3Started',
-    'numberOfL4Completed', 'numberOfL4CompletedInPar', 'numberOfL4Started',
-    'numberOfL5Completed', 'numberOfL5CompletedInPar', 'numberOfL5Started',
+    'numberOfGamesCompleted',
+    'numberOfGamesCompletedInPar',
+    'numberOfGamesStarted',
+    'numberOfL1Completed',
+    'numberOfL1CompletedInPar',
+    'numberOfL1Started',
+    'numberOfL2Completed',
+    'numberOfL2CompletedInPar',
+    'numberOfL2Started',
+    'numberOfL3Completed',
+    'numberOfL3CompletedInPar',
+    'numberOfL3Started',
+    'numberOfL4Completed',
+    'numberOfL4CompletedInPar',
+    'numberOfL4Started',
+    'numberOfL5Completed',
+    'numberOfL5CompletedInPar',
+    'numberOfL5Started',
   ] as const;
   // Distinct values (23 is not a world-times start count) so a swapped key shows.
   counters.forEach((field, i) => (s[field] = 23 + i * 7));
@@ -69,8 +81,17 @@ it('keeps every option, counter, board slot and the daily state across runs', as
   const t = run();
   await t.getSettings();
   expect([
-    t.isBoardPure, t.isBoardAutoCheck, t.isBoardHighlightNumbers, t.isBoardHighlightNotes, t.isBoardAutoNoteRemoval,
-    t.isHighLightColumnsAndRows, t.isCheckNumbersOn, t.isVibrationOnErrors, t.isMarkNumberComplete, t.isMedianOn, t.isTop10On,
+    t.isBoardPure,
+    t.isBoardAutoCheck,
+    t.isBoardHighlightNumbers,
+    t.isBoardHighlightNotes,
+    t.isBoardAutoNoteRemoval,
+    t.isHighLightColumnsAndRows,
+    t.isCheckNumbersOn,
+    t.isVibrationOnErrors,
+    t.isMarkNumberComplete,
+    t.isMedianOn,
+    t.isTop10On,
   ]).toEqual([true, false, false, false, false, false, false, false, false, true, false]);
   expect(t.currentColorScheme.schemeIndex).toBe(6);
   expect(t.showTutorialAtStartOfGame).toBe(0);

@@ -60,12 +60,7 @@ export function scoreGame(g: GameScoreInput): GameScore {
   // A top-10 time of 0 is "not known", so it never earns the factor (not even for t = 0).
   const isWorldTop10 = g.top10TimeInSeconds > 0 && t <= g.top10TimeInSeconds;
   // The product is taken from the left in this order, as real numbers, before cutting.
-  const product =
-    levelBase(g.level) *
-    lengthFactor(p) *
-    speedFactor(t, p) *
-    aidsFactor(g.level, g.aidsScore) *
-    (isWorldTop10 ? 1.7 : 1.0);
+  const product = levelBase(g.level) * lengthFactor(p) * speedFactor(t, p) * aidsFactor(g.level, g.aidsScore) * (isWorldTop10 ? 1.7 : 1.0);
   const points = Math.trunc(product);
   let bonus = 0;
   if (g.isDailyChallenge) bonus = t < p ? points : Math.trunc(points / 2);

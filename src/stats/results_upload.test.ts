@@ -38,7 +38,12 @@ function game(overrides: Partial<UploadedGame> = {}): UploadedGame {
   };
 }
 
-const statistics = { listOfLastGames: [{ pointsAwarded: 5, bonusAwarded: 0 }, { pointsAwarded: 1019, bonusAwarded: 7 }] };
+const statistics = {
+  listOfLastGames: [
+    { pointsAwarded: 5, bonusAwarded: 0 },
+    { pointsAwarded: 1019, bonusAwarded: 7 },
+  ],
+};
 const at = (s: number) => () => new Date(2021, 2, 7, 9, 5, s);
 const STAMP = '2021-03-07 09:05:31';
 

@@ -43,9 +43,7 @@ describe('calculateScore', () => {
     ]);
     expect(settings.score).toBe(2184);
     const g = stats.listOfLastGames[0];
-    expect(g).toEqual(
-      new GameResult(2, 412, 600, '3-471852963-2F012345BF34:7', 2084, 0, 2184, new Date(2024, 0, 1, 12, 0, 0)),
-    );
+    expect(g).toEqual(new GameResult(2, 412, 600, '3-471852963-2F012345BF34:7', 2084, 0, 2184, new Date(2024, 0, 1, 12, 0, 0)));
     expect(stats.top5FastestGamesOverall).toEqual([g]);
     expect(stats.top5ScoreGamesOverall).toEqual([g]);
     expect(stats.top5FastestGames[2]).toEqual([g]);
@@ -75,9 +73,7 @@ describe('calculateScore', () => {
       stats.calculateScore(`1-123456789-0F000000BF00:${k}`, DifficultyLevel.Easy, 200, 300, 0, 100, false);
       await stats.saveGamesToSharedPrefs();
     }
-    expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(
-      Array.from({ length: 30 }, (_, i) => String(i + 2)),
-    );
+    expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 2)));
     const stored = async (key: string) => GameResult.fromJson(JSON.parse((await prefs.getString(key)) ?? 'null'));
     expect((await stored('LastGame0')).boardVersion).toMatch(/:2$/);
     expect((await stored('LastGame29')).boardVersion).toMatch(/:31$/);

@@ -6,13 +6,7 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import { GameResult } from './game_result';
 import { scoreGame } from './game_score';
 import { convertTimeUsedInSecondsToString } from './time_text';
-import {
-  applyTop20Text,
-  DEFAULT_TOP20_WORLD_TOTAL_SCORES,
-  RANKING_SCORE_CAP,
-  rankingLevelFor,
-  worldRankFor,
-} from './world_ranking';
+import { applyTop20Text, DEFAULT_TOP20_WORLD_TOTAL_SCORES, RANKING_SCORE_CAP, rankingLevelFor, worldRankFor } from './world_ranking';
 
 export { convertTimeUsedInSecondsToString };
 
@@ -83,13 +77,9 @@ export class SudokuStatistics {
       { entries: this.listOfLastGames, limit: LAST_GAMES_LIMIT, keyOf: (i) => `LastGame${i}` },
       { entries: this.top5FastestGamesOverall, limit: TOP_LIST_LIMIT, keyOf: (i) => `T5FO-${i}` },
     ];
-    this.top5FastestGames.forEach((entries, l) =>
-      lists.push({ entries, limit: TOP_LIST_LIMIT, keyOf: (j) => `T5FL${l}-${j}` }),
-    );
+    this.top5FastestGames.forEach((entries, l) => lists.push({ entries, limit: TOP_LIST_LIMIT, keyOf: (j) => `T5FL${l}-${j}` }));
     lists.push({ entries: this.top5ScoreGamesOverall, limit: TOP_LIST_LIMIT, keyOf: (i) => `T5SO-${i}` });
-    this.top5ScoreGames.forEach((entries, l) =>
-      lists.push({ entries, limit: TOP_LIST_LIMIT, keyOf: (j) => `T5SL${l}-${j}` }),
-    );
+    this.top5ScoreGames.forEach((entries, l) => lists.push({ entries, limit: TOP_LIST_LIMIT, keyOf: (j) => `T5SL${l}-${j}` }));
     return lists;
   }
 
@@ -180,16 +170,7 @@ export class SudokuStatistics {
     }
     this.settings.score += points + bonus;
     this._calculateRanking();
-    const record = new GameResult(
-      level,
-      timeUsedInSeconds,
-      parTimeInSeconds,
-      boardId,
-      points,
-      bonus,
-      this.settings.score,
-      this.now(),
-    );
+    const record = new GameResult(level, timeUsedInSeconds, parTimeInSeconds, boardId, points, bonus, this.settings.score, this.now());
     this.listOfLastGames.push(record);
     if (this.listOfLastGames.length > LAST_GAMES_LIMIT) this.listOfLastGames.shift();
     this._updateTopLists();
@@ -207,11 +188,7 @@ export class SudokuStatistics {
     const lists: [GameResult[], (a: GameResult, b: GameResult) => boolean, (place: number) => string][] = [
       [this.top5FastestGamesOverall, faster, (p) => `New PB time overall (#${p}): ${time}`],
       [this.top5ScoreGamesOverall, morePoints, (p) => `New PB gamescore overall (#${p}): ${g.pointsAwarded}`],
-      [
-        this.top5FastestGames[g.difficultyLevelIndex],
-        faster,
-        (p) => `New PB time (#${p}) for level ${levelName}: ${time}`,
-      ],
+      [this.top5FastestGames[g.difficultyLevelIndex], faster, (p) => `New PB time (#${p}) for level ${levelName}: ${time}`],
       [
         this.top5ScoreGames[g.difficultyLevelIndex],
         morePoints,

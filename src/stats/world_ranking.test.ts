@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  applyTop20Text,
-  DEFAULT_TOP20_WORLD_TOTAL_SCORES,
-  RANKING_LEVELS,
-  rankingLevelFor,
-  worldRankFor,
-} from './world_ranking';
+import { applyTop20Text, DEFAULT_TOP20_WORLD_TOTAL_SCORES, RANKING_LEVELS, rankingLevelFor, worldRankFor } from './world_ranking';
 
 const defaults = DEFAULT_TOP20_WORLD_TOTAL_SCORES;
 

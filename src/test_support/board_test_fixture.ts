@@ -105,7 +105,13 @@ export const routeKey = 7;
 
 /** A board screen state over fakes, not yet mounted. */
 export function makeGame(
-  options: { board?: SudokuBoard; settings?: Partial<BoardPageSettings>; daily?: boolean; start?: BoardStart; preferences?: MemoryPreferencesStore } = {},
+  options: {
+    board?: SudokuBoard;
+    settings?: Partial<BoardPageSettings>;
+    daily?: boolean;
+    start?: BoardStart;
+    preferences?: MemoryPreferencesStore;
+  } = {},
 ): Game {
   const board = options.board ?? boardFrom();
   const settings = fakeSettings(options.settings);

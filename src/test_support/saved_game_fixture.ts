@@ -10,7 +10,9 @@ import { boardPart, type SavedGame } from '../settings/saved_game';
 
 export const code = '471852963-2F012345BF34';
 export const bankNumber = 3;
-export const givens = gridToPuzzleString(applyVariant(puzzleStringToGrid(puzzleBank[DifficultyLevel.Hard][bankNumber - 1].puzzle), parseVariantCode(code)!));
+export const givens = gridToPuzzleString(
+  applyVariant(puzzleStringToGrid(puzzleBank[DifficultyLevel.Hard][bankNumber - 1].puzzle), parseVariantCode(code)!),
+);
 
 /** A loaded "Hard" board of the bank, as the supply hands it out. */
 export function bankBoard(): SudokuBoard {
@@ -25,7 +27,11 @@ export function bankBoard(): SudokuBoard {
   return b;
 }
 
-export function savedGameOf(board: SudokuBoard = bankBoard(), history: MoveHistory = new MoveHistory(), extra: Partial<SavedGame> = {}): SavedGame {
+export function savedGameOf(
+  board: SudokuBoard = bankBoard(),
+  history: MoveHistory = new MoveHistory(),
+  extra: Partial<SavedGame> = {},
+): SavedGame {
   return {
     version: 1,
     ...boardPart(board),
@@ -56,4 +62,3 @@ export function savedGameOf(board: SudokuBoard = bankBoard(), history: MoveHisto
     ...extra,
   };
 }
-

@@ -39,7 +39,11 @@ describe('where a refused digit already stands', () => {
 
 describe('move texts', () => {
   const place: AppliedMove = { move: { kind: 'place', row: 2, column: 3, digit: 5, removeNotes: false }, digits: [[21, 0, 5]], notes: [] };
-  const replace: AppliedMove = { move: { kind: 'place', row: 2, column: 3, digit: 5, removeNotes: false }, digits: [[21, 8, 5]], notes: [] };
+  const replace: AppliedMove = {
+    move: { kind: 'place', row: 2, column: 3, digit: 5, removeNotes: false },
+    digits: [[21, 8, 5]],
+    notes: [],
+  };
   const erase: AppliedMove = { move: { kind: 'erase', row: 2, column: 3 }, digits: [[21, 5, 0]], notes: [] };
   const addNote: AppliedMove = { move: { kind: 'note', row: 0, column: 0, digit: 4 }, digits: [], notes: [[0, 0, 8]] };
   const removeNote: AppliedMove = { move: { kind: 'note', row: 0, column: 0, digit: 4 }, digits: [], notes: [[0, 9, 1]] };
@@ -62,10 +66,19 @@ describe('key mapping', () => {
   it.each<[KeyInput, ReturnType<typeof keyAction>]>([
     [{ key: 'ArrowUp' }, { kind: 'move', dRow: -1, dColumn: 0 }],
     [{ key: 'ArrowRight' }, { kind: 'move', dRow: 0, dColumn: 1 }],
-    [{ key: '7', code: 'Digit7' }, { kind: 'digit', digit: 7 }],
-    [{ key: '3', code: 'Numpad3' }, { kind: 'digit', digit: 3 }],
+    [
+      { key: '7', code: 'Digit7' },
+      { kind: 'digit', digit: 7 },
+    ],
+    [
+      { key: '3', code: 'Numpad3' },
+      { kind: 'digit', digit: 3 },
+    ],
     // Numpad with Num Lock off still means its digit.
-    [{ key: 'End', code: 'Numpad1' }, { kind: 'digit', digit: 1 }],
+    [
+      { key: 'End', code: 'Numpad1' },
+      { kind: 'digit', digit: 1 },
+    ],
     [{ key: '0', code: 'Digit0' }, { kind: 'erase' }],
     [{ key: 'Backspace' }, { kind: 'erase' }],
     [{ key: 'Delete' }, { kind: 'erase' }],

@@ -19,7 +19,14 @@ function BoardDialog({ open, title, onClose, children }: { open: boolean; title:
 }
 
 // Redrawn only when the dialog shown changes.
-export const BoardDialogs = memo(function BoardDialogs({ state, dialog }: { state: SudokuBoardPageState; dialog: BoardDialogKind | undefined; open: boolean }) {
+export const BoardDialogs = memo(function BoardDialogs({
+  state,
+  dialog,
+}: {
+  state: SudokuBoardPageState;
+  dialog: BoardDialogKind | undefined;
+  open: boolean;
+}) {
   const { palette } = useTheme();
   // The scheme's own colour where it reads on the dialog, else a darker one (Amber, Lime and Grey are too light).
   const buttonColor = readableOn(palette.background.paper, [palette.primary.main, palette.primary.dark, palette.text.primary]);

@@ -4,7 +4,14 @@
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
 import { canvasColor, errorColor, textColor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
-import { CellBackground, cellName, highlightedNote, highlightedNoteColor, noteCellBackground, numberCellBackground } from './board_cell_rules';
+import {
+  CellBackground,
+  cellName,
+  highlightedNote,
+  highlightedNoteColor,
+  noteCellBackground,
+  numberCellBackground,
+} from './board_cell_rules';
 import { cellNameSuffix } from './board_a11y';
 import { contrastRatio, readableOn } from '../../settings/contrast';
 import { countRender } from './board_render_counts';
@@ -108,7 +115,11 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
       style={look.cell}
     >
       {digit > 0 ? (
-        <span aria-hidden className={given ? 'board-digit board-given' : wrong ? 'board-digit board-digit-wrong' : 'board-digit'} style={wrong ? look.mark : undefined}>
+        <span
+          aria-hidden
+          className={given ? 'board-digit board-given' : wrong ? 'board-digit board-digit-wrong' : 'board-digit'}
+          style={wrong ? look.mark : undefined}
+        >
           {digit}
         </span>
       ) : notes === 0 ? null : (
@@ -238,7 +249,9 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   const gridRef = useRef<HTMLDivElement>(null);
   const [input] = useState<GridInput>(() => ({ byPointer: false }));
   useCellTaps(state, gridRef, input);
-  const cell = (row: number, column: number) => <BoardCell key={column} state={state} row={row} column={column} looks={looks} input={input} />;
+  const cell = (row: number, column: number) => (
+    <BoardCell key={column} state={state} row={row} column={column} looks={looks} input={input} />
+  );
 
   const bands = [];
   for (let band = 0; band < 3; band++) {

@@ -69,7 +69,8 @@ describe('Hint', () => {
 
   it('the summary lists the hints taken', () => {
     const outcome = { points: 1, bonus: 0, totalPointsAfterGame: 1, numberOfGamesCompleted: 1, achievements: [] };
-    const cards = (hints: number) => summaryCards({ ...params(), hintsUsed: hints } as never, outcome).find((c) => c.label === 'Achievements');
+    const cards = (hints: number) =>
+      summaryCards({ ...params(), hintsUsed: hints } as never, outcome).find((c) => c.label === 'Achievements');
     expect(cards(2)?.lines).toEqual(['Hints used: 2']);
     expect(cards(0)).toBeUndefined();
   });

@@ -16,7 +16,14 @@ export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTM
     const held = new Map<number, LongPressRecognizer>();
     const recognizer = (k: number) => {
       let r = held.get(k);
-      if (!r) held.set(k, (r = new LongPressRecognizer(() => state.keyDigit(k), () => state.longPressKey(k))));
+      if (!r)
+        held.set(
+          k,
+          (r = new LongPressRecognizer(
+            () => state.keyDigit(k),
+            () => state.longPressKey(k),
+          )),
+        );
       return r;
     };
     const onKeyDown = (e: KeyboardEvent) => {

@@ -45,7 +45,7 @@ describe('the board view', () => {
     for (const row of rows) expect(within(row).getAllByRole('gridcell')).toHaveLength(9);
     const names = screen.getAllByRole('gridcell').map((c) => c.getAttribute('aria-label'));
     expect(names.slice(0, 3)).toEqual(['Row 1, column 1: 5, given', 'Row 1, column 2: 3, given', 'Row 1, column 3: empty']);
-    expect(names.map((n) => (/: (\d)/.exec(n!)?.[1] ?? '0')).join('')).toBe(puzzle);
+    expect(names.map((n) => /: (\d)/.exec(n!)?.[1] ?? '0').join('')).toBe(puzzle);
 
     click(cell(1, 3));
     click(key(4));
@@ -201,6 +201,7 @@ describe('the board view', () => {
     expect(getComputedStyle(ok).textTransform).toBe('none');
     act(() => g.state.setState(() => (g.state.dialog = 'leave')));
     const leave = screen.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
-    for (const text of ['Yes', 'No']) expect(getComputedStyle(within(leave).getByRole('button', { name: text })).textTransform).toBe('none');
+    for (const text of ['Yes', 'No'])
+      expect(getComputedStyle(within(leave).getByRole('button', { name: text })).textTransform).toBe('none');
   });
 });

@@ -182,7 +182,14 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
           </div>
         )}
       </main>
-      <BoardMenu state={state} open={menuOpen} optionsKey={options} vibrationOnErrors={vibrationOnErrors} autoCheck={autoCheck} boardIdString={boardIdString} />
+      <BoardMenu
+        state={state}
+        open={menuOpen}
+        optionsKey={options}
+        vibrationOnErrors={vibrationOnErrors}
+        autoCheck={autoCheck}
+        boardIdString={boardIdString}
+      />
       <BoardDialogs state={state} dialog={dialog} open={dialog !== undefined} />
     </div>
   );

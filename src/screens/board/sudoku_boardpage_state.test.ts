@@ -87,7 +87,11 @@ describe('a tap on an empty cell', () => {
     ['Note-Fixed(4) adds note 4', { note: true, fixed: 4 }, { selected: [1, 3], notes: [1, 3, [4]], digit: [1, 3, 0] }],
     ['Note-Fixed(4) removes note 4', { note: true, fixed: 4, notes: [[1, 3, [2, 4]]] }, { notes: [1, 3, [2]] }],
     ['Note-Fixed(9) refuses a conflicting note', { note: true, fixed: 9 }, { notes: [1, 3, []], error: [1, 3] }],
-    ['Note-Fixed(9): removing a note is never refused', { note: true, fixed: 9, notes: [[1, 3, [9]]] }, { notes: [1, 3, []], error: [0, 0] }],
+    [
+      'Note-Fixed(9): removing a note is never refused',
+      { note: true, fixed: 9, notes: [[1, 3, [9]]] },
+      { notes: [1, 3, []], error: [0, 0] },
+    ],
   ];
   it.each(cases)('%s', (_name, setup, expected) => {
     const g = arrange(setup);
@@ -105,7 +109,11 @@ describe('a tap on a cell holding an entered 4 at (1,3)', () => {
     ['Number-Fixed(2) replaces it and highlights 2', { fixed: 2, highlight: 7 }, { digit: [1, 3, 2], highlight: 2 }],
     ['Number-Fixed(9) refuses a conflict', { fixed: 9, highlight: 9 }, { digit: [1, 3, 4], error: [1, 3], highlight: 9 }],
     ['Note-Free highlights like number mode', { note: true }, { highlight: 4, digit: [1, 3, 4] }],
-    ['Note-Fixed(2) replaces the number, notes untouched', { note: true, fixed: 2, notes: [[1, 3, [6]]] }, { digit: [1, 3, 2], notes: [1, 3, [6]] }],
+    [
+      'Note-Fixed(2) replaces the number, notes untouched',
+      { note: true, fixed: 2, notes: [[1, 3, [6]]] },
+      { digit: [1, 3, 2], notes: [1, 3, [6]] },
+    ],
   ];
   it.each(cases)('%s', (_name, setup, expected) => {
     const g = arrange({ ...setup, entered });
@@ -129,7 +137,11 @@ describe('a tap on the given 5 at (1,1)', () => {
     ['selects and highlights 5', {}, { selected: [1, 1], highlight: 5, fixed: 0 }],
     ['clears both when 5 is highlighted', { highlight: 5, selected: [2, 2] }, { selected: [0, 0], highlight: 0 }],
     ['in fixed-number mode makes 5 the fixed number', { fixed: 3, highlight: 3 }, { selected: [1, 1], highlight: 5, fixed: 5 }],
-    ['in fixed-number mode with 5 highlighted clears, keeping the fixed number', { fixed: 3, highlight: 5 }, { selected: [0, 0], highlight: 0, fixed: 3 }],
+    [
+      'in fixed-number mode with 5 highlighted clears, keeping the fixed number',
+      { fixed: 3, highlight: 5 },
+      { selected: [0, 0], highlight: 0, fixed: 3 },
+    ],
     ['in note mode acts as in number mode', { note: true }, { selected: [1, 1], highlight: 5, notes: [1, 1, []] }],
   ];
   it.each(cases)('%s', (_name, setup, expected) => {
@@ -141,15 +153,45 @@ describe('a tap on the given 5 at (1,1)', () => {
 
 describe('a tap on a keypad key', () => {
   const cases: [string, Setup, number, Expected][] = [
-    ['places the number in the selected empty cell and highlights it', { selected: [1, 3] }, 4, { digit: [1, 3, 4], highlight: 4, selected: [1, 3] }],
-    ['erases the number the selected cell holds', { selected: [1, 3], highlight: 4, entered: [[1, 3, 4]] }, 4, { digit: [1, 3, 0], highlight: 4, selected: [1, 3] }],
+    [
+      'places the number in the selected empty cell and highlights it',
+      { selected: [1, 3] },
+      4,
+      { digit: [1, 3, 4], highlight: 4, selected: [1, 3] },
+    ],
+    [
+      'erases the number the selected cell holds',
+      { selected: [1, 3], highlight: 4, entered: [[1, 3, 4]] },
+      4,
+      { digit: [1, 3, 0], highlight: 4, selected: [1, 3] },
+    ],
     ['replaces another entered number', { selected: [1, 3], entered: [[1, 3, 4]] }, 2, { digit: [1, 3, 2], highlight: 2 }],
     ['refuses a conflicting number', { selected: [1, 3], highlight: 6 }, 5, { digit: [1, 3, 0], error: [1, 3], highlight: 6 }],
-    ['in note mode toggles the note, selection and highlight stay', { note: true, selected: [1, 3], highlight: 8 }, 4, { notes: [1, 3, [4]], highlight: 8, selected: [1, 3] }],
-    ['in note mode toggles the hidden note of an entered number', { note: true, selected: [1, 3], entered: [[1, 3, 4]] }, 2, { notes: [1, 3, [2]], digit: [1, 3, 4] }],
+    [
+      'in note mode toggles the note, selection and highlight stay',
+      { note: true, selected: [1, 3], highlight: 8 },
+      4,
+      { notes: [1, 3, [4]], highlight: 8, selected: [1, 3] },
+    ],
+    [
+      'in note mode toggles the hidden note of an entered number',
+      { note: true, selected: [1, 3], entered: [[1, 3, 4]] },
+      2,
+      { notes: [1, 3, [2]], digit: [1, 3, 4] },
+    ],
     ['on a selected given highlights and deselects', { selected: [1, 1] }, 7, { highlight: 7, selected: [0, 0] }],
-    ['on a selected given in note mode highlights and deselects', { note: true, selected: [1, 1] }, 7, { highlight: 7, selected: [0, 0], notes: [1, 1, []] }],
-    ['in fixed-number mode changes the fixed number only', { fixed: 3, selected: [1, 3] }, 6, { fixed: 6, highlight: 6, selected: [0, 0], digit: [1, 3, 0] }],
+    [
+      'on a selected given in note mode highlights and deselects',
+      { note: true, selected: [1, 1] },
+      7,
+      { highlight: 7, selected: [0, 0], notes: [1, 1, []] },
+    ],
+    [
+      'in fixed-number mode changes the fixed number only',
+      { fixed: 3, selected: [1, 3] },
+      6,
+      { fixed: 6, highlight: 6, selected: [0, 0], digit: [1, 3, 0] },
+    ],
     ['in Note-Fixed mode changes the fixed number only', { note: true, fixed: 3, selected: [1, 3] }, 6, { fixed: 6, notes: [1, 3, []] }],
     ['does nothing with nothing selected', { highlight: 2 }, 6, { fixed: 0, highlight: 2, selected: [0, 0] }],
     ['with nothing selected in fixed-number mode changes the fixed number', { fixed: 3 }, 6, { fixed: 6, highlight: 6 }],
@@ -163,9 +205,19 @@ describe('a tap on a keypad key', () => {
 
 describe('a long press on a keypad key', () => {
   const cases: [string, Setup, number, Expected][] = [
-    ['turns fixed-number mode on, highlights and deselects', { selected: [1, 3], highlight: 2 }, 4, { fixed: 4, highlight: 4, selected: [0, 0] }],
+    [
+      'turns fixed-number mode on, highlights and deselects',
+      { selected: [1, 3], highlight: 2 },
+      4,
+      { fixed: 4, highlight: 4, selected: [0, 0] },
+    ],
     ['moves fixed-number mode to another key', { fixed: 3, highlight: 3 }, 4, { fixed: 4, highlight: 4 }],
-    ['on the fixed key turns the mode off, keeping highlight and selection', { fixed: 4, highlight: 2, selected: [1, 3] }, 4, { fixed: 0, highlight: 2, selected: [1, 3] }],
+    [
+      'on the fixed key turns the mode off, keeping highlight and selection',
+      { fixed: 4, highlight: 2, selected: [1, 3] },
+      4,
+      { fixed: 0, highlight: 2, selected: [1, 3] },
+    ],
   ];
   it.each(cases)('%s', (_name, setup, k, expected) => {
     const g = arrange(setup);
@@ -197,7 +249,13 @@ describe('placing numbers', () => {
   it('removes the placed note from its row, column and block only while automatic note removal is on', () => {
     for (const removal of [true, false]) {
       const g = started({ isBoardAutoNoteRemoval: removal, isBoardAutoCheck: false });
-      const notes: Cell[] = [[1, 4], [9, 3], [2, 2], [1, 3], [5, 5]];
+      const notes: Cell[] = [
+        [1, 4],
+        [9, 3],
+        [2, 2],
+        [1, 3],
+        [5, 5],
+      ];
       for (const [r, c] of notes) g.board.noteBoard[r - 1][c - 1] = (1 << 3) | (1 << 1); // notes 4 and 2
       g.state.selectedRow = 1;
       g.state.selectedColumn = 3;
@@ -268,10 +326,26 @@ describe('signalling a refused entry', () => {
 });
 
 describe('first display', () => {
-  const cases: [string, { par: number; top10: number; median: number }, { par: string; parSeconds: number; top10: string; top10Seconds: number; median: string }][] = [
-    ['known times', { par: 420, top10: 130, median: 400 }, { par: '07:00', parSeconds: 420, top10: '02:10', top10Seconds: 130, median: '06:40' }],
-    ['a par under 30 s counts as 30 s; unknown world times show "--"', { par: 20, top10: 0, median: 30 }, { par: '00:30', parSeconds: 30, top10: '--', top10Seconds: 0, median: '--' }],
-    ['a negative top-10 counts as 0; a median of 31 s shows', { par: 3725, top10: -5, median: 31 }, { par: '01:02:05', parSeconds: 3725, top10: '--', top10Seconds: 0, median: '00:31' }],
+  const cases: [
+    string,
+    { par: number; top10: number; median: number },
+    { par: string; parSeconds: number; top10: string; top10Seconds: number; median: string },
+  ][] = [
+    [
+      'known times',
+      { par: 420, top10: 130, median: 400 },
+      { par: '07:00', parSeconds: 420, top10: '02:10', top10Seconds: 130, median: '06:40' },
+    ],
+    [
+      'a par under 30 s counts as 30 s; unknown world times show "--"',
+      { par: 20, top10: 0, median: 30 },
+      { par: '00:30', parSeconds: 30, top10: '--', top10Seconds: 0, median: '--' },
+    ],
+    [
+      'a negative top-10 counts as 0; a median of 31 s shows',
+      { par: 3725, top10: -5, median: 31 },
+      { par: '01:02:05', parSeconds: 3725, top10: '--', top10Seconds: 0, median: '00:31' },
+    ],
   ];
   it.each(cases)('%s', (_name, t, e) => {
     const board = boardFrom();
@@ -280,7 +354,13 @@ describe('first display', () => {
     board.averageTimeInSeconds = t.median;
     const g = started({}, board);
     const s = g.state;
-    expect([s.parTimeText, s.parSeconds, s.top10TimeText, s.top10Seconds, s.medianTimeText]).toEqual([e.par, e.parSeconds, e.top10, e.top10Seconds, e.median]);
+    expect([s.parTimeText, s.parSeconds, s.top10TimeText, s.top10Seconds, s.medianTimeText]).toEqual([
+      e.par,
+      e.parSeconds,
+      e.top10,
+      e.top10Seconds,
+      e.median,
+    ]);
     expect([s.timeText, s.isInitialised, s.sudokuBoard]).toEqual(['00:00:00', true, board]);
   });
 
@@ -390,7 +470,11 @@ describe('aids score', () => {
     ['"Paper experience" on throughout', { ...none, isBoardPure: true }, 100],
     ['"Paper experience" off and every aid off', { ...none, isBoardPure: false }, 70],
     ['every aid on', { ...all, isBoardPure: false }, 0],
-    ['"Paper experience" stored on beside the three options kept for one game', { ...none, isBoardPure: true, isHighLightColumnsAndRows: true, isCheckNumbersOn: true, isMarkNumberComplete: true }, 75],
+    [
+      '"Paper experience" stored on beside the three options kept for one game',
+      { ...none, isBoardPure: true, isHighLightColumnsAndRows: true, isCheckNumbersOn: true, isMarkNumberComplete: true },
+      75,
+    ],
   ])('%s scores %i', (_name, settings, score) => {
     expect(started(settings).state.aidsScore).toBe(score);
   });
@@ -416,7 +500,12 @@ describe('option changes and the write-back rule', () => {
     g.state.onOptionChanged('isCheckNumbersOn', false);
     g.state.onOptionChanged('isMarkNumberComplete', false);
     expect([g.state.isHighLightColumnsAndRows, g.state.isCheckNumbersOn, g.state.isMarkNumberComplete]).toEqual([false, false, false]);
-    expect([g.settings.isHighLightColumnsAndRows, g.settings.isCheckNumbersOn, g.settings.isMarkNumberComplete, g.settings.saves]).toEqual([true, true, true, 0]);
+    expect([g.settings.isHighLightColumnsAndRows, g.settings.isCheckNumbersOn, g.settings.isMarkNumberComplete, g.settings.saves]).toEqual([
+      true,
+      true,
+      true,
+      0,
+    ]);
   });
 
   it('"Show median time" is written back and saved', () => {
@@ -429,7 +518,13 @@ describe('option changes and the write-back rule', () => {
     const g = started();
     g.state.onOptionChanged('isBoardPure', true);
     const s = g.settings;
-    expect([s.isBoardPure, s.isBoardAutoCheck, s.isBoardHighlightNumbers, s.isBoardHighlightNotes, s.isBoardAutoNoteRemoval]).toEqual([true, false, false, false, false]);
+    expect([s.isBoardPure, s.isBoardAutoCheck, s.isBoardHighlightNumbers, s.isBoardHighlightNotes, s.isBoardAutoNoteRemoval]).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
     expect([s.isHighLightColumnsAndRows, s.isCheckNumbersOn, s.isMarkNumberComplete, s.saves]).toEqual([true, true, true, 1]);
     expect([g.state.isHighLightColumnsAndRows, g.state.isCheckNumbersOn, g.state.isMarkNumberComplete]).toEqual([false, false, false]);
   });
@@ -538,7 +633,14 @@ describe('menu entries and leaving', () => {
     const s = g.state;
     expect(g.board.board[0][2]).toBe(0);
     expect(g.board.completedNumbers).toEqual(boardFrom().completedNumbers);
-    expect([s.selectedRow, s.selectedColumn, s.fixedNumber, s.highlightedNumber, s.isNoteModeOn, s.isMenuOpen]).toEqual([0, 0, 0, 0, false, false]);
+    expect([s.selectedRow, s.selectedColumn, s.fixedNumber, s.highlightedNumber, s.isNoteModeOn, s.isMenuOpen]).toEqual([
+      0,
+      0,
+      0,
+      0,
+      false,
+      false,
+    ]);
     expect([s.errorRow, s.errorColumn, s.usedCheckNumbers]).toEqual([1, 4, true]);
     tick(g, 1000);
     expect(s.timeText).toBe('00:00:02');
@@ -672,7 +774,13 @@ describe('the saved game', () => {
     vi.advanceTimersByTime(300);
     const game = await stored(g);
     expect(writes()).toBe(2);
-    expect([game!.entries[2], game!.isNoteModeOn, game!.selectedRow, game!.selectedColumn, game!.movesPlayed]).toEqual(['4', true, 1, 3, 1]);
+    expect([game!.entries[2], game!.isNoteModeOn, game!.selectedRow, game!.selectedColumn, game!.movesPlayed]).toEqual([
+      '4',
+      true,
+      1,
+      3,
+      1,
+    ]);
 
     g.clock.advance(5000);
     g.lifecycle.pause();
@@ -684,12 +792,15 @@ describe('the saved game', () => {
   });
 
   it.each<[string, (g: Game) => void]>([
-    ['solving it', (g) => {
-      const i = solvedExcept(1).indexOf('0');
-      g.state.tapCell(Math.floor(i / 9) + 1, (i % 9) + 1);
-      g.state.tapKey(Number(solution[i]));
-      expect(g.navigator.summaries).toHaveLength(1);
-    }],
+    [
+      'solving it',
+      (g) => {
+        const i = solvedExcept(1).indexOf('0');
+        g.state.tapCell(Math.floor(i / 9) + 1, (i % 9) + 1);
+        g.state.tapKey(Number(solution[i]));
+        expect(g.navigator.summaries).toHaveLength(1);
+      },
+    ],
     ['"Yes" in the leave dialog', (g) => g.state.confirmLeave()],
     ['"End game"', (g) => g.state.endGame()],
   ])('is cleared by %s, and nothing is written after', async (_name, end) => {
@@ -726,7 +837,12 @@ describe('the saved game', () => {
     expect(c.board.board).toEqual(g.board.board);
     expect(c.board.noteBoard).toEqual(g.board.noteBoard);
     expect([s.selectedRow, s.selectedColumn, s.isNoteModeOn, s.hintsUsed, s.canUndo, s.canRedo]).toEqual([1, 4, true, 2, true, true]);
-    expect([s.isCheckNumbersOn, s.isHighLightColumnsAndRows, s.usedHighlightRowsAndColumns, s.aidsScore]).toEqual([false, false, false, g.state.aidsScore]);
+    expect([s.isCheckNumbersOn, s.isHighLightColumnsAndRows, s.usedHighlightRowsAndColumns, s.aidsScore]).toEqual([
+      false,
+      false,
+      false,
+      g.state.aidsScore,
+    ]);
     expect(s.timeText).toBe('00:00:07');
     tick(c, 2000);
     expect(s.timeText).toBe('00:00:09');
@@ -765,16 +881,51 @@ describe('the saved game and the clock', () => {
 // Puzzle row 1: 5 3 . . 7 . . . . ; (1,3) solves to 4, (1,4) to 6; 9 stands in (1,3)'s block.
 describe('keys and what the screen reader hears', () => {
   it.each<[string, Setup, (g: Game) => void, Expected & { said?: string; cursor?: Cell }]>([
-    ['an arrow from nothing selected moves from row 1, column 1', {}, (g) => g.state.moveSelection(0, 1), { selected: [1, 2], highlight: 3, cursor: [1, 2] }],
+    [
+      'an arrow from nothing selected moves from row 1, column 1',
+      {},
+      (g) => g.state.moveSelection(0, 1),
+      { selected: [1, 2], highlight: 3, cursor: [1, 2] },
+    ],
     ['an arrow stops at the edge', { selected: [1, 1] }, (g) => g.state.moveSelection(-1, 0), { selected: [1, 1], highlight: 5 }],
     // Moving never enters, unlike a tap in fixed-number mode, and keeps the fixed number's highlight.
-    ['an arrow in fixed-number mode only selects', { fixed: 4, highlight: 4, selected: [1, 2] }, (g) => g.state.moveSelection(0, 1), { selected: [1, 3], digit: [1, 3, 0], highlight: 4, fixed: 4 }],
-    ['a digit places like a keypad tap', { selected: [1, 3] }, (g) => g.state.keyDigit(4), { digit: [1, 3, 4], highlight: 4, said: 'Row 1, column 3: 4' }],
-    ['a refused digit says where it stands', { selected: [1, 3] }, (g) => g.state.keyDigit(5), { digit: [1, 3, 0], error: [1, 3], said: '5 refused: already in row 1' }],
-    ['a refused digit names the box', { selected: [1, 3] }, (g) => g.state.keyDigit(9), { digit: [1, 3, 0], said: '9 refused: already in box 1' }],
-    ['a refused note says so', { selected: [1, 3], note: true }, (g) => g.state.keyDigit(7), { notes: [1, 3, []], said: 'Note 7 refused: already in row 1' }],
+    [
+      'an arrow in fixed-number mode only selects',
+      { fixed: 4, highlight: 4, selected: [1, 2] },
+      (g) => g.state.moveSelection(0, 1),
+      { selected: [1, 3], digit: [1, 3, 0], highlight: 4, fixed: 4 },
+    ],
+    [
+      'a digit places like a keypad tap',
+      { selected: [1, 3] },
+      (g) => g.state.keyDigit(4),
+      { digit: [1, 3, 4], highlight: 4, said: 'Row 1, column 3: 4' },
+    ],
+    [
+      'a refused digit says where it stands',
+      { selected: [1, 3] },
+      (g) => g.state.keyDigit(5),
+      { digit: [1, 3, 0], error: [1, 3], said: '5 refused: already in row 1' },
+    ],
+    [
+      'a refused digit names the box',
+      { selected: [1, 3] },
+      (g) => g.state.keyDigit(9),
+      { digit: [1, 3, 0], said: '9 refused: already in box 1' },
+    ],
+    [
+      'a refused note says so',
+      { selected: [1, 3], note: true },
+      (g) => g.state.keyDigit(7),
+      { notes: [1, 3, []], said: 'Note 7 refused: already in row 1' },
+    ],
     ['a note is added', { selected: [1, 3], note: true }, (g) => g.state.keyDigit(2), { notes: [1, 3, [2]], said: 'Note 2 added' }],
-    ['erase takes an entry out', { selected: [1, 3], entered: [[1, 3, 4]] }, (g) => g.state.eraseSelected(), { digit: [1, 3, 0], said: 'Row 1, column 3 erased' }],
+    [
+      'erase takes an entry out',
+      { selected: [1, 3], entered: [[1, 3, 4]] },
+      (g) => g.state.eraseSelected(),
+      { digit: [1, 3, 0], said: 'Row 1, column 3 erased' },
+    ],
     ['erase leaves a given', { selected: [1, 1] }, (g) => g.state.eraseSelected(), { digit: [1, 1, 5], said: '' }],
     ['Enter on the keyboard cell is a tap', { selected: [1, 2] }, (g) => g.state.activateCursor(), { selected: [1, 2], highlight: 3 }],
   ])('%s', (_name, setup, act, expected) => {

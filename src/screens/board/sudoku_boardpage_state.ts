@@ -5,7 +5,16 @@ import type { AppliedMove, BoardMove } from '../../core/board_move';
 import { MoveHistory } from '../../core/move_history';
 import { DifficultyLevel } from '../../core/difficulty_level';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
-import { boardPart, dayOf, localDayText, mySavedGame, restoreHistory, savedGameVersion, type SavedGame, type SavedGameStore } from '../../settings/saved_game';
+import {
+  boardPart,
+  dayOf,
+  localDayText,
+  mySavedGame,
+  restoreHistory,
+  savedGameVersion,
+  type SavedGame,
+  type SavedGameStore,
+} from '../../settings/saved_game';
 import { convertTimeUsedInSecondsToString } from '../../stats/sudoku_statistics';
 import { platform } from '../../platform/platform';
 import type { Stopwatch, StopwatchFactory } from '../../platform/stopwatch';
@@ -677,7 +686,6 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
       movesPlayed: this.history.position,
     };
   };
-
 
   // ---- hints ----
 

@@ -38,7 +38,6 @@ export class QuickIntroState extends ScreenState {
     this.mounted = false;
   }
 
-
   get isLastPage(): boolean {
     return this.currentPage >= this.slides.length - 1;
   }
@@ -95,7 +94,10 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
       >
         {/* A scroller decides its own touch handling, so it too leaves sideways moves to the slider.
             On a small phone the text scrolls there, so keys must reach it too. */}
-        <Box tabIndex={0} sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        <Box
+          tabIndex={0}
+          sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+        >
           <Box
             component="img"
             src={`${import.meta.env.BASE_URL}${slide.pathImage}`}
@@ -137,7 +139,11 @@ function controlSx(swatch: ColorSwatch) {
     width: 56,
     height: 56,
     // Hover shows only where a pointer hovers: on touch screens it would stick after a tap.
-    '&:hover': { bgcolor: swatch[100], '@media (hover: hover)': { bgcolor: swatch[300] }, '@media (hover: none)': { bgcolor: swatch[100] } },
+    '&:hover': {
+      bgcolor: swatch[100],
+      '@media (hover: hover)': { bgcolor: swatch[300] },
+      '@media (hover: none)': { bgcolor: swatch[100] },
+    },
     '&:active': { bgcolor: swatch[300] },
   };
 }
@@ -203,7 +209,12 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
             return (
               <Box
                 key={slide.pathImage}
-                sx={{ width: current ? 12 : 10, height: current ? 12 : 10, borderRadius: '50%', bgcolor: current ? swatch[300] : swatch[100] }}
+                sx={{
+                  width: current ? 12 : 10,
+                  height: current ? 12 : 10,
+                  borderRadius: '50%',
+                  bgcolor: current ? swatch[300] : swatch[100],
+                }}
               />
             );
           })}

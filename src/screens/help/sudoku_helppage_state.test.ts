@@ -34,8 +34,16 @@ describe('help text', () => {
       'Overview of statistics:',
     ]);
     expect(blocks[1]).toContain('Beginner, Medium, Tough, Expert and Beyond');
-    expect(blocks[3].split('\n').slice(1).map((l) => l.slice(0, 3))).toEqual(['1. ', '2. ']);
-    const options = blocks[4].split('\n').slice(1).map((l) => /^- ([^:]+): \S/.exec(l)?.[1]);
+    expect(
+      blocks[3]
+        .split('\n')
+        .slice(1)
+        .map((l) => l.slice(0, 3)),
+    ).toEqual(['1. ', '2. ']);
+    const options = blocks[4]
+      .split('\n')
+      .slice(1)
+      .map((l) => /^- ([^:]+): \S/.exec(l)?.[1]);
     expect(options).toEqual([
       'Highlight numbers',
       'Highlight notes',
@@ -47,7 +55,12 @@ describe('help text', () => {
       'Show top-10 time',
       'Show median time',
     ]);
-    expect(blocks[5].split('\n').slice(1).every((l) => l.startsWith('- '))).toBe(true);
+    expect(
+      blocks[5]
+        .split('\n')
+        .slice(1)
+        .every((l) => l.startsWith('- ')),
+    ).toBe(true);
     // Three points of the game, then undo and hints, and play by keyboard.
     expect(blocks[5].split('\n')).toHaveLength(6);
     expect(blocks[5]).toContain('Tab to the board, move with the arrow keys');

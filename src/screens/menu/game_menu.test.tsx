@@ -71,7 +71,9 @@ describe('GameMenu on the board screen', () => {
     expect(within(menu).getByText('B-ID: 3-471852963-2F012345BF34:7')).toBeTruthy();
     // After "End game", "Statistics", the groups, the paid-edition place and the identifier.
     expect(within(menu).getAllByRole('separator')).toHaveLength(5);
-    const version = within(menu).getByText(/^V-ID:/).closest('li')!;
+    const version = within(menu)
+      .getByText(/^V-ID:/)
+      .closest('li')!;
     expect(version.previousElementSibling?.textContent).toBe('Contact support');
     fireEvent.click(within(menu).getByRole('button', { name: 'Check board' }));
     fireEvent.click(within(menu).getByRole('button', { name: 'End game' }));

@@ -174,7 +174,6 @@ export function GameMenu({
     onScreenOpened?.();
   };
 
-
   return (
     <Drawer
       anchor="right"
@@ -186,7 +185,12 @@ export function GameMenu({
       sx={{ position: 'absolute' }}
       slotProps={{
         backdrop: { sx: { position: 'absolute' } },
-        paper: { role: 'dialog', 'aria-labelledby': headerId, 'aria-modal': true, sx: { position: 'absolute', width: 304, maxWidth: '85%' } },
+        paper: {
+          role: 'dialog',
+          'aria-labelledby': headerId,
+          'aria-modal': true,
+          sx: { position: 'absolute', width: 304, maxWidth: '85%' },
+        },
       }}
     >
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
@@ -256,7 +260,9 @@ export function GameMenu({
             text="Privacy choices"
             onClick={() => {
               onClose();
-              void platform().ads.showPrivacyOptions().catch(() => undefined);
+              void platform()
+                .ads.showPrivacyOptions()
+                .catch(() => undefined);
             }}
           />
         )}

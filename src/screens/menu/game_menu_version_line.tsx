@@ -39,7 +39,15 @@ export function GameMenuVersionLine({ text, onGesture }: { text: string; onGestu
 
   return (
     <Typography
-      sx={{ fontSize: 12, px: 2, py: 1.5, userSelect: 'none', WebkitUserSelect: 'none', WebkitTouchCallout: 'none', touchAction: 'manipulation' }}
+      sx={{
+        fontSize: 12,
+        px: 2,
+        py: 1.5,
+        userSelect: 'none',
+        WebkitUserSelect: 'none',
+        WebkitTouchCallout: 'none',
+        touchAction: 'manipulation',
+      }}
       onPointerDown={down}
       onPointerUp={up}
       onPointerCancel={cancel}

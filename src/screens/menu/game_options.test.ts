@@ -20,7 +20,14 @@ const aidsOff = Object.fromEntries(aidOptionKeys.map((k) => [k, false]));
 const aidsOn = Object.fromEntries(aidOptionKeys.map((k) => [k, true]));
 
 describe('applyOptionChange', () => {
-  const cases: { name: string; from: BoardOptions; key: BoardOptionKey; value: boolean; expect: Partial<BoardOptions>; changed: string[] }[] = [
+  const cases: {
+    name: string;
+    from: BoardOptions;
+    key: BoardOptionKey;
+    value: boolean;
+    expect: Partial<BoardOptions>;
+    changed: string[];
+  }[] = [
     {
       name: 'paper on switches every aid and the automatic check off',
       from: allOn,

@@ -34,9 +34,16 @@ export function LevelButton({ label, shade, onClick }: { label: string; shade: L
 
 export function DailyChallengeButton({ completed, onClick }: { completed: boolean; onClick: () => void }) {
   return (
-    <button type="button" className={completed ? 'pill pill-daily-done' : 'pill pill-daily'} onClick={onClick} aria-label={dailyButtonName(completed)}>
+    <button
+      type="button"
+      className={completed ? 'pill pill-daily-done' : 'pill pill-daily'}
+      onClick={onClick}
+      aria-label={dailyButtonName(completed)}
+    >
       Daily challenge
-      <span className="pill-end-icon">{completed ? <Icon name="CheckBox" size={28} /> : <Icon name="NewReleases" size={28} className="pill-new" />}</span>
+      <span className="pill-end-icon">
+        {completed ? <Icon name="CheckBox" size={28} /> : <Icon name="NewReleases" size={28} className="pill-new" />}
+      </span>
     </button>
   );
 }

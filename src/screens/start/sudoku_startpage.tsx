@@ -47,7 +47,11 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         onVersionLineGesture={(gesture) => state.onVersionLineGesture(gesture)}
         onScreenOpened={() => state.onScreenOpened()}
       />
-      <VersionDialog dialog={state.versionDialog} open={atHome && state.versionDialog !== undefined} onClose={() => state.closeVersionDialog()} />
+      <VersionDialog
+        dialog={state.versionDialog}
+        open={atHome && state.versionDialog !== undefined}
+        onClose={() => state.closeVersionDialog()}
+      />
       <BoardNumberDialog
         open={state.isSpecialBoardDialogOpen}
         text={state.specialBoardText}

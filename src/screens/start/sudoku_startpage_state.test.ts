@@ -262,7 +262,9 @@ describe('SudokuStartPageState', () => {
       const daily = board(state, dailyBoardIndex);
       state._startDailyChallenge();
       await flush();
-      expect(navigator.last().args).toEqual(new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }));
+      expect(navigator.last().args).toEqual(
+        new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }),
+      );
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();
@@ -427,8 +429,17 @@ describe('"Continue game"', () => {
     void state._continueGame();
     await settle();
     const args = navigator.last().args as SudokuBoardParameters;
-    expect([navigator.last().name, args.difficultyLevel, args.isDailyChallenge, args.start.savedGame]).toEqual(['/startSudokoBoard', DifficultyLevel.Hard, false, saved]);
-    expect([args.board.boardIdString, args.board.isFinishedLoading, args.board.originalBoard]).toEqual([saved.boardId, true, bankBoard().originalBoard]);
+    expect([navigator.last().name, args.difficultyLevel, args.isDailyChallenge, args.start.savedGame]).toEqual([
+      '/startSudokoBoard',
+      DifficultyLevel.Hard,
+      false,
+      saved,
+    ]);
+    expect([args.board.boardIdString, args.board.isFinishedLoading, args.board.originalBoard]).toEqual([
+      saved.boardId,
+      true,
+      bankBoard().originalBoard,
+    ]);
     expect(settings.increaseAndSaveNumberOfGameStarted).not.toHaveBeenCalled();
     expect(navigator.pushed.map((p) => p.name)).not.toContain('/showQuickIntro');
     // While the board screen is open the offer is gone; on return it is read again.

@@ -29,9 +29,7 @@ function ItemCard({ card }: { card: Extract<StatisticsCard, { kind: 'item' }> })
       }}
     >
       <Typography sx={{ fontSize: 20, whiteSpace: 'pre-wrap' }}>{card.label}</Typography>
-      <Typography sx={{ fontSize: 24, overflowWrap: 'anywhere' }}>
-        {card.value}
-      </Typography>
+      <Typography sx={{ fontSize: 24, overflowWrap: 'anywhere' }}>{card.value}</Typography>
     </Card>
   );
 }

@@ -1,10 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GameResult } from '../../stats/game_result';
-import {
-  SudokuStatisticsPageState,
-  type StatisticsCard,
-  type StatisticsCounters,
-} from './sudoku_statisticspage_state';
+import { SudokuStatisticsPageState, type StatisticsCard, type StatisticsCounters } from './sudoku_statisticspage_state';
 
 type Counters = { -readonly [K in keyof StatisticsCounters]: StatisticsCounters[K] };
 
@@ -187,7 +183,11 @@ describe('ratio cards', () => {
       { numberOfGamesStarted: 3, numberOfGamesCompleted: 2, numberOfGamesCompletedInPar: 1 },
       { Completed: '66.7 %', 'Total completion ratio': '66.7 %', 'Par ratio': '50.0 %' },
     ],
-    ['6 Medium games, 5 within par', { numberOfL2Completed: 6, numberOfL2CompletedInPar: 5 }, { 'M-par-ratio': '83.3 %', 'H-par-ratio': 'N/A' }],
+    [
+      '6 Medium games, 5 within par',
+      { numberOfL2Completed: 6, numberOfL2CompletedInPar: 5 },
+      { 'M-par-ratio': '83.3 %', 'H-par-ratio': 'N/A' },
+    ],
   ])('%s', (_name, overrides, expected) => {
     const cards = new SudokuStatisticsPageState(counters(overrides), history()).cards();
     for (const [label, text] of Object.entries(expected)) expect(value(cards, label), label).toBe(text);
@@ -195,7 +195,14 @@ describe('ratio cards', () => {
 
   it('keeps the Easy and Expert groups apart although they share labels', () => {
     const cards = new SudokuStatisticsPageState(
-      counters({ numberOfL1Started: 7, numberOfL1Completed: 4, numberOfL1CompletedInPar: 1, numberOfL4Started: 3, numberOfL4Completed: 2, numberOfL4CompletedInPar: 2 }),
+      counters({
+        numberOfL1Started: 7,
+        numberOfL1Completed: 4,
+        numberOfL1CompletedInPar: 1,
+        numberOfL4Started: 3,
+        numberOfL4Completed: 2,
+        numberOfL4CompletedInPar: 2,
+      }),
       history(),
     ).cards();
     expect(['E-compl', 'E-compl-par', 'E-par-ratio'].map((l) => value(cards, l, 0))).toEqual(['4', '1', '25.0 %']);
@@ -209,13 +216,52 @@ describe('cards and charts', () => {
     const cards = new SudokuStatisticsPageState(counters(), history()).cards();
     const names = cards.map((c) => (c.kind === 'item' ? c.label : c.title));
     expect(names).toEqual([
-      'Games', 'Total score', 'Score per game - last 30', 'Last score', 'World Rank (E)', 'Level', 'Total score',
-      'Completed', 'Par ratio', 'Time used / Par - last 30', 'Levels played - last 30', 'Fastest', 'Top score',
-      'Fastest - Easy', 'Score - Easy', 'Fastest - Medium ', 'Score - Medium', 'Fastest - Hard', 'Score - Hard',
-      'Fastest - Expert', 'Score - Expert', 'Fastest - Beyond', 'Score - Beyond', 'Daily challenges completed',
-      'Total completion ratio', 'Easy-start', 'E-compl', 'E-compl-par', 'E-par-ratio', 'Medium-Start', 'M-compl',
-      'M-compl-par', 'M-par-ratio', 'Hard-start', 'H-compl', 'H-compl-par', 'H-par-ratio', 'Expert-start', 'E-compl',
-      'E-compl-par', 'E-par-ratio', 'Beyond-start', 'B-compl', 'B-compl-par', 'B-par-ratio', 'Estimated brain age',
+      'Games',
+      'Total score',
+      'Score per game - last 30',
+      'Last score',
+      'World Rank (E)',
+      'Level',
+      'Total score',
+      'Completed',
+      'Par ratio',
+      'Time used / Par - last 30',
+      'Levels played - last 30',
+      'Fastest',
+      'Top score',
+      'Fastest - Easy',
+      'Score - Easy',
+      'Fastest - Medium ',
+      'Score - Medium',
+      'Fastest - Hard',
+      'Score - Hard',
+      'Fastest - Expert',
+      'Score - Expert',
+      'Fastest - Beyond',
+      'Score - Beyond',
+      'Daily challenges completed',
+      'Total completion ratio',
+      'Easy-start',
+      'E-compl',
+      'E-compl-par',
+      'E-par-ratio',
+      'Medium-Start',
+      'M-compl',
+      'M-compl-par',
+      'M-par-ratio',
+      'Hard-start',
+      'H-compl',
+      'H-compl-par',
+      'H-par-ratio',
+      'Expert-start',
+      'E-compl',
+      'E-compl-par',
+      'E-par-ratio',
+      'Beyond-start',
+      'B-compl',
+      'B-compl-par',
+      'B-par-ratio',
+      'Estimated brain age',
     ]);
     const full = cards.flatMap((c, i) => (c.width === 'full' ? [i + 1] : []));
     expect(full).toEqual([3, 6, 7, 10, 11, 24, 25, 46]);
@@ -240,13 +286,21 @@ describe('cards and charts', () => {
 
   it('takes the four series once from the last games, oldest first', () => {
     const h = history({
-      listOfLastGames: [game(0, 210, 1059, undefined, 300, 1159), game(4, 1500, 3593, undefined, 1800, 8345), game(2, 700, 592, undefined, 600, 9233)],
+      listOfLastGames: [
+        game(0, 210, 1059, undefined, 300, 1159),
+        game(4, 1500, 3593, undefined, 1800, 8345),
+        game(2, 700, 592, undefined, 600, 9233),
+      ],
     });
     const state = new SudokuStatisticsPageState(counters({ score: 9233 }), h);
     expect(state.levelsData).toEqual([]);
     state.initState();
     state.initState(); // a second mount (StrictMode) takes nothing twice
-    expect(state.pointsData).toEqual([{ x: 0, y: 1059 }, { x: 1, y: 3593 }, { x: 2, y: 592 }]);
+    expect(state.pointsData).toEqual([
+      { x: 0, y: 1059 },
+      { x: 1, y: 3593 },
+      { x: 2, y: 592 },
+    ]);
     expect(state.totalPointsData.map((p) => p.y)).toEqual([1159, 8345, 9233]);
     expect(state.levelsData.map((p) => p.y)).toEqual([1, 5, 3]);
     expect(state.timeRatioData.map((p) => p.y)).toEqual([0.7, 1500 / 1800, 700 / 600]);

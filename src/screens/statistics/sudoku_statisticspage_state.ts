@@ -91,7 +91,8 @@ export class SudokuStatisticsPageState extends ScreenState {
     private readonly settings: StatisticsCounters = mySudokuSettings,
     private readonly statistics: StatisticsHistory = mySudokuStatistics,
   ) {
-    super();}
+    super();
+  }
 
   /** The first display: takes the chart series once; they then stay for the life of the screen. */
   initState(): void {

@@ -106,7 +106,14 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
     return () => state.unmount();
   }, [state]);
 
-  const buttonSx = { bgcolor: state.buttonColor, color: 'rgba(0, 0, 0, 0.87)', textTransform: 'none', fontSize: 16, '&:hover': { bgcolor: state.buttonColor }, minWidth: 140 };
+  const buttonSx = {
+    bgcolor: state.buttonColor,
+    color: 'rgba(0, 0, 0, 0.87)',
+    textTransform: 'none',
+    fontSize: 16,
+    '&:hover': { bgcolor: state.buttonColor },
+    minWidth: 140,
+  };
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku summary'} onBack={() => sudokuNavigator.back()} />
@@ -141,9 +148,7 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
           </>
         )}
       </Box>
-      <Box
-        sx={{ height: bottomBarHeight, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}
-      >
+      <Box sx={{ height: bottomBarHeight, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <Button variant="contained" sx={buttonSx} onClick={() => state.openStatistics()}>
           Statistics
         </Button>

@@ -99,7 +99,6 @@ function rig(
   return { state: make(), settings, statistics, prefs, db, nav, results, ads, review, links, dialogs, newView: make };
 }
 
-
 afterEach(() => {
   vi.useRealTimers();
 });

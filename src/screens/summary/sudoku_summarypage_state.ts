@@ -126,7 +126,12 @@ export class SudokuSummaryPageState extends ScreenState {
     let game = processedGames.get(this.parameters);
     if (!game) {
       const p = this.parameters;
-      game = { started: false, outcome: undefined, saveFailed: false, headline: new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds)) };
+      game = {
+        started: false,
+        outcome: undefined,
+        saveFailed: false,
+        headline: new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds)),
+      };
       processedGames.set(p, game);
     }
     return game;

@@ -46,14 +46,7 @@ export function RatingDialog({ onOk, onDismiss, onClosed }: RatingDialogProps) {
       <DialogTitle id="rating-dialog-title">Enjoying Sudoku?</DialogTitle>
       <DialogContent>
         <DialogContentText>Please leave a rating!</DialogContentText>
-        <Rating
-          name="sudoku-rating"
-          value={stars}
-          precision={1}
-          size="large"
-          onChange={(_, value) => setStars(value)}
-          sx={{ mt: 2 }}
-        />
+        <Rating name="sudoku-rating" value={stars} precision={1} size="large" onChange={(_, value) => setStars(value)} sx={{ mt: 2 }} />
       </DialogContent>
       <DialogActions>
         <Button sx={{ textTransform: 'none' }} onClick={() => close(() => onOk(stars ?? 0))}>

@@ -1,12 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import {
-  behindParText,
-  headlineText,
-  randomWholeNumber,
-  scoreCardText,
-  summaryText,
-  timeUsedCardText,
-} from './summary_texts';
+import { behindParText, headlineText, randomWholeNumber, scoreCardText, summaryText, timeUsedCardText } from './summary_texts';
 
 describe('headlineText', () => {
   it.each([
