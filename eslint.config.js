@@ -12,6 +12,7 @@ const sdkPackages = ['@capacitor/*', '@capacitor-community/*', '@aparajita/*', '
 const domainOnly = {
   patterns: [
     { group: viewPackages, message: 'Domain code has no views.' },
+    // Every @mui path but the colour data.
     { regex: '^@mui/(?!material/colors$)', message: 'Domain code has no widgets (colour data only).' },
     { group: sdkPackages, message: 'Reach platform services through src/platform.' },
   ],
@@ -28,8 +29,29 @@ const domainDynamicImports = [
 
 const domain = ['./src/core', './src/stats', './src/settings', './src/notify'];
 
+// The screens: none imports another. The menu folder (game menu, title bar) is what they share, and imports none of them.
+const screens = ['start', 'board', 'summary', 'statistics', 'help'];
+const screenZones = [
+  ...screens.map((name) => ({
+    target: `./src/screens/${name}`,
+    from: screens.filter((n) => n !== name).map((n) => `./src/screens/${n}`),
+    message: 'No screen imports another: what screens share lives in src/screens/menu or src/frame.',
+  })),
+  { target: './src/screens/menu', from: screens.map((n) => `./src/screens/${n}`), message: 'The shared menu folder knows no screen.' },
+];
+
+// Inside the domain, core below settings below stats; notify beside stats.
+const domainZones = [
+  { target: './src/core', from: ['./src/settings', './src/stats', './src/notify'], message: 'The core is the domain\'s lowest floor.' },
+  { target: './src/settings', from: ['./src/stats', './src/notify'], message: 'Settings sit below stats and notify.' },
+  { target: './src/stats', from: ['./src/notify'], message: 'Stats and notify stand beside each other.' },
+  { target: './src/notify', from: ['./src/stats'], message: 'Stats and notify stand beside each other.' },
+];
+
 // Imports run one way: app, screens, frame, domain, platform. Each zone names what its target may not import.
 const layers = [
+  ...screenZones,
+  ...domainZones,
   { target: './src/!(app)/**', from: './src/app', message: 'Only the app imports the app: it composes, nothing builds on it.' },
   { target: './src/frame', from: './src/screens', message: 'The frame is shared by the screens and knows none of them.' },
   ...domain.map((target) => ({

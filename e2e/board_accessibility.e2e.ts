@@ -117,11 +117,13 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await expect(announcements(page)).toHaveText(`${inRow} refused: already in row ${r}`);
   await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: empty`));
 
-  // A digit that breaks no rule but is not the solution's is "wrong" in the cell's name.
+  // A digit that breaks no rule but is not the solution's is taken like any other: "Check numbers
+  // entered" refuses conflicts only, and nothing names an entry wrong.
   const wrong = candidates(digits, open).find((d) => String(d) !== solution[open]);
   if (wrong !== undefined) {
     await page.keyboard.press(String(wrong));
-    await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`^Row ${r}, column ${c}: ${wrong}, selected, wrong`));
+    await expect(announcements(page)).toHaveText(`Row ${r}, column ${c}: ${wrong}`);
+    await expect(cell(page, r, c)).toHaveAccessibleName(`Row ${r}, column ${c}: ${wrong}, selected`);
     await page.keyboard.press('Backspace');
     await expect(announcements(page)).toHaveText(`Row ${r}, column ${c} erased`);
   }

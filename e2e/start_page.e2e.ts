@@ -1,7 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { noTutorial, openGame } from './helpers';
 import { backToStart, knockOnVersionLine, openBoardId, openMenu, openRoutes, topRouteName } from './start_helpers';
-import { formatLocalDateTime } from '../src/settings/local_date_time';
+import { formatLocalDateTime } from '../src/settings/date_text';
 import type { TestEnvironment } from '../src/app/test_hook';
 
 const levels = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'];

@@ -51,7 +51,11 @@ test('a solved game whose result cannot be written says so, and is written once 
   await startEasyGame(page, { storageFaults: { failWrites: true } });
   await solveBoardByTaps(page);
   await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
-  await expect(page.getByRole('alert')).toHaveText('Your result could not be saved on this device.');
+  await expect(page.getByRole('alert').filter({ hasText: 'Your result' })).toHaveText('Your result could not be saved on this device.');
+  // The game in progress could not be kept either, and the player was told once.
+  await expect(page.getByRole('alert').filter({ hasText: 'game in progress' })).toHaveText(
+    'Your game in progress could not be saved on this device.',
+  );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LastGame0'))).toBeNull();
 
   // The store works again; the app coming back to the foreground writes the kept result.

@@ -10,9 +10,12 @@ import { sudokuNavigator } from '../frame/navigator';
 import { preloadRoute } from './routes';
 import { registerServiceWorker } from './service_worker';
 import { mySudokuSettings } from '../settings/sudoku_settings';
+import { installSupplySettings } from '../core/board_supply_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { myResultSaver } from '../stats/result_saver';
+import { mySavedGame } from '../settings/saved_game_store';
+import { myWriteFaults } from '../frame/write_faults';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -35,6 +38,7 @@ async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
   const services = await choosePlatform();
   mySudokuSettings.useBuildSettings({ paidEditionUrl: config.paidEditionUrl });
+  installSupplySettings(mySudokuSettings);
   try {
     await startUp(services);
   } catch (e) {
@@ -65,6 +69,8 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
   services.lifecycle.onResume(() => void myResultSaver.retry());
+  // A game in progress the store refused is said once, and goes with the next write that succeeds.
+  mySavedGame.onSaveStatus(myWriteFaults.gameSaved);
   let boardOnTop = false;
   let fetchedAhead = false;
   sudokuNavigator.subscribe(() => {

@@ -7,6 +7,7 @@ import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
 import { AppStateContext, appTitle, mySudokuAppState, type MySudokuAppState } from '../frame/app_state';
 import { Icon } from '../frame/icons';
 import '../frame/frame.css';
+import { WriteFaultNotice } from '../frame/write_fault_notice';
 
 function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const def = routes[entry.name];
@@ -105,6 +106,7 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
             <span>Games are not saved in this run.</span>
           </div>
         )}
+        <WriteFaultNotice />
         <div className="app-stack">
           <div className="app-home" hidden={!home}>
             <SudokuStartPage title={appTitle} />

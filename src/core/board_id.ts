@@ -1,10 +1,10 @@
 // The board identifier: level number, "-", the variant code, ":", the board number ("3-471852963-2F012345BF34:7").
-import { DifficultyLevel, difficultyLevels } from './difficulty_level';
+import { DifficultyLevel, difficultyLevels, levelDigit } from './difficulty_level';
 import { FormatError } from './format_error';
 
 /** The identifier of the board of `level` made from stored puzzle `numberText` by the variant `code`. */
 export function formatBoardId(level: DifficultyLevel, code: string, numberText: string): string {
-  return `${level + 1}-${code}:${numberText}`;
+  return `${levelDigit(level)}-${code}:${numberText}`;
 }
 
 /** The level whose level number is the identifier's first character. */
@@ -31,4 +31,15 @@ export function boardNumberOf(boardId: string): { text: string; value: number } 
     throw new RangeError(`board identifier has no board number: ${boardId}`);
   }
   return { text, value: Number(text) };
+}
+
+/** Cloud puzzle k (1 to 9999) of a level is board number level number · 10000 + k: "3-…:30007". */
+export function cloudBoardNumber(level: DifficultyLevel, k: number): number {
+  return levelDigit(level) * 10000 + k;
+}
+
+/** Whether board number `n` names a cloud puzzle of `level`. */
+export function isCloudBoardNumber(level: DifficultyLevel, n: number): boolean {
+  const k = n - cloudBoardNumber(level, 0);
+  return k >= 1 && k <= 9999;
 }

@@ -28,3 +28,15 @@ export function getDifficultyLevelStringFromIndex(index: number): string {
   }
   return displayNames[index];
 }
+
+/** The level number, 1 to 5, that board identifiers and counters name a level by. */
+export type LevelDigit = 1 | 2 | 3 | 4 | 5;
+
+export function levelDigit(level: DifficultyLevel): LevelDigit {
+  return (level + 1) as LevelDigit;
+}
+
+/** The level with number `digit`, undefined for any other number. */
+export function levelOfDigit(digit: number): DifficultyLevel | undefined {
+  return difficultyLevels[digit - 1];
+}

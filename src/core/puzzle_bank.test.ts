@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { countSudokuSolutions, solveSudoku } from '../test_support/sudoku_solver';
-import { levelTimeStatisticsDefaults } from '../settings/remote_defaults';
 import { difficultyLevels } from './difficulty_level';
 import { puzzleBank } from './puzzle_bank';
 import { isValidPuzzleString } from './puzzle_string';
@@ -20,15 +19,6 @@ describe('puzzle bank', () => {
     // The solution keeps every given.
     for (let i = 0; i < 81; i++) if (puzzle[i] !== '0') expect(solution![i]).toBe(puzzle[i]);
     expect(countSudokuSolutions(puzzle)).toBe(1);
-  });
-
-  it('gives remote configuration its time-statistics texts', () => {
-    expect(levelTimeStatisticsDefaults[0].startsWith('1-42-130;2-58-165;3-44-135;')).toBe(true);
-    expect(levelTimeStatisticsDefaults[4].endsWith('10-194-1106;11-0-0;12-283-1038;')).toBe(true);
-    levelTimeStatisticsDefaults.forEach((text, li) => {
-      const triples = [...text.matchAll(/(\d+)-(\d+)-(\d+);/g)].map((m) => [Number(m[1]), Number(m[2]), Number(m[3])]);
-      expect(triples).toEqual(puzzleBank[li].map((p, i) => [i + 1, p.top10Time, p.medianTime]));
-    });
   });
 
   it('spot values: Easy 1, Medium 12, Crazy 11 (no world times)', () => {

@@ -167,8 +167,14 @@ export class SudokuBoard {
     this._write(applied, 2);
   }
 
+  /**
+   * Going back, a move's changes are undone newest first, so a list that named a cell twice still
+   * ends on the value from before the move.
+   */
   private _write(applied: AppliedMove, side: 1 | 2): void {
-    for (const change of applied.digits) {
+    const digits = side === 1 ? [...applied.digits].reverse() : applied.digits;
+    const notes = side === 1 ? [...applied.notes].reverse() : applied.notes;
+    for (const change of digits) {
       const [i] = change;
       const r = Math.floor(i / 9);
       const c = i % 9;
@@ -176,7 +182,23 @@ export class SudokuBoard {
       this.board[r][c] = change[side];
       this._count(change[side], 1);
     }
-    for (const change of applied.notes) this.noteBoard[Math.floor(change[0] / 9)][change[0] % 9] = change[side];
+    for (const change of notes) this.noteBoard[Math.floor(change[0] / 9)][change[0] % 9] = change[side];
+  }
+
+  /**
+   * Puts the board at a position of play: `givens`, then the 81 `digits` (givens included) and note
+   * masks. The caller has checked that the digits keep every given.
+   */
+  loadPosition(givens: readonly number[], digits: readonly number[], notes: readonly number[]): void {
+    for (let i = 0; i < 81; i++) {
+      const r = Math.floor(i / 9);
+      const c = i % 9;
+      this.originalBoard[r][c] = givens[i];
+      this.board[r][c] = digits[i];
+      this.noteBoard[r][c] = notes[i];
+    }
+    this.completedNumbers.fill(0);
+    for (const d of digits) this._count(d, 1);
   }
 
   private _count(digit: number, delta: number): void {

@@ -2,8 +2,7 @@
 // a variant and names the result with a board identifier. Also the daily challenge.
 import type { DocumentDatabase, DocumentFields } from '../platform/document_database';
 import { platform } from '../platform/platform';
-import { mySudokuSettings } from '../settings/sudoku_settings';
-import type { BoardSupplySettings } from './board_supply_settings';
+import { supplySettings, type BoardSupplySettings } from './board_supply_settings';
 import { applyVariant, variantCode, type VariantChoices } from './board_variant';
 import { dailyChallengeBoardNumber, dailyChallengePlan } from './daily_challenge';
 import { DifficultyLevel } from './difficulty_level';
@@ -50,7 +49,7 @@ export class SudokuBoardPre {
   timeStatisticsUpdated = false;
 
   constructor(
-    private readonly settings: BoardSupplySettings = mySudokuSettings,
+    private readonly settings: BoardSupplySettings = supplySettings(),
     private readonly deps: BoardSupplyDependencies = {},
   ) {}
 

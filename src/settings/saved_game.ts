@@ -1,23 +1,24 @@
 // The game in progress, kept under one preference key so that a game survives closing or killing the app:
-// its JSON form, the checks a stored text must pass before it is continued, and the coalesced writes.
-import type { AppliedMove, BoardMove, CellChange } from '../core/board_move';
-import { boardNumberOf, getDifficultyLevelFromBoardId, variantCodeOf } from '../core/board_id';
+// its stored form, written and read here and nowhere else, and the store that writes it off the tap's frame.
+import type { AppliedMove, CellChange } from '../core/board_move';
+import { boardNumberOf, getDifficultyLevelFromBoardId, isCloudBoardNumber, variantCodeOf } from '../core/board_id';
 import { applyVariant, parseVariantCode } from '../core/board_variant';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { MoveHistory } from '../core/move_history';
 import { BANK_PUZZLES_PER_LEVEL, puzzleBank } from '../core/puzzle_bank';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from '../core/puzzle_string';
 import { SudokuBoard } from '../core/sudoku_board';
-import type { AidsUsed } from '../stats/aids_score';
-import { platform } from '../platform/platform';
-import type { PreferencesStore } from '../platform/preferences';
+import { MAX_PAR_TIME_SECONDS, MAX_TIME_USED_SECONDS } from '../core/time_bounds';
+import { aidsUsedKeys, boardOptionKeys, type AidsUsed, type BoardOptions } from './board_options';
+import { decodeMoves, encodeMoves, positionBefore, replayMoves, type Position } from './saved_history';
+import { dayOf, localDayText } from './date_text';
 
 export const savedGameKey = 'GameInProgress';
-export const savedGameVersion = 1;
+/** Written: 2 (the history as move codes). Read: 1 (each move with its changes, as earlier builds wrote) and 2. */
+export const savedGameVersion = 2;
 
 /** Everything needed to put a game back exactly as it was left. */
 export interface SavedGame {
-  version: typeof savedGameVersion;
   boardId: string; // "3-471852963-2F012345BF34:7"
   level: DifficultyLevel;
   isDailyChallenge: boolean;
@@ -30,35 +31,30 @@ export interface SavedGame {
   top10TimeInSeconds: number;
   averageTimeInSeconds: number;
   aids: AidsUsed;
-  options: Record<string, boolean>; // the board screen's option copies for this game
+  options: Partial<BoardOptions>; // the board screen's option copies for this game
   isNoteModeOn: boolean;
-  selectedRow: number; // 1 to 9, 0: none
+  selectedRow: number; // 0 to 8, -1: none (stored from 1, 0 for none)
   selectedColumn: number;
   hintsUsed: number;
   moves: AppliedMove[]; // the undo history, oldest first
   movesPlayed: number; // how many of `moves` stand on the board; the rest can be redone
 }
 
-/** The local calendar day of `date`, "2026-12-20". */
-export function localDayText(date: Date): string {
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${date.getFullYear()}-${p(date.getMonth() + 1)}-${p(date.getDate())}`;
-}
+/** A stored text longer than this was not written by the game (a long game's history is a few kB). */
+export const maxSavedGameLength = 1_000_000;
+/** Moves kept at most; older ones are dropped first, and the game stays as it is on the board. */
+export const maxSavedMoves = 5000;
+const maxHints = 10_000;
+const maxNoteMask = 0x1ff;
 
-/** The local day a `localDayText` names, at noon; undefined for "" or anything else. */
-export function dayOf(text: string): Date | undefined {
-  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : undefined;
-}
+export { dayOf, localDayText };
+
+const digitsOf = (puzzle: string) => [...puzzle].map(Number);
 
 /** The board a saved game was played on, with its entries and notes, loaded. */
 export function restoreBoard(saved: SavedGame): SudokuBoard {
   const board = new SudokuBoard();
-  board.originalBoard = puzzleStringToGrid(saved.givens);
-  board.board = puzzleStringToGrid(saved.entries);
-  board.noteBoard = Array.from({ length: 9 }, (_, r) => saved.notes.slice(9 * r, 9 * r + 9));
-  board.completedNumbers.fill(0);
-  for (const d of board.board.flat()) if (d > 0) board.completedNumbers[d - 1]++;
+  board.loadPosition(digitsOf(saved.givens), digitsOf(saved.entries), saved.notes);
   board.parTimeInSeconds = saved.parTimeInSeconds;
   board.top10TimeInSeconds = saved.top10TimeInSeconds;
   board.averageTimeInSeconds = saved.averageTimeInSeconds;
@@ -83,7 +79,87 @@ export function boardPart(board: SudokuBoard): Pick<SavedGame, 'boardId' | 'give
   };
 }
 
-// ---- checks on a stored text: anything the game did not write is refused ----
+/** A game in play as the board screen holds it: what its snapshot is taken from. */
+export interface GameInPlay {
+  board: SudokuBoard;
+  history: MoveHistory;
+  level: DifficultyLevel;
+  isDailyChallenge: boolean;
+  dailyChallengeDay: string;
+  timeUsedMicroseconds: number;
+  aids: AidsUsed;
+  options: BoardOptions;
+  isNoteModeOn: boolean;
+  selectedRow: number;
+  selectedColumn: number;
+  hintsUsed: number;
+}
+
+/** The snapshot of a game in play, with copies of everything the game goes on changing but its moves. */
+export function snapshotOf(g: GameInPlay): SavedGame {
+  const b = g.board;
+  return {
+    ...boardPart(b),
+    level: g.level,
+    isDailyChallenge: g.isDailyChallenge,
+    dailyChallengeDay: g.dailyChallengeDay,
+    timeUsedMicroseconds: g.timeUsedMicroseconds,
+    parTimeInSeconds: b.parTimeInSeconds,
+    top10TimeInSeconds: b.top10TimeInSeconds,
+    averageTimeInSeconds: b.averageTimeInSeconds,
+    aids: { ...g.aids },
+    options: { ...g.options },
+    isNoteModeOn: g.isNoteModeOn,
+    selectedRow: g.selectedRow,
+    selectedColumn: g.selectedColumn,
+    hintsUsed: g.hintsUsed,
+    moves: g.history.moves,
+    movesPlayed: g.history.position,
+  };
+}
+
+/** The game with at most `keep` moves, the oldest standing ones dropped first; the board stays as it is. */
+export function withNewestMoves(game: SavedGame, keep: number): SavedGame {
+  const drop = Math.min(game.movesPlayed, Math.max(0, game.moves.length - keep));
+  const played = game.movesPlayed - drop;
+  const moves = game.moves.slice(drop, drop + Math.max(keep, played));
+  return { ...game, moves, movesPlayed: played };
+}
+
+/** The stored text of `game`. */
+export function savedGameText(game: SavedGame): string {
+  const g = withNewestMoves(game, maxSavedMoves);
+  const givens = digitsOf(g.givens);
+  const standing: Position = { digits: digitsOf(g.entries), notes: g.notes };
+  const base = positionBefore(givens, standing, g.moves, g.movesPlayed);
+  const fromGivens = base.digits.every((d, i) => d === givens[i]) && base.notes.every((n) => n === 0);
+  return JSON.stringify({
+    version: savedGameVersion,
+    boardId: g.boardId,
+    level: g.level,
+    isDailyChallenge: g.isDailyChallenge,
+    dailyChallengeDay: g.dailyChallengeDay,
+    givens: g.givens,
+    entries: g.entries,
+    notes: g.notes,
+    timeUsedMicroseconds: g.timeUsedMicroseconds,
+    parTimeInSeconds: g.parTimeInSeconds,
+    top10TimeInSeconds: g.top10TimeInSeconds,
+    averageTimeInSeconds: g.averageTimeInSeconds,
+    aids: g.aids,
+    options: g.options,
+    isNoteModeOn: g.isNoteModeOn,
+    selectedRow: g.selectedRow + 1,
+    selectedColumn: g.selectedColumn + 1,
+    hintsUsed: g.hintsUsed,
+    // Where the kept history starts, when older moves were dropped.
+    ...(fromGivens ? {} : { base: { entries: base.digits.join(''), notes: base.notes } }),
+    history: encodeMoves(g.moves),
+    movesPlayed: g.movesPlayed,
+  });
+}
+
+// ---- reading: field by field into a fresh value; anything the game did not write is refused ----
 
 type Fields = Record<string, unknown>;
 
@@ -91,71 +167,113 @@ const isObject = (v: unknown): v is Fields => typeof v === 'object' && v !== nul
 const isWhole = (v: unknown, min: number, max: number): v is number =>
   typeof v === 'number' && Number.isSafeInteger(v) && v >= min && v <= max;
 const isBool = (v: unknown): v is boolean => typeof v === 'boolean';
+const own = (o: Fields, key: string): unknown => (Object.hasOwn(o, key) ? o[key] : undefined);
 
-const aidKeys: readonly (keyof AidsUsed)[] = [
-  'playedPure',
-  'usedAutoCheck',
-  'usedHighlightNumbers',
-  'usedHighlightNotes',
-  'usedAutoNoteRemoval',
-  'usedHighlightRowsAndColumns',
-  'usedCheckNumbers',
-  'usedMarkCompleted',
-];
+class Refused extends Error {}
 
-const maxReferenceSeconds = 1_000_000;
-const maxNoteMask = 0x1ff;
-
-function isMove(v: unknown): v is BoardMove {
-  if (!isObject(v)) return false;
-  const onCell = isWhole(v.row, 0, 8) && isWhole(v.column, 0, 8);
-  switch (v.kind) {
-    case 'place':
-      return onCell && isWhole(v.digit, 1, 9) && isBool(v.removeNotes);
-    case 'erase':
-      return onCell;
-    case 'note':
-      return onCell && isWhole(v.digit, 1, 9);
-    case 'reset':
-      return true;
-    default:
-      return false;
-  }
+function whole(o: Fields, key: string, min: number, max: number): number {
+  const v = own(o, key);
+  if (!isWhole(v, min, max)) throw new Refused(key);
+  return v;
 }
 
-function isChangeList(v: unknown, maxValue: number): v is CellChange[] {
-  return (
-    Array.isArray(v) &&
-    v.every((c) => Array.isArray(c) && c.length === 3 && isWhole(c[0], 0, 80) && isWhole(c[1], 0, maxValue) && isWhole(c[2], 0, maxValue))
-  );
+function bool(o: Fields, key: string): boolean {
+  const v = own(o, key);
+  if (!isBool(v)) throw new Refused(key);
+  return v;
 }
 
-function isAppliedMove(v: unknown): v is AppliedMove {
-  return isObject(v) && isMove(v.move) && isChangeList(v.digits, 9) && isChangeList(v.notes, maxNoteMask);
+function text(o: Fields, key: string, pattern: RegExp): string {
+  const v = own(o, key);
+  if (typeof v !== 'string' || !pattern.test(v)) throw new Refused(key);
+  return v;
 }
 
-/**
- * The history replayed from the givens must pass through the saved board exactly, and never write a given:
- * so undoing every move gives the givens back, and redoing gives the board again.
- */
-function historyFits(g: SavedGame): boolean {
-  const digits = [...g.givens].map(Number);
+function noteMasks(v: unknown): number[] {
+  if (!Array.isArray(v) || v.length !== 81 || !v.every((n) => isWhole(n, 0, maxNoteMask))) throw new Refused('notes');
+  return [...(v as number[])];
+}
+
+/** A change list of a stored move: whole cells and values, each cell named once. */
+function changeList(v: unknown, maxValue: number): CellChange[] {
+  if (!Array.isArray(v)) throw new Refused('changes');
+  const seen = new Set<number>();
+  return v.map((c: unknown) => {
+    if (!Array.isArray(c) || c.length !== 3 || !isWhole(c[0], 0, 80) || !isWhole(c[1], 0, maxValue) || !isWhole(c[2], 0, maxValue)) {
+      throw new Refused('change');
+    }
+    if (seen.has(c[0])) throw new Refused('a cell named twice');
+    seen.add(c[0]);
+    return [c[0], c[1], c[2]];
+  });
+}
+
+/** The history of a version 1 text: its moves' changes must lead from the givens through the board. */
+function historyOfVersion1(o: Fields, givens: number[], standing: Position): { moves: AppliedMove[]; played: number } {
+  const stored = own(o, 'moves');
+  if (!Array.isArray(stored) || stored.length > maxSavedMoves) throw new Refused('moves');
+  const moves = stored.map((m: unknown): AppliedMove => {
+    if (!isObject(m) || !isObject(own(m, 'move'))) throw new Refused('move');
+    // The move itself is read again from its code, so nothing but its known fields survives.
+    const decoded = decodeMoves(encodeStoredMove(own(m, 'move') as Fields));
+    if (decoded?.length !== 1) throw new Refused('move');
+    return { move: decoded[0], digits: changeList(own(m, 'digits'), 9), notes: changeList(own(m, 'notes'), maxNoteMask) };
+  });
+  const played = whole(o, 'movesPlayed', 0, moves.length);
+  const digits = [...givens];
   const notes = new Array<number>(81).fill(0);
-  const step = (m: AppliedMove): boolean => {
+  const step = (m: AppliedMove) => {
     for (const [i, before, after] of m.digits) {
-      if (g.givens[i] !== '0' || digits[i] !== before) return false;
+      if (givens[i] !== 0 || digits[i] !== before) throw new Refused('history');
       digits[i] = after;
     }
     for (const [i, before, after] of m.notes) {
-      if (notes[i] !== before) return false;
+      if (notes[i] !== before) throw new Refused('history');
       notes[i] = after;
     }
-    return true;
   };
-  for (let k = 0; k < g.movesPlayed; k++) if (!step(g.moves[k])) return false;
-  if (digits.join('') !== g.entries || notes.some((n, i) => n !== g.notes[i])) return false;
-  for (let k = g.movesPlayed; k < g.moves.length; k++) if (!step(g.moves[k])) return false;
-  return true;
+  for (let k = 0; k < played; k++) step(moves[k]);
+  if (digits.some((d, i) => d !== standing.digits[i]) || notes.some((n, i) => n !== standing.notes[i])) throw new Refused('history');
+  for (let k = played; k < moves.length; k++) step(moves[k]);
+  return { moves, played };
+}
+
+function encodeStoredMove(m: Fields): string {
+  const cell = (r: unknown, c: unknown) => (isWhole(r, 0, 8) && isWhole(c, 0, 8) ? String(9 * r + c).padStart(2, '0') : 'x');
+  const digit = (d: unknown) => (isWhole(d, 1, 9) ? String(d) : 'x');
+  switch (own(m, 'kind')) {
+    case 'place':
+      return isBool(own(m, 'removeNotes'))
+        ? `${own(m, 'removeNotes') ? 'P' : 'p'}${cell(own(m, 'row'), own(m, 'column'))}${digit(own(m, 'digit'))}`
+        : 'x';
+    case 'note':
+      return `N${cell(own(m, 'row'), own(m, 'column'))}${digit(own(m, 'digit'))}`;
+    case 'erase':
+      return `E${cell(own(m, 'row'), own(m, 'column'))}`;
+    case 'reset':
+      return 'R';
+    default:
+      return 'x';
+  }
+}
+
+/** The history of a version 2 text, replayed from its start on the board model. */
+function historyOfVersion2(o: Fields, givens: number[], standing: Position): { moves: AppliedMove[]; played: number } {
+  const codes = own(o, 'history');
+  const decoded = typeof codes === 'string' ? decodeMoves(codes) : undefined;
+  if (!decoded || decoded.length > maxSavedMoves) throw new Refused('history');
+  const played = whole(o, 'movesPlayed', 0, decoded.length);
+  let start: Position = { digits: givens, notes: new Array<number>(81).fill(0) };
+  const base = own(o, 'base');
+  if (base !== undefined) {
+    if (!isObject(base)) throw new Refused('base');
+    const digits = digitsOf(text(base, 'entries', /^[0-9]{81}$/));
+    if (givens.some((g, i) => g !== 0 && digits[i] !== g)) throw new Refused('base');
+    start = { digits, notes: noteMasks(own(base, 'notes')) };
+  }
+  const moves = replayMoves(givens, start, decoded, played, standing);
+  if (!moves) throw new Refused('history');
+  return { moves, played };
 }
 
 /**
@@ -171,126 +289,76 @@ function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): 
     if (n >= 1 && n <= BANK_PUZZLES_PER_LEVEL) {
       return gridToPuzzleString(applyVariant(puzzleStringToGrid(puzzleBank[level][n - 1].puzzle), choices)) === givens;
     }
-    const cloudNumber = n - (level + 1) * 10000;
-    return cloudNumber >= 1 && cloudNumber <= 9999;
+    return isCloudBoardNumber(level, n);
   } catch {
     return false;
   }
 }
 
+function read(v: unknown): SavedGame {
+  if (!isObject(v)) throw new Refused('not an object');
+  const version = own(v, 'version');
+  if (version !== 1 && version !== 2) throw new Refused('version');
+  const givensText = own(v, 'givens');
+  if (typeof givensText !== 'string' || !isValidPuzzleString(givensText)) throw new Refused('givens');
+  const givens = digitsOf(givensText);
+  const entries = text(v, 'entries', /^[0-9]{81}$/);
+  const notes = noteMasks(own(v, 'notes'));
+  const standing: Position = { digits: digitsOf(entries), notes };
+  if (givens.some((g, i) => g !== 0 && standing.digits[i] !== g)) throw new Refused('entries');
+  const isDailyChallenge = bool(v, 'isDailyChallenge');
+  const dailyChallengeDay = text(v, 'dailyChallengeDay', isDailyChallenge ? /^\d{4}-\d{2}-\d{2}$/ : /^$/);
+  const storedAids = own(v, 'aids');
+  if (!isObject(storedAids)) throw new Refused('aids');
+  const aids = Object.fromEntries(aidsUsedKeys.map((k) => [k, bool(storedAids, k)])) as unknown as AidsUsed;
+  const storedOptions = own(v, 'options');
+  if (!isObject(storedOptions)) throw new Refused('options');
+  const options: Partial<BoardOptions> = {};
+  for (const k of boardOptionKeys) {
+    const value = own(storedOptions, k);
+    if (isBool(value)) options[k] = value;
+  }
+  // Stored rows and columns count from 1, with 0 for none.
+  const selectedRow = whole(v, 'selectedRow', 0, 9) - 1;
+  const selectedColumn = whole(v, 'selectedColumn', 0, 9) - 1;
+  if (selectedRow < 0 !== selectedColumn < 0) throw new Refused('selection');
+  const history = version === 1 ? historyOfVersion1(v, givens, standing) : historyOfVersion2(v, givens, standing);
+  const game: SavedGame = {
+    boardId: text(v, 'boardId', /^.{1,64}$/),
+    level: whole(v, 'level', DifficultyLevel.Easy, DifficultyLevel.Crazy),
+    isDailyChallenge,
+    dailyChallengeDay,
+    givens: givensText,
+    entries,
+    notes,
+    timeUsedMicroseconds: whole(v, 'timeUsedMicroseconds', 0, MAX_TIME_USED_SECONDS * 1_000_000),
+    parTimeInSeconds: whole(v, 'parTimeInSeconds', 0, MAX_PAR_TIME_SECONDS),
+    top10TimeInSeconds: whole(v, 'top10TimeInSeconds', 0, MAX_PAR_TIME_SECONDS),
+    averageTimeInSeconds: whole(v, 'averageTimeInSeconds', 0, MAX_PAR_TIME_SECONDS),
+    aids,
+    options,
+    isNoteModeOn: bool(v, 'isNoteModeOn'),
+    selectedRow,
+    selectedColumn,
+    hintsUsed: whole(v, 'hintsUsed', 0, maxHints),
+    moves: history.moves,
+    movesPlayed: history.played,
+  };
+  if (!boardIdLoads(game.boardId, game.level, game.givens)) throw new Refused('boardId');
+  return game;
+}
+
 /** The saved game in `text`, or undefined when it is not one this program wrote or it cannot be played. */
 export function parseSavedGame(text: string): SavedGame | undefined {
-  let v: unknown;
+  if (text.length > maxSavedGameLength) return undefined;
   try {
-    v = JSON.parse(text);
+    return read(JSON.parse(text));
   } catch {
     return undefined;
   }
-  if (!isObject(v) || v.version !== savedGameVersion) return undefined;
-  const ok =
-    typeof v.boardId === 'string' &&
-    isWhole(v.level, DifficultyLevel.Easy, DifficultyLevel.Crazy) &&
-    isBool(v.isDailyChallenge) &&
-    typeof v.dailyChallengeDay === 'string' &&
-    (v.isDailyChallenge ? /^\d{4}-\d{2}-\d{2}$/.test(v.dailyChallengeDay) : v.dailyChallengeDay === '') &&
-    isValidPuzzleString(v.givens) &&
-    typeof v.entries === 'string' &&
-    /^[0-9]{81}$/.test(v.entries) &&
-    Array.isArray(v.notes) &&
-    v.notes.length === 81 &&
-    v.notes.every((n) => isWhole(n, 0, maxNoteMask)) &&
-    isWhole(v.timeUsedMicroseconds, 0, Number.MAX_SAFE_INTEGER) &&
-    isWhole(v.parTimeInSeconds, 0, maxReferenceSeconds) &&
-    isWhole(v.top10TimeInSeconds, 0, maxReferenceSeconds) &&
-    isWhole(v.averageTimeInSeconds, 0, maxReferenceSeconds) &&
-    isObject(v.aids) &&
-    aidKeys.every((k) => isBool((v.aids as Fields)[k])) &&
-    isObject(v.options) &&
-    Object.values(v.options).every(isBool) &&
-    isBool(v.isNoteModeOn) &&
-    isWhole(v.selectedRow, 0, 9) &&
-    isWhole(v.selectedColumn, 0, 9) &&
-    (v.selectedRow === 0) === (v.selectedColumn === 0) &&
-    isWhole(v.hintsUsed, 0, Number.MAX_SAFE_INTEGER) &&
-    Array.isArray(v.moves) &&
-    v.moves.every(isAppliedMove) &&
-    isWhole(v.movesPlayed, 0, v.moves.length);
-  if (!ok) return undefined;
-  const g = v as unknown as SavedGame;
-  if (!historyFits(g) || !boardIdLoads(g.boardId, g.level, g.givens)) return undefined;
-  return g;
 }
 
-// ---- storage ----
-
-type Timer = ReturnType<typeof setTimeout>;
-
-/**
- * Reads and writes the saved game. Writes are coalesced: a change asks for a write, which runs at most
- * once per `delayMs` off the frame of the tap that asked, taking the game as it is by then. Every
- * operation waits for the one before it, so a clear is never overtaken by an older write.
- */
-export class SavedGameStore {
-  private pending: (() => SavedGame) | undefined;
-  private timer: Timer | undefined;
-  private queue: Promise<unknown> = Promise.resolve();
-
-  constructor(
-    private readonly preferences: () => PreferencesStore = () => platform().preferences,
-    private readonly delayMs = 300,
-  ) {}
-
-  private run<T>(op: (store: PreferencesStore) => Promise<T>, failed: T): Promise<T> {
-    const next = this.queue.then(() => op(this.preferences())).catch(() => failed);
-    this.queue = next;
-    return next;
-  }
-
-  /** Asks for a write of the game `take` gives at that time. */
-  schedule(take: () => SavedGame): void {
-    this.pending = take;
-    this.timer ??= setTimeout(() => void this.flush(), this.delayMs);
-  }
-
-  /** Writes at once what a schedule asked for, or `take` when given (the app is going away). */
-  flush(take?: () => SavedGame): Promise<void> {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    const snapshot = take ?? this.pending;
-    this.pending = undefined;
-    if (!snapshot) return this.queue.then(() => undefined);
-    let text: string;
-    try {
-      text = JSON.stringify(snapshot());
-    } catch {
-      return Promise.resolve();
-    }
-    return this.run((store) => store.setString(savedGameKey, text), undefined);
-  }
-
-  /** The game is over (solved, abandoned or replaced): nothing is kept, and no asked-for write follows. */
-  clear(): Promise<void> {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = undefined;
-    this.pending = undefined;
-    return this.run((store) => store.remove(savedGameKey), undefined);
-  }
-
-  /**
-   * The saved game that can be continued on `today`, or undefined. A text that fails the checks, and a
-   * daily challenge whose day has passed, are removed.
-   */
-  load(today: Date): Promise<SavedGame | undefined> {
-    return this.run(async (store) => {
-      const text = await store.getString(savedGameKey);
-      const game = text === undefined ? undefined : parseSavedGame(text);
-      const current = game && (!game.isDailyChallenge || game.dailyChallengeDay === localDayText(today)) ? game : undefined;
-      // A value that does not read as a text is dropped as well.
-      if (!current && (text !== undefined || (await store.keys()).includes(savedGameKey))) await store.remove(savedGameKey);
-      return current;
-    }, undefined);
-  }
+/** A game worth continuing: at least one move was played (a board only looked at is not offered again). */
+export function hasMoves(game: SavedGame): boolean {
+  return game.moves.length > 0;
 }
-
-/** The program's one saved-game store: the start screen reads it, the board screen writes it. */
-export const mySavedGame = new SavedGameStore();

@@ -11,7 +11,8 @@ import {
   type SudokuSettingsDeps,
   type UpdateRequiredDialog,
 } from './sudoku_settings';
-import { formatLocalDateTime } from './local_date_time';
+import { optionKey } from './board_options';
+import { formatLocalDateTime } from './date_text';
 import { disclaimerDefaultText, disclaimerInitialText, levelTimeStatisticsDefaults, top20WorldTotalScoresDefault } from './remote_defaults';
 
 const paidUrl = 'https://store.example/pro';
@@ -99,8 +100,8 @@ describe('loading', () => {
     const inst = installation();
     const raw = inst.services.preferences.texts.entries;
     raw.set(prefKeys.score, JSON.stringify('12'));
-    raw.set(prefKeys.boardPure, JSON.stringify(1));
-    raw.set(prefKeys.boardHighlightNotes, JSON.stringify('false'));
+    raw.set(optionKey('isBoardPure'), JSON.stringify(1));
+    raw.set(optionKey('isBoardHighlightNotes'), JSON.stringify('false'));
     raw.set(prefKeys.numberOfGamesStarted, '{broken');
     raw.set(prefKeys.worldRankingLevel, JSON.stringify(7));
     raw.set(prefKeys.colorSchemeIndex, JSON.stringify(2.5));
@@ -139,12 +140,12 @@ describe('loading', () => {
   ])('with %i games started, switches the world times on: %s', async (started, switched) => {
     const inst = installation();
     await inst.services.preferences.setInt(prefKeys.numberOfGamesStarted, started);
-    await inst.services.preferences.setBool(prefKeys.medianTimeOn, false);
-    await inst.services.preferences.setBool(prefKeys.top10TimeOn, false);
+    await inst.services.preferences.setBool(optionKey('isMedianOn'), false);
+    await inst.services.preferences.setBool(optionKey('isTop10On'), false);
     const s = await inst.load();
     expect([s.isMedianOn, s.isTop10On]).toEqual([switched, switched]);
     // Memory only: the store keeps the player's last saved choice.
-    expect(await inst.services.preferences.getBool(prefKeys.medianTimeOn)).toBe(false);
+    expect(await inst.services.preferences.getBool(optionKey('isMedianOn'))).toBe(false);
   });
 
   it('rejects, writing no preference, when a step it waits for fails', async () => {
@@ -427,7 +428,7 @@ describe('saving', () => {
     await next.saveVibrationSetting();
     next = await inst.load();
     expect(next.isVibrationOnErrors).toBe(true);
-    expect(await inst.services.preferences.keys()).toContain(prefKeys.vibrationOnErrors);
+    expect(await inst.services.preferences.keys()).toContain(optionKey('isVibrationOnErrors'));
   });
 
   it('counts started and completed games per level and in par', async () => {

@@ -1,15 +1,17 @@
 // Everything about the player that is not a game record: options, counters, recent boards, the daily
 // challenge, the colour scheme, the device identity and the values taken from remote configuration.
 import { DifficultyLevel, difficultyLevels } from '../core/difficulty_level';
+import { parseWholeNumber } from '../core/whole_number';
 import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secure_store';
 import type { DeviceInfo } from '../platform/device';
 import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
+import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
 import { randomUuid } from './device_identity';
-import { formatLocalDateTime, parseDateTime } from './local_date_time';
+import { formatLocalDateTime, parseDateTime } from './date_text';
 import {
   disclaimerInitialText,
   levelTimeStatisticsDefaults,
@@ -18,19 +20,8 @@ import {
   top20WorldTotalScoresDefault,
 } from './remote_defaults';
 
-/** Preference keys of the settings. The 25 recent-board keys are `lastBoardKey(level, slot)`. */
+/** Preference keys of the settings besides the options (`boardOptionTable`). The 25 recent-board keys are `lastBoardKey(level, slot)`. */
 export const prefKeys = {
-  boardPure: 'BoardPure',
-  boardAutoCheck: 'BoardAutoCheck',
-  boardHighlightNumbers: 'BoardHighlightNumbers',
-  boardHighlightNotes: 'BoardHighlightNotes',
-  boardAutoNoteRemoval: 'BoardAutoNoteRemoval',
-  highLightColumnsAndRows: 'HighLightColumnsAndRows',
-  checkNumbersOn: 'CheckNumbersOn',
-  vibrationOnErrors: 'VibrationOnErrors',
-  markNumberComplete: 'MarkNumberComplete',
-  medianTimeOn: 'MedianTimeOn',
-  top10TimeOn: 'Top10TimeOn',
   score: 'Score',
   numberOfGamesCompleted: 'NumberOfGamesCompleted',
   numberOfGamesCompletedInPar: 'NumberOfGamesCompletedInPar',
@@ -108,13 +99,8 @@ function levelDigit(level: DifficultyLevel): LevelDigit {
   return (level + 1) as LevelDigit;
 }
 
-/** The same strict reading as remote whole numbers, but telling "not a number" apart from 0. */
-function parseWholeNumber(text: string): number | undefined {
-  return /^-?\d+$/.test(text) ? Number.parseInt(text, 10) : undefined;
-}
-
 export class SudokuSettings {
-  // Board options, in the order they are saved.
+  // The stored options (`boardOptionTable`); until loading they hold a new installation's values.
   isBoardPure = false;
   isBoardAutoCheck = true;
   isBoardHighlightNumbers = true;
@@ -122,7 +108,6 @@ export class SudokuSettings {
   isBoardAutoNoteRemoval = true;
   isHighLightColumnsAndRows = true;
   isCheckNumbersOn = true;
-  // The next four are set by loading; until then they hold the values a new installation loads.
   isVibrationOnErrors = true;
   isMarkNumberComplete = true;
   isMedianOn = false;
@@ -184,6 +169,11 @@ export class SudokuSettings {
   playstoreProLink: string;
   appVersionInfo = ''; // "1.0.0.7": version, ".", build number
 
+  /** The stored options as one value: the settings object itself, so a write to it is a write to the settings. */
+  get options(): StoredOptions {
+    return this;
+  }
+
   constructor(private readonly deps: SudokuSettingsDeps = {}) {
     this.lastDailyChallengeCompletedDate = dayBefore(this.now());
     this.playstoreProLink = deps.paidEditionUrl ?? '';
@@ -233,18 +223,8 @@ export class SudokuSettings {
     const count = async (key: string) => Math.max(0, await int(key, 0));
     const text = async (key: string, absent: string) => (await prefs.getString(key)) ?? absent;
 
-    this.isBoardPure = await bool(prefKeys.boardPure, false);
     this.currentColorScheme.setNewScheme(await int(prefKeys.colorSchemeIndex, defaultColorSchemeIndex));
-    this.isBoardAutoCheck = await bool(prefKeys.boardAutoCheck, true);
-    this.isBoardHighlightNumbers = await bool(prefKeys.boardHighlightNumbers, true);
-    this.isBoardHighlightNotes = await bool(prefKeys.boardHighlightNotes, true);
-    this.isBoardAutoNoteRemoval = await bool(prefKeys.boardAutoNoteRemoval, true);
-    this.isHighLightColumnsAndRows = await bool(prefKeys.highLightColumnsAndRows, true);
-    this.isCheckNumbersOn = await bool(prefKeys.checkNumbersOn, true);
-    this.isVibrationOnErrors = await bool(prefKeys.vibrationOnErrors, true);
-    this.isMarkNumberComplete = await bool(prefKeys.markNumberComplete, true);
-    this.isMedianOn = await bool(prefKeys.medianTimeOn, false);
-    this.isTop10On = await bool(prefKeys.top10TimeOn, true);
+    for (const row of boardOptionTable) this[row.field] = await bool(row.key, row.initial);
 
     for (const field of counterFields) this[field] = await count(counterKey(field));
 
@@ -356,27 +336,15 @@ export class SudokuSettings {
     }
   }
 
-  /** Writes the eleven board options. */
+  /** Writes the eleven stored options. */
   saveBoardSettings(): Promise<void> {
     const p = this.prefs;
-    return all([
-      p.setBool(prefKeys.boardPure, this.isBoardPure),
-      p.setBool(prefKeys.boardAutoCheck, this.isBoardAutoCheck),
-      p.setBool(prefKeys.boardHighlightNumbers, this.isBoardHighlightNumbers),
-      p.setBool(prefKeys.boardHighlightNotes, this.isBoardHighlightNotes),
-      p.setBool(prefKeys.boardAutoNoteRemoval, this.isBoardAutoNoteRemoval),
-      p.setBool(prefKeys.highLightColumnsAndRows, this.isHighLightColumnsAndRows),
-      p.setBool(prefKeys.checkNumbersOn, this.isCheckNumbersOn),
-      p.setBool(prefKeys.vibrationOnErrors, this.isVibrationOnErrors),
-      p.setBool(prefKeys.markNumberComplete, this.isMarkNumberComplete),
-      p.setBool(prefKeys.medianTimeOn, this.isMedianOn),
-      p.setBool(prefKeys.top10TimeOn, this.isTop10On),
-    ]);
+    return all(boardOptionTable.map((row) => p.setBool(row.key, this[row.field])));
   }
 
   /** Writes only "Vibration on errors", so a change of that switch alone survives the next start. */
   saveVibrationSetting(): Promise<void> {
-    return this.prefs.setBool(prefKeys.vibrationOnErrors, this.isVibrationOnErrors);
+    return this.prefs.setBool(optionKey('isVibrationOnErrors'), this.isVibrationOnErrors);
   }
 
   saveColorSettings(): Promise<void> {
@@ -495,23 +463,9 @@ export class SudokuSettings {
     return recordRecentBoard(this.lastBoardsList[level], boardNumber);
   }
 
-  /** "Pure:N-AutoC:Y-…-Top10:Y-Color:1": the board options and the scheme index, sent with each result. */
+  /** "Pure:N-AutoC:Y-…-Top10:Y-Color:1": the stored options and the scheme index, sent with each result. */
   getOptionsString(): string {
-    const yn = (on: boolean) => (on ? 'Y' : 'N');
-    const items: [string, boolean][] = [
-      ['Pure', this.isBoardPure],
-      ['AutoC', this.isBoardAutoCheck],
-      ['HLNum', this.isBoardHighlightNumbers],
-      ['HLNot', this.isBoardHighlightNotes],
-      ['ANRem', this.isBoardAutoNoteRemoval],
-      ['HLCaR', this.isHighLightColumnsAndRows],
-      ['CheckNO', this.isCheckNumbersOn],
-      ['Vib', this.isVibrationOnErrors],
-      ['MNC', this.isMarkNumberComplete],
-      ['Med', this.isMedianOn],
-      ['Top10', this.isTop10On],
-    ];
-    return [...items.map(([tag, on]) => `${tag}:${yn(on)}`), `Color:${this.currentColorScheme.schemeIndex}`].join('-');
+    return optionsString(this, this.currentColorScheme.schemeIndex);
   }
 }
 

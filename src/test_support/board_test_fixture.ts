@@ -5,11 +5,13 @@ import { ManualClock } from '../platform/stopwatch';
 import { MemoryVibration } from '../platform/vibration';
 import { MemoryLifecycle } from '../platform/lifecycle';
 import { MemoryPreferencesStore } from '../platform/preferences';
-import { SavedGameStore } from '../settings/saved_game';
+import { SavedGameStore } from '../settings/saved_game_store';
+import type { BoardOptions } from '../settings/board_options';
 import { SudokuBoardParameters, type BoardStart } from '../frame/sudoku_parameters';
 import type { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 import { newInstallationBoardOptions } from './game_options_fixture';
-import { SudokuBoardPageState, type BoardPageSettings, type BoardPageServices } from '../screens/board/sudoku_boardpage_state';
+import { SudokuBoardPageState } from '../screens/board/sudoku_boardpage_state';
+import type { BoardPageSettings, BoardPageServices } from '../screens/board/board_page_deps';
 
 // Rows 1 to 9; (1,3) is empty and its solution is 4.
 export const puzzle = '530070000600195000098000060800060003400803001700020006060000280000419005000080079';
@@ -51,9 +53,18 @@ export interface FakeSettings extends BoardPageSettings {
   saves: number;
 }
 
-export function fakeSettings(values: Partial<BoardPageSettings> = {}): FakeSettings {
+/** The settings a test sets: board options by name, beside the other values. */
+export type FakeSettingValues = Partial<BoardOptions> & Partial<Omit<BoardPageSettings, 'options'>>;
+
+export function fakeSettings(values: FakeSettingValues = {}): FakeSettings {
+  const options = newInstallationBoardOptions();
+  const others: Partial<BoardPageSettings> = {};
+  for (const [key, value] of Object.entries(values)) {
+    if (key in options) options[key as keyof BoardOptions] = value as boolean;
+    else Object.assign(others, { [key]: value });
+  }
   return {
-    ...newInstallationBoardOptions(),
+    options,
     isVibrationOnErrors: true,
     numberOfGamesCompleted: 50,
     currentColorScheme: { selectedCellColor: '#80cbc4', sameNumberColor: '#b2dfdb', rowColumnColor: '#e0f2f1' },
@@ -66,7 +77,7 @@ export function fakeSettings(values: Partial<BoardPageSettings> = {}): FakeSetti
       this.saves++;
       return Promise.resolve();
     },
-    ...values,
+    ...others,
   };
 }
 
@@ -107,7 +118,7 @@ export const routeKey = 7;
 export function makeGame(
   options: {
     board?: SudokuBoard;
-    settings?: Partial<BoardPageSettings>;
+    settings?: FakeSettingValues;
     daily?: boolean;
     start?: BoardStart;
     preferences?: MemoryPreferencesStore;

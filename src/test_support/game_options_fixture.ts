@@ -1,5 +1,5 @@
 // Test data: the board options of a new installation (every aid on, "Paper experience" and the median off).
-import type { BoardOptions } from '../screens/menu/game_options';
+import type { BoardOptions } from '../settings/board_options';
 
 export function newInstallationBoardOptions(): BoardOptions {
   return {

@@ -33,7 +33,6 @@ export function savedGameOf(
   extra: Partial<SavedGame> = {},
 ): SavedGame {
   return {
-    version: 1,
     ...boardPart(board),
     level: DifficultyLevel.Hard,
     isDailyChallenge: false,
@@ -54,8 +53,8 @@ export function savedGameOf(
     },
     options: { isBoardPure: false, isHighLightColumnsAndRows: false },
     isNoteModeOn: true,
-    selectedRow: 4,
-    selectedColumn: 7,
+    selectedRow: 3,
+    selectedColumn: 6,
     hintsUsed: 0,
     moves: history.moves,
     movesPlayed: history.position,

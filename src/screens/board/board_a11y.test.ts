@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { cellNameSuffix, conflictPlace, keyAction, moveText, refusedText, type KeyInput } from './board_a11y';
+import { cellNameSuffix, conflictText, fixedNumberText, keyAction, moveText, refusedText, type KeyInput } from './board_a11y';
+import { conflictOf } from '../../core/conflict';
 import { contrastRatio, readableOn } from '../../settings/contrast';
 import type { AppliedMove } from '../../core/board_move';
 
 describe('cell name states', () => {
   it.each([
-    [{ selected: false, wrong: false, completed: false }, ''],
-    [{ selected: true, wrong: false, completed: false }, ', selected'],
-    [{ selected: false, wrong: true, completed: true }, ', wrong, completed number'],
-    [{ selected: true, wrong: true, completed: true }, ', selected, wrong, completed number'],
+    [{ selected: false, completed: false }, ''],
+    [{ selected: true, completed: false }, ', selected'],
+    [{ selected: false, completed: true }, ', completed number'],
+    [{ selected: true, completed: true }, ', selected, completed number'],
   ])('%o adds "%s"', (states, suffix) => {
     expect(cellNameSuffix(states)).toBe(suffix);
   });
@@ -28,12 +29,17 @@ describe('where a refused digit already stands', () => {
     // A row conflict is named before a column or box one.
     [5, 1, 2, 'row 1'],
   ])('%i at row %i, column %i: %s', (digit, row, column, place) => {
-    expect(conflictPlace(board, digit, row, column)).toBe(place);
+    expect(conflictText(conflictOf(board, digit, row - 1, column - 1)!)).toBe(place);
   });
 
-  it('names the digit, or the note, in the text', () => {
-    expect(refusedText(5, false, 'row 3')).toBe('5 refused: already in row 3');
-    expect(refusedText(4, true, 'box 2')).toBe('Note 4 refused: already in box 2');
+  it('finds none where the digit fits', () => {
+    expect(conflictOf(board, 4, 0, 1)).toBeUndefined();
+  });
+
+  it('names the digit, or the note, in the text, and the fixed number switched', () => {
+    expect(refusedText(5, false, { unit: 'row', index: 2 })).toBe('5 refused: already in row 3');
+    expect(refusedText(4, true, { unit: 'box', index: 1 })).toBe('Note 4 refused: already in box 2');
+    expect([fixedNumberText(6, true), fixedNumberText(6, false)]).toEqual(['Fixed number 6 on', 'Fixed number 6 off']);
   });
 });
 

@@ -1,33 +1,24 @@
 // What the board says to a screen reader and what its keys mean: pure functions, no DOM.
 import type { AppliedMove } from '../../core/board_move';
+import type { Conflict } from '../../core/conflict';
 
 /** Extra states a cell's name carries after its base form, in this order. */
 export interface CellNameStates {
   selected: boolean;
-  wrong: boolean; // the entry differs from the solution and "Check numbers entered" is on
   completed: boolean; // all nine of the cell's digit stand and "Mark completed numbers" is on
 }
 
 export function cellNameSuffix(s: CellNameStates): string {
-  return `${s.selected ? ', selected' : ''}${s.wrong ? ', wrong' : ''}${s.completed ? ', completed number' : ''}`;
+  return `${s.selected ? ', selected' : ''}${s.completed ? ', completed number' : ''}`;
 }
 
 function where(row: number, column: number): string {
-  return `Row ${row}, column ${column}`;
+  return `Row ${row + 1}, column ${column + 1}`;
 }
 
-/**
- * Where `digit` already stands that refuses it in cell (row, column) of `board` (0-based grid,
- * rows and columns from 1 here): "row 3", "column 4" or "box 2" (boxes counted 1 to 9 by rows).
- */
-export function conflictPlace(board: readonly (readonly number[])[], digit: number, row: number, column: number): string {
-  const r = row - 1;
-  const c = column - 1;
-  if (board[r].some((d, i) => i !== c && d === digit)) return `row ${row}`;
-  if (board.some((line, i) => i !== r && line[c] === digit)) return `column ${column}`;
-  const r0 = 3 * Math.floor(r / 3);
-  const c0 = 3 * Math.floor(c / 3);
-  return `box ${r0 + Math.floor(c0 / 3) + 1}`;
+/** Where the digit already stands, as said: "row 3", "column 4" or "box 2" (boxes counted 1 to 9 by rows). */
+export function conflictText(c: Conflict): string {
+  return `${c.unit} ${c.index + 1}`;
 }
 
 export function placedText(row: number, column: number, digit: number): string {
@@ -42,8 +33,13 @@ export function noteText(digit: number, added: boolean): string {
   return `Note ${digit} ${added ? 'added' : 'removed'}`;
 }
 
-export function refusedText(digit: number, isNote: boolean, place: string): string {
-  return `${isNote ? `Note ${digit}` : digit} refused: already in ${place}`;
+export function refusedText(digit: number, isNote: boolean, conflict: Conflict): string {
+  return `${isNote ? `Note ${digit}` : digit} refused: already in ${conflictText(conflict)}`;
+}
+
+/** Fixed-number mode switched by a long press on key `digit`. */
+export function fixedNumberText(digit: number, on: boolean): string {
+  return `Fixed number ${digit} ${on ? 'on' : 'off'}`;
 }
 
 export const solvedText = 'Board solved';
@@ -52,8 +48,8 @@ export const solvedText = 'Board solved';
 export function moveText(applied: AppliedMove, reverted = false): string {
   const m = applied.move;
   if (m.kind === 'reset') return 'Board reset';
-  const row = m.row + 1;
-  const column = m.column + 1;
+  const row = m.row;
+  const column = m.column;
   if (m.kind === 'note') {
     const change = applied.notes.find(([i]) => i === m.row * 9 + m.column);
     const bit = 1 << (m.digit - 1);

@@ -12,7 +12,32 @@ import {
 import { clockText } from '../../stats/time_text';
 import { fixedNumberTip, optionsTip, tipText } from './board_tip';
 
-const base: CellRuleState = {
+// The tables count rows and columns as the player does, from 1 (0: none); the rules count from 0.
+interface Marks {
+  isBoardHighlightNumbers: boolean;
+  isBoardHighlightNotes: boolean;
+  isHighLightColumnsAndRows: boolean;
+  highlightedNumber: number;
+  selectedRow: number;
+  selectedColumn: number;
+  errorRow: number;
+  errorColumn: number;
+  isBoardCorrect: boolean;
+}
+
+function rules(m: Marks): CellRuleState {
+  const { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows, ...rest } = m;
+  return {
+    ...rest,
+    options: { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows },
+    selectedRow: m.selectedRow - 1,
+    selectedColumn: m.selectedColumn - 1,
+    errorRow: m.errorRow - 1,
+    errorColumn: m.errorColumn - 1,
+  };
+}
+
+const base: Marks = {
   isBoardHighlightNumbers: true,
   isBoardHighlightNotes: true,
   isHighLightColumnsAndRows: true,
@@ -26,7 +51,7 @@ const base: CellRuleState = {
 
 describe('number cell background', () => {
   // Cell (2, 3) holding 7 unless a case says otherwise.
-  const cases: [string, Partial<CellRuleState>, B, number?][] = [
+  const cases: [string, Partial<Marks>, B, number?][] = [
     ['nothing marked: canvas', {}, B.Canvas],
     ['holding the highlighted number', { highlightedNumber: 7 }, B.SameNumber],
     ['highlighted number 0 never matches, not even an empty value', { highlightedNumber: 0 }, B.Canvas, 0],
@@ -55,12 +80,12 @@ describe('number cell background', () => {
     ['a solved board overrides everything, the error cell included', { errorRow: 2, errorColumn: 3, isBoardCorrect: true }, B.Solved],
   ];
   it.each(cases)('%s', (_name, s, expected, digit = 7) => {
-    expect(numberCellBackground({ ...base, ...s }, 2, 3, digit)).toBe(expected);
+    expect(numberCellBackground(rules({ ...base, ...s }), 1, 2, digit)).toBe(expected);
   });
 });
 
 describe('note cell background', () => {
-  const cases: [string, Partial<CellRuleState>, B][] = [
+  const cases: [string, Partial<Marks>, B][] = [
     ['nothing marked: canvas', {}, B.Canvas],
     ['selected', { selectedRow: 2, selectedColumn: 3 }, B.SelectedCell],
     ['in the selected row or column', { selectedRow: 5, selectedColumn: 3 }, B.RowColumn],
@@ -74,7 +99,7 @@ describe('note cell background', () => {
     ['no solved colour for an empty cell', { isBoardCorrect: true }, B.Canvas],
   ];
   it.each(cases)('%s', (_name, s, expected) => {
-    expect(noteCellBackground({ ...base, ...s }, 2, 3)).toBe(expected);
+    expect(noteCellBackground(rules({ ...base, ...s }), 1, 2)).toBe(expected);
   });
 });
 
@@ -86,8 +111,8 @@ describe('notes drawn red', () => {
     ['nothing highlighted', {}, 0],
     ['"Highlight notes" off', { highlightedNumber: 4, isBoardHighlightNotes: false }, 0],
     ['"Highlight notes" works without "Highlight numbers"', { highlightedNumber: 9, isBoardHighlightNumbers: false }, 9],
-  ] as [string, Partial<CellRuleState>, number][])('%s', (_name, s, expected) => {
-    expect(highlightedNote({ ...base, ...s }, notes)).toBe(expected);
+  ] as [string, Partial<Marks>, number][])('%s', (_name, s, expected) => {
+    expect(highlightedNote(rules({ ...base, ...s }), notes)).toBe(expected);
   });
 });
 
@@ -110,7 +135,7 @@ describe('cell names', () => {
     [9, 1, 0, false, 0, 'Row 9, column 1: empty'],
     [2, 2, 0, false, (1 << 0) | (1 << 3) | (1 << 8), 'Row 2, column 2: empty, notes 1 4 9'],
   ] as [number, number, number, boolean, number, string][])('(%i, %i) %i', (r, c, d, given, notes, name) => {
-    expect(cellName(r, c, d, given, notes)).toBe(name);
+    expect(cellName(r - 1, c - 1, d, given, notes)).toBe(name);
   });
 });
 

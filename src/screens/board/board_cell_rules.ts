@@ -1,4 +1,5 @@
 // What each cell, keypad key and note of the board shows: pure functions of the board screen's state.
+import type { BoardOptions } from '../../settings/board_options';
 
 /** Background of a cell, as a role; the view maps roles to the scheme's shades and the theme's colours. */
 export enum CellBackground {
@@ -22,11 +23,9 @@ export const completedKeyColor = 'rgba(0, 0, 0, 0.12)';
 /** ARGB 0xFFF44336: a note equal to the highlighted number. */
 export const highlightedNoteColor = '#f44336';
 
-/** The part of the board screen's state that the drawing rules read; rows and columns from 1, 0 for none. */
+/** The part of the board screen's state that the drawing rules read; rows and columns from 0, -1 for none. */
 export interface CellRuleState {
-  isBoardHighlightNumbers: boolean;
-  isBoardHighlightNotes: boolean;
-  isHighLightColumnsAndRows: boolean;
+  options: Pick<BoardOptions, 'isBoardHighlightNumbers' | 'isBoardHighlightNotes' | 'isHighLightColumnsAndRows'>;
   highlightedNumber: number;
   selectedRow: number;
   selectedColumn: number;
@@ -44,32 +43,32 @@ function isInSelectedLine(s: CellRuleState, row: number, column: number): boolea
 }
 
 function isErrorCell(s: CellRuleState, row: number, column: number): boolean {
-  return s.errorColumn !== 0 && s.errorRow === row && s.errorColumn === column;
+  return s.errorRow === row && s.errorColumn === column;
 }
 
 /** Background of a cell holding `digit`; the error mark, then a solved board, override the rest. */
 export function numberCellBackground(s: CellRuleState, row: number, column: number, digit: number): CellBackground {
   if (s.isBoardCorrect) return CellBackground.Solved;
   if (isErrorCell(s, row, column)) return CellBackground.Error;
-  if (s.isBoardHighlightNumbers && s.highlightedNumber > 0 && s.highlightedNumber === digit) return CellBackground.SameNumber;
-  if (s.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
-  // Row and column values of 0 never match, so nothing selected means no line.
-  if (s.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
+  if (s.options.isBoardHighlightNumbers && s.highlightedNumber > 0 && s.highlightedNumber === digit) return CellBackground.SameNumber;
+  if (s.options.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
+  // Row and column values of -1 never match, so nothing selected means no line.
+  if (s.options.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
   return CellBackground.Canvas;
 }
 
 /** Background of an empty cell: no same-number and no solved colour. */
 export function noteCellBackground(s: CellRuleState, row: number, column: number): CellBackground {
   if (isErrorCell(s, row, column)) return CellBackground.Error;
-  if (s.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
-  if (s.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
+  if (s.options.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
+  if (s.options.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
   return CellBackground.Canvas;
 }
 
 /** The note drawn red and bold in a cell with these notes (bit d - 1 for note d), or 0 for none. */
 export function highlightedNote(s: CellRuleState, notes: number): number {
   const d = s.highlightedNumber;
-  if (!s.isBoardHighlightNotes || d < 1 || d > 9) return 0;
+  if (!s.options.isBoardHighlightNotes || d < 1 || d > 9) return 0;
   return notes & (1 << (d - 1)) ? d : 0;
 }
 
@@ -80,9 +79,9 @@ export function keyBackground(fixedNumber: number, isMarkNumberComplete: boolean
   return KeyBackground.Canvas;
 }
 
-/** The cell's accessible name: "Row 2, column 5: 7, given", "Row 1, column 1: empty, notes 1 4 9". */
+/** The cell's accessible name: "Row 2, column 5: 7, given", "Row 1, column 1: empty, notes 1 4 9" (rows shown from 1). */
 export function cellName(row: number, column: number, digit: number, given: boolean, notes: number): string {
-  const where = `Row ${row}, column ${column}: `;
+  const where = `Row ${row + 1}, column ${column + 1}: `;
   if (digit > 0) return `${where}${digit}${given ? ', given' : ''}`;
   if (notes === 0) return `${where}empty`;
   const shown: number[] = [];

@@ -15,7 +15,7 @@ import {
 import { cellNameSuffix } from './board_a11y';
 import { contrastRatio, readableOn } from '../../settings/contrast';
 import { countRender } from './board_render_counts';
-import { releaseClickMs } from './board_long_press';
+import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';
 
@@ -23,7 +23,7 @@ import './board_grid.css';
 // styles: the board's first render sets no style property on them).
 const frameClasses = ['board-frame board-frame-0', 'board-frame board-frame-1', 'board-frame board-frame-2'];
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-// The note red first, then darker reds: the first that reads on a cell's background marks its notes and wrong digits.
+// The note red first, then darker reds: the first that reads on a cell's background marks its highlighted note.
 const markReds = [highlightedNoteColor, '#d32f2f', '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
@@ -31,29 +31,28 @@ const markReds = [highlightedNoteColor, '#d32f2f', '#c62828', '#b71c1c', '#8e000
 // background in 18-20, hint outline in 21, notes a hint removes in 22-30.
 function cellView(state: SudokuBoardPageState, row: number, column: number): number {
   const { board, originalBoard, noteBoard } = state.sudokuBoard;
-  const digit = board[row - 1][column - 1];
+  const digit = board[row][column];
   const hint = state.hint;
-  const i = 9 * (row - 1) + column - 1;
+  const i = 9 * row + column;
   const outlined = hint !== undefined && hint.outlined[i] === 1 ? 1 << 21 : 0;
   if (digit > 0) {
     // Notes of a cell holding a number stay hidden, so they take no part in its look.
-    const given = originalBoard[row - 1][column - 1] !== 0 ? 1 : 0;
+    const given = originalBoard[row][column] !== 0 ? 1 : 0;
     return (numberCellBackground(state, row, column, digit) << 18) | outlined | (given << 13) | (digit << 9);
   }
-  const notes = noteBoard[row - 1][column - 1];
+  const notes = noteBoard[row][column];
   const removable = hint === undefined ? 0 : hint.removable[i] << 22;
   return removable | outlined | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
 // What the cell's name adds and where the keyboard is, kept apart from its look: selected in bit 0,
-// wrong in 1, completed number in 2, the grid's tab stop in 3.
+// completed number in 2, the grid's tab stop in 3.
 function cellStates(state: SudokuBoardPageState, row: number, column: number): number {
   const selected = state.selectedRow === row && state.selectedColumn === column ? 1 : 0;
-  const digit = state.sudokuBoard.board[row - 1][column - 1];
-  const completed = digit > 0 && state.isMarkNumberComplete && state.sudokuBoard.completedNumbers[digit - 1] === 9 ? 4 : 0;
-  const wrong = state.isWrong(row, column) ? 2 : 0;
+  const digit = state.sudokuBoard.board[row][column];
+  const completed = digit > 0 && state.options.isMarkNumberComplete && state.sudokuBoard.completedNumbers[digit - 1] === 9 ? 4 : 0;
   const cursor = state.cursorRow === row && state.cursorColumn === column ? 8 : 0;
-  return selected | wrong | completed | cursor;
+  return selected | completed | cursor;
 }
 
 /** A cell's look for one background: its own style, and the red of its marked notes and wrong digits. */
@@ -99,7 +98,6 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
   const background = (view >> 18) & 7;
   const look = looks[background];
   const selected = (states & 1) !== 0;
-  const wrong = (states & 2) !== 0;
   let className = 'board-cell';
   if (outlined) className += ' board-cell-hint';
   if (selected) className += ' board-cell-selected';
@@ -108,18 +106,14 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
     <div
       ref={box}
       role="gridcell"
-      aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix({ selected, wrong, completed: (states & 4) !== 0 })}
+      aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix({ selected, completed: (states & 4) !== 0 })}
       tabIndex={isTabStop ? 0 : -1}
-      data-cell={9 * (row - 1) + column - 1}
+      data-cell={9 * row + column}
       className={className}
       style={look.cell}
     >
       {digit > 0 ? (
-        <span
-          aria-hidden
-          className={given ? 'board-digit board-given' : wrong ? 'board-digit board-digit-wrong' : 'board-digit'}
-          style={wrong ? look.mark : undefined}
-        >
+        <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
           {digit}
         </span>
       ) : notes === 0 ? null : (
@@ -148,7 +142,7 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
   // The solved board takes the scheme's colour in force (a scheme chosen during the game shows at once here).
   const app = useSudokuAppState();
   const primary = useSyncExternalStore(app.subscribe, () => app.primaryColor());
-  const { selectedCellColor, sameNumberColor, rowColumnColor } = state;
+  const { selectedCellColor, sameNumberColor, rowColumnColor } = state.colors;
   return useMemo(() => {
     const colors: string[] = [];
     colors[CellBackground.Canvas] = canvasColor;
@@ -168,62 +162,38 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
   }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
-// A touch that moves further than this between press and release is a slide, not a tap (as the browser's own tap).
-const tapSlopPx = 10;
-
 /**
- * Taps on the cells, listened for on the grid itself: a tap counts on release, without waiting for the
- * click the browser sends a round of input events later; that click, and a click with no press before it
- * (a screen reader's activation), go through the same path once.
+ * Taps on the cells, listened for on the grid itself and told apart by the shared recogniser: a tap
+ * counts on release, without waiting for the click the browser sends a round of input events later.
  */
 function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElement | null>, input: GridInput): void {
   useEffect(() => {
     const grid = gridRef.current;
     if (!grid) return;
+    const taps = new TapRecognizer<number>((cell) => state.tapCell(Math.floor(cell / 9), cell % 9));
     const onKey = () => (input.byPointer = false);
-    let pressed = -1; // the cell under the press under way, -1 for none
-    let pressX = 0;
-    let pressY = 0;
-    let tapped = -1; // the cell last tapped on release, whose click is still to come
-    let tappedAt = -Infinity;
-    const cellOf = (e: Event): number => {
+    const cellOf = (e: Event): number | undefined => {
       const el = e.target instanceof Element ? e.target.closest<HTMLElement>('[data-cell]') : null;
-      return el ? Number(el.dataset.cell) : -1;
+      return el ? Number(el.dataset.cell) : undefined;
     };
-    const tap = (cell: number) => state.tapCell(Math.floor(cell / 9) + 1, (cell % 9) + 1);
     const onDown = (e: PointerEvent) => {
       input.byPointer = true;
       if (!e.isPrimary || (e.pointerType === 'mouse' && e.button !== 0)) return;
-      pressed = cellOf(e);
-      pressX = e.clientX;
-      pressY = e.clientY;
+      const cell = cellOf(e);
+      if (cell !== undefined) taps.press(cell, e.clientX, e.clientY);
     };
     const onUp = (e: PointerEvent) => {
-      const cell = pressed;
-      pressed = -1;
-      if (!e.isPrimary || cell < 0) return;
-      // A touch keeps the cell it pressed as its target, so a slide onto another cell shows only in the distance.
-      if (cellOf(e) !== cell || Math.abs(e.clientX - pressX) > tapSlopPx || Math.abs(e.clientY - pressY) > tapSlopPx) return;
-      tapped = cell;
-      tappedAt = performance.now();
-      tap(cell);
+      if (e.isPrimary) taps.release(cellOf(e), e.clientX, e.clientY);
     };
-    const onCancel = () => (pressed = -1);
+    const onCancel = () => taps.abandon();
     // A touch tap has been handled on release: the mouse events and the click the browser would emulate
     // after it only cost the next frame time. (The focus stays where it is; the grid's tab stop still moves.)
     const onTouchEnd = (e: TouchEvent) => {
-      if (tapped < 0 || performance.now() - tappedAt >= releaseClickMs || !e.cancelable) return;
-      e.preventDefault();
-      tapped = -1; // no click follows now
+      if (e.cancelable && taps.takeReleaseClick()) e.preventDefault();
     };
     const onClick = (e: MouseEvent) => {
       const cell = cellOf(e);
-      if (cell < 0) return;
-      if (cell === tapped && performance.now() - tappedAt < releaseClickMs) {
-        tapped = -1; // the release already tapped
-        return;
-      }
-      tap(cell);
+      if (cell !== undefined) taps.click(cell);
     };
     window.addEventListener('keydown', onKey, { capture: true });
     grid.addEventListener('pointerdown', onDown);
@@ -256,14 +226,14 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   const bands = [];
   for (let band = 0; band < 3; band++) {
     const rows = [];
-    for (let r = 3 * band + 1; r <= 3 * band + 3; r++) {
+    for (let r = 3 * band; r < 3 * band + 3; r++) {
       const segments = [];
       for (let block = 0; block < 3; block++) {
         segments.push(
           <div key={block} className="board-segment">
+            {cell(r, 3 * block)}
             {cell(r, 3 * block + 1)}
             {cell(r, 3 * block + 2)}
-            {cell(r, 3 * block + 3)}
           </div>,
         );
       }

@@ -1,7 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardFrom, makeGame, puzzle, solution, solvedExcept } from '../../test_support/board_test_fixture';
-import { summaryCards } from '../summary/summary_cards';
-import { calculateAidsScore } from '../../stats/aids_score';
 
 import { loadHintCode } from './sudoku_boardpage_state';
 
@@ -16,7 +14,7 @@ function started(board = boardFrom()) {
   return g;
 }
 
-const cellOf = (g: ReturnType<typeof started>) => 9 * (g.state.selectedRow - 1) + g.state.selectedColumn - 1;
+const cellOf = (g: ReturnType<typeof started>) => 9 * g.state.selectedRow + g.state.selectedColumn;
 
 describe('Hint', () => {
   it('names a step and selects its target without entering anything; an aid, counted once per press', () => {
@@ -32,7 +30,7 @@ describe('Hint', () => {
     expect(hint.text).toContain(`must be ${solution[hint.target]}`);
     expect(hint.outlined[hint.target]).toBe(1);
     expect(g.board.board).toEqual(before);
-    expect([g.state.hintsUsed, g.state.playedPure, g.state.aidsScore]).toEqual([1, false, Math.max(0, aidsBefore - 30 - 10)]);
+    expect([g.state.hintsUsed, g.state.aids.playedPure, g.state.aidsScore]).toEqual([1, false, Math.max(0, aidsBefore - 30 - 10)]);
   });
 
   it('stays until the next move, which brings the clock tip back', () => {
@@ -53,7 +51,7 @@ describe('Hint', () => {
     g.state.takeHint();
     const [r, c] = [Math.floor(wrongAt / 9) + 1, (wrongAt % 9) + 1];
     expect(g.state.hint!.text).toBe(`Row ${r}, column ${c} does not fit the solution.`);
-    expect([g.state.selectedRow, g.state.selectedColumn]).toEqual([r, c]);
+    expect([g.state.selectedRow, g.state.selectedColumn]).toEqual([r - 1, c - 1]);
   });
 
   it('a board played to the end by hints alone takes every digit from the solution', () => {
@@ -65,38 +63,5 @@ describe('Hint', () => {
     }
     expect(g.board.board.flat().join('')).toBe(solution);
     expect(g.state.aidsScore).toBe(0);
-  });
-
-  it('the summary lists the hints taken', () => {
-    const outcome = { points: 1, bonus: 0, totalPointsAfterGame: 1, numberOfGamesCompleted: 1, achievements: [] };
-    const cards = (hints: number) =>
-      summaryCards({ ...params(), hintsUsed: hints } as never, outcome).find((c) => c.label === 'Achievements');
-    expect(cards(2)?.lines).toEqual(['Hints used: 2']);
-    expect(cards(0)).toBeUndefined();
-  });
-});
-
-function params() {
-  return { difficultyLevel: 0, timeUsed: '00:01:00', timeUsedInSeconds: 60, parTime: '05:00', top10Time: '--', averageTime: '--' };
-}
-
-describe('aids score with hints', () => {
-  const pure = {
-    playedPure: false,
-    usedAutoCheck: false,
-    usedHighlightNumbers: false,
-    usedHighlightNotes: false,
-    usedAutoNoteRemoval: false,
-    usedHighlightRowsAndColumns: false,
-    usedCheckNumbers: false,
-    usedMarkCompleted: false,
-  };
-  it.each([
-    [0, 70],
-    [1, 60],
-    [7, 0],
-    [9, 0],
-  ])('%i hints: %i', (hintsUsed, score) => {
-    expect(calculateAidsScore({ ...pure, hintsUsed })).toBe(score);
   });
 });

@@ -2,7 +2,7 @@
 import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { canvasColor } from '../../frame/look';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
-import { useLongPress } from './board_long_press';
+import { useTap } from '../../frame/use_tap';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
@@ -31,12 +31,12 @@ interface KeyProps {
 
 const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
   const background = useSyncExternalStore(state.subscribe, () =>
-    keyBackground(state.fixedNumber, state.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
+    keyBackground(state.fixedNumber, state.options.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
   );
   // The key of fixed-number mode is the one held down.
   const fixed = background === KeyBackground.FixedNumber;
   countRender('keys');
-  const handlers = useLongPress(
+  const handlers = useTap(
     () => state.tapKey(k),
     () => state.longPressKey(k),
   );
@@ -52,7 +52,7 @@ const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 /** The keypad never redraws for a tap: each key follows the state on its own. */
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
-  const { sameNumberColor } = state;
+  const { sameNumberColor } = state.colors;
   const looks = useMemo(
     () => ({
       [KeyBackground.Canvas]: { background: canvasColor },

@@ -2,7 +2,7 @@
 // long press, timed from keydown to keyup like a held keypad key.
 import { useEffect, type RefObject } from 'react';
 import { keyAction } from './board_a11y';
-import { LongPressRecognizer } from './board_long_press';
+import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
 /** Keys count while focus is in the screen (or nowhere, with the screen shown) and no menu or dialog is open. */
@@ -13,17 +13,11 @@ function isForBoard(root: HTMLElement, target: EventTarget | null): boolean {
 
 export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTMLElement | null>): void {
   useEffect(() => {
-    const held = new Map<number, LongPressRecognizer>();
+    // One recogniser per digit held, so two digits pressed together time their holds apart.
+    const held = new Map<number, TapRecognizer<number>>();
     const recognizer = (k: number) => {
       let r = held.get(k);
-      if (!r)
-        held.set(
-          k,
-          (r = new LongPressRecognizer(
-            () => state.keyDigit(k),
-            () => state.longPressKey(k),
-          )),
-        );
+      if (!r) held.set(k, (r = new TapRecognizer<number>(state.keyDigit, { onLongPress: state.longPressKey })));
       return r;
     };
     const onKeyDown = (e: KeyboardEvent) => {
@@ -43,7 +37,7 @@ export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTM
           if (!e.repeat) state.activateCursor();
           break;
         case 'digit':
-          if (!e.repeat) recognizer(action.digit).press();
+          if (!e.repeat) recognizer(action.digit).press(action.digit);
           break;
         case 'erase':
           state.eraseSelected();
@@ -67,7 +61,7 @@ export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTM
       if (!r) return;
       held.delete(action.digit);
       r.cancel();
-      r.click();
+      r.click(action.digit);
     };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('keyup', onKeyUp);

@@ -14,7 +14,7 @@ import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
 import { SudokuBoardPageState } from './sudoku_boardpage_state';
-import { boardOptionKeys } from '../menu/game_options';
+import { boardOptionKeys } from '../../settings/board_options';
 import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
 import './board_screen.css';
@@ -83,7 +83,7 @@ const BoardMenu = memo(function BoardMenu({
     <GameMenu
       open={open}
       onClose={state.closeMenu}
-      options={state}
+      options={state.options}
       onOptionChanged={state.onOptionChanged}
       vibrationOnErrors={vibrationOnErrors}
       onVibrationChanged={state.onVibrationChanged}
@@ -117,7 +117,7 @@ function Announcer({ state }: { state: SudokuBoardPageState }) {
 }
 
 function optionsKey(s: SudokuBoardPageState): string {
-  return boardOptionKeys.map((key) => (s[key] ? 'Y' : 'N')).join('');
+  return boardOptionKeys.map((key) => (s.options[key] ? 'Y' : 'N')).join('');
 }
 
 /** Follows one value of the state (a primitive, compared by value): the caller redraws only when it changes. */
@@ -133,13 +133,13 @@ function useBoardValue<T>(state: SudokuBoardPageState, select: (s: SudokuBoardPa
 export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
   const loading = useBoardValue(state, (s) => s.isLoading);
   const levelName = useBoardValue(state, (s) => getDifficultyLevelString(s.difficultyLevel));
-  const parTimeText = useBoardValue(state, (s) => s.parTimeText);
-  const top10Line = useBoardValue(state, (s) => (s.isTop10On ? `World top-10: ${s.top10TimeText}` : ''));
-  const medianLine = useBoardValue(state, (s) => (s.isMedianOn ? `World median: ${s.medianTimeText}` : ''));
+  const parTimeText = useBoardValue(state, (s) => s.times.parTimeText);
+  const top10Line = useBoardValue(state, (s) => (s.options.isTop10On ? `World top-10: ${s.times.top10TimeText}` : ''));
+  const medianLine = useBoardValue(state, (s) => (s.options.isMedianOn ? `World median: ${s.times.medianTimeText}` : ''));
   const noteMode = useBoardValue(state, (s) => s.isNoteModeOn);
   const menuOpen = useBoardValue(state, (s) => s.isMenuOpen);
   const options = useBoardValue(state, optionsKey);
-  const autoCheck = useBoardValue(state, (s) => s.isBoardAutoCheck);
+  const autoCheck = useBoardValue(state, (s) => s.options.isBoardAutoCheck);
   const vibrationOnErrors = useBoardValue(state, (s) => s.isVibrationOnErrors);
   const boardIdString = useBoardValue(state, (s) => s.boardIdString);
   const dialog = useBoardValue(state, (s) => s.dialog);
@@ -154,7 +154,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
 
   return (
     <div ref={root} className="board-screen">
-      <BoardTitleBar title={title} onBack={state._onBackPressed} onMenu={state.openMenu} />
+      <BoardTitleBar title={title} onBack={state.onBackPressed} onMenu={state.openMenu} />
       <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
@@ -169,7 +169,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
               <Keypad state={state} />
             </div>
             <div style={inputColumnStyle}>
-              <NoteButton on={noteMode} onColor={state.sameNumberColor} onTap={state.tapNoteButton} />
+              <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={state.tapNoteButton} />
             </div>
           </div>
           <TipLine state={state} />
@@ -198,7 +198,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
 export function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
   const [state] = useState(() => new SudokuBoardPageState(route.args, route.key));
   // The title-bar arrow, Android's back button and the browser's back button all come here.
-  useEffect(() => sudokuNavigator.setBackHandler(route.key, state._onBackPressed), [state, route.key]);
+  useEffect(() => sudokuNavigator.setBackHandler(route.key, state.onBackPressed), [state, route.key]);
   return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
 }
 

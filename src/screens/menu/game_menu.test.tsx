@@ -7,7 +7,7 @@ import { sudokuNavigator } from '../../frame/navigator';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { GameMenu, type GameMenuBoardEntries } from './game_menu';
 import { newInstallationBoardOptions } from '../../test_support/game_options_fixture';
-import type { BoardOptions } from './game_options';
+import type { BoardOptions } from '../../settings/board_options';
 
 let services: MemoryPlatform;
 

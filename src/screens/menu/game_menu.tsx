@@ -24,9 +24,9 @@ import { useSudokuAppState } from '../../frame/app_state';
 import { platform } from '../../platform/platform';
 import { colorSchemeLabels } from '../../settings/color_skjema';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
-import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from './game_options';
+import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { GameMenuVersionLine } from './game_menu_version_line';
-import type { VersionLineGesture } from '../start/start_hidden_entry_gesture';
+import type { VersionLineGesture } from './game_menu_version_line';
 
 /** The entries only the board screen has. */
 export interface GameMenuBoardEntries {

@@ -1,4 +1,5 @@
-// The start screen's two dialogs: the update notice of the version check and the board-number entry.
+// The start screen's dialogs: the update notice of the version check, the question before a new game
+// replaces the one in progress, and the board-number entry.
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
@@ -68,6 +69,24 @@ export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, on
         </Button>
         <Button sx={asWritten} onClick={onOk}>
           Ok
+        </Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Asked before a new game replaces the saved one; closing it any other way is "Cancel". */
+export function NewGameDialog({ open, text, onAnswer }: { open: boolean; text: string; onAnswer: (startNew: boolean) => void }) {
+  const titleId = useId();
+  return (
+    <Dialog open={open} onClose={() => onAnswer(false)} aria-labelledby={titleId}>
+      <DialogTitle id={titleId}>{text}</DialogTitle>
+      <DialogActions>
+        <Button sx={asWritten} onClick={() => onAnswer(false)}>
+          Cancel
+        </Button>
+        <Button sx={asWritten} onClick={() => onAnswer(true)}>
+          Start new game
         </Button>
       </DialogActions>
     </Dialog>

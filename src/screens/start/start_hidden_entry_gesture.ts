@@ -1,6 +1,7 @@
 // The secret knock on the version line of the start screen's menu that opens the board-number entry.
+import type { VersionLineGesture } from '../menu/game_menu_version_line';
 
-export type VersionLineGesture = 'tap' | 'longPress';
+export type { VersionLineGesture };
 
 /** Two taps and a long press, twice over. */
 export const hiddenEntryGestures: readonly VersionLineGesture[] = ['tap', 'tap', 'longPress', 'tap', 'tap', 'longPress'];

@@ -12,6 +12,7 @@ import './start_screen.css';
 // Loaded when first opened: the start screen's first paint carries none of their code.
 const VersionDialog = lazyThemedUntilOpen(() => import('./start_dialogs').then((m) => m.VersionDialog));
 const BoardNumberDialog = lazyThemedUntilOpen(() => import('./start_dialogs').then((m) => m.BoardNumberDialog));
+const NewGameDialog = lazyThemedUntilOpen(() => import('./start_dialogs').then((m) => m.NewGameDialog));
 
 export interface SudokuStartPageProps {
   title: string;
@@ -30,12 +31,12 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
       <TitleBar title={title} onMenu={() => state.openMenu()} />
       <main>
         {continueLabel !== undefined && state.savedGame && (
-          <LevelButton label={continueLabel} shade={levelShade(state.savedGame.level)} onClick={() => void state._continueGame()} />
+          <LevelButton label={continueLabel} shade={levelShade(state.savedGame.level)} onClick={() => void state.continueGame()} />
         )}
         {levelButtons.map(({ label, level, shade }) => (
           <LevelButton key={label} label={label} shade={shade} onClick={() => state.onLevelButton(level)} />
         ))}
-        <DailyChallengeButton completed={state.settings.isDailyChallengeCompleted} onClick={() => state._startDailyChallenge()} />
+        <DailyChallengeButton completed={state.settings.isDailyChallengeCompleted} onClick={() => state.startDailyChallenge()} />
       </main>
       <GameMenu
         open={state.isMenuOpen}
@@ -51,6 +52,11 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         dialog={state.versionDialog}
         open={atHome && state.versionDialog !== undefined}
         onClose={() => state.closeVersionDialog()}
+      />
+      <NewGameDialog
+        open={state.newGameQuestion !== undefined}
+        text={state.newGameQuestion?.text ?? ''}
+        onAnswer={(startNew) => state.newGameQuestion?.answer(startNew)}
       />
       <BoardNumberDialog
         open={state.isSpecialBoardDialogOpen}

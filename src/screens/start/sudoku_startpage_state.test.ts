@@ -5,7 +5,8 @@ import type { RouteName } from '../../frame/navigator';
 import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { MemoryLifecycle } from '../../platform/lifecycle';
 import { MemoryPreferencesStore } from '../../platform/preferences';
-import { SavedGameStore, savedGameKey } from '../../settings/saved_game';
+import { restoreBoard, savedGameKey, savedGameText } from '../../settings/saved_game';
+import { SavedGameStore } from '../../settings/saved_game_store';
 import { MoveHistory } from '../../core/move_history';
 import { bankBoard, savedGameOf } from '../../test_support/saved_game_fixture';
 import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
@@ -260,7 +261,7 @@ describe('SudokuStartPageState', () => {
       const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       state.mount();
       const daily = board(state, dailyBoardIndex);
-      state._startDailyChallenge();
+      state.startDailyChallenge();
       await flush();
       expect(navigator.last().args).toEqual(
         new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }),
@@ -268,7 +269,7 @@ describe('SudokuStartPageState', () => {
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();
-      state._startDailyChallenge();
+      state.startDailyChallenge();
       await flush();
       expect((navigator.last().args as SudokuBoardParameters).board).toBe(daily);
       expect(daily.resets).toBe(2);
@@ -277,7 +278,7 @@ describe('SudokuStartPageState', () => {
       await flush();
 
       settings.completedOn = settings.now();
-      state._startDailyChallenge();
+      state.startDailyChallenge();
       await flush();
       expect(navigator.pushed).toHaveLength(2);
     });
@@ -285,7 +286,7 @@ describe('SudokuStartPageState', () => {
     it('on resume rebuilds only while no other screen covers the start screen', async () => {
       const { state, navigator, lifecycle, setClock } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       state.mount();
-      state._startDailyChallenge();
+      state.startDailyChallenge();
       await flush();
       const playing = board(state, dailyBoardIndex);
       setClock(new Date(2024, 4, 2, 8, 0));
@@ -301,7 +302,7 @@ describe('SudokuStartPageState', () => {
     async function enter(text: string | undefined, close: 'ok' | 'cancel' | 'outside' = 'ok') {
       const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       ctx.state.mount();
-      const launched = ctx.state._launchSpecialBoard();
+      const launched = ctx.state.launchSpecialBoard();
       expect(ctx.state.isSpecialBoardDialogOpen).toBe(true);
       if (text !== undefined) ctx.state.onSpecialBoardTextChange(text);
       const id = ctx.state.specialBoardId;
@@ -340,7 +341,7 @@ describe('SudokuStartPageState', () => {
 
     it('keeps the last number when the text stops being one, and limits the text to six characters', () => {
       const { state } = setup();
-      void state._launchSpecialBoard();
+      void state.launchSpecialBoard();
       state.onSpecialBoardTextChange('2000');
       state.onSpecialBoardTextChange('2000x');
       expect(state.specialBoardId).toBe(2000);
@@ -362,7 +363,7 @@ describe('SudokuStartPageState', () => {
       const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       ctx.state.mount();
       (ctx.state.specialBoard as FakeBoard).failNext = true;
-      const launched = ctx.state._launchSpecialBoard();
+      const launched = ctx.state.launchSpecialBoard();
       ctx.state.onSpecialBoardTextChange('300005');
       ctx.state.confirmSpecialBoardDialog();
       await launched;
@@ -418,15 +419,24 @@ describe('"Continue game"', () => {
     for (let i = 0; i < 5; i++) await flush();
   };
 
+  /** A saved "Hard" game with one note played, 3 min 12 s in. */
+  function playedGame() {
+    const board = bankBoard();
+    const history = new MoveHistory();
+    const open = board.originalBoard.flat().indexOf(0);
+    history.record(board.applyMove({ kind: 'note', row: Math.floor(open / 9), column: open % 9, digit: 4 }));
+    return savedGameOf(board, history, { timeUsedMicroseconds: 192_900_000 });
+  }
+
   it('offers the saved game with its level and time, and opens it as saved, without counting a new start', async () => {
     const { state, settings, navigator, preferences } = setup({ settings: { showTutorialAtStartOfGame: 2 } });
-    const saved = savedGameOf(bankBoard(), new MoveHistory(), { timeUsedMicroseconds: 192_900_000 });
-    await preferences.setString(savedGameKey, JSON.stringify(saved));
+    const saved = playedGame();
+    await preferences.setString(savedGameKey, savedGameText(saved));
     state.mount();
     await settle();
     expect(state.continueLabel).toBe('Continue game: Hard, 03:12');
 
-    void state._continueGame();
+    void state.continueGame();
     await settle();
     const args = navigator.last().args as SudokuBoardParameters;
     expect([navigator.last().name, args.difficultyLevel, args.isDailyChallenge, args.start.savedGame]).toEqual([
@@ -435,10 +445,10 @@ describe('"Continue game"', () => {
       false,
       saved,
     ]);
-    expect([args.board.boardIdString, args.board.isFinishedLoading, args.board.originalBoard]).toEqual([
+    expect([args.board.boardIdString, args.board.isFinishedLoading, args.board.board]).toEqual([
       saved.boardId,
       true,
-      bankBoard().originalBoard,
+      restoreBoard(saved).board,
     ]);
     expect(settings.increaseAndSaveNumberOfGameStarted).not.toHaveBeenCalled();
     expect(navigator.pushed.map((p) => p.name)).not.toContain('/showQuickIntro');
@@ -449,24 +459,42 @@ describe('"Continue game"', () => {
     expect(state.continueLabel).toBe('Continue game: Hard, 03:12');
   });
 
-  it('a new level game replaces the saved game without asking; an unreadable one is never offered', async () => {
+  it('asks before a new game replaces the saved one: "Cancel" keeps it, "Start new game" replaces it', async () => {
     const { state, navigator, preferences } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
-    await preferences.setString(savedGameKey, JSON.stringify(savedGameOf()));
+    await preferences.setString(savedGameKey, savedGameText(playedGame()));
     state.mount();
     await settle();
     expect(state.savedGame).toBeDefined();
     state.onLevelButton(DifficultyLevel.Easy);
+    await settle();
+    expect(state.newGameQuestion?.text).toBe('Start a new game? Your game in progress (Hard, 03:12) will be lost.');
+    state.newGameQuestion!.answer(false);
+    await settle();
+    expect([state.newGameQuestion, navigator.pushed.length]).toEqual([undefined, 0]);
+    expect(await preferences.getString(savedGameKey)).toBeDefined();
+
+    state.startDailyChallenge();
+    await settle();
+    state.newGameQuestion!.answer(true);
     await settle();
     expect(navigator.last().name).toBe('/startSudokoBoard');
     expect(await preferences.getString(savedGameKey)).toBeUndefined();
     navigator.last().close();
     await settle();
     expect(state.savedGame).toBeUndefined();
+  });
 
-    await preferences.setString(savedGameKey, '{"version":1');
-    state.build();
+  it('offers neither an unreadable game nor a board with no move played, and asks nothing then', async () => {
+    const { state, navigator, preferences } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    for (const text of ['{"version":2', savedGameText(savedGameOf())]) {
+      await preferences.setString(savedGameKey, text);
+      state.mount();
+      await settle();
+      expect(state.savedGame).toBeUndefined();
+      expect(await preferences.keys()).not.toContain(savedGameKey);
+    }
+    state.onLevelButton(DifficultyLevel.Easy);
     await settle();
-    expect(state.savedGame).toBeUndefined();
-    expect(await preferences.keys()).not.toContain(savedGameKey);
+    expect([state.newGameQuestion, navigator.last().name]).toEqual([undefined, '/startSudokoBoard']);
   });
 });

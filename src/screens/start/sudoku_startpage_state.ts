@@ -1,6 +1,6 @@
 // The start screen's data and operations: prepared boards, game starts, the daily challenge, the
 // tutorial before the first games, the version check and the hidden board-number entry.
-import { DifficultyLevel, difficultyLevels, getDifficultyLevelString } from '../../core/difficulty_level';
+import { DifficultyLevel, difficultyLevels, getDifficultyLevelString, levelOfDigit } from '../../core/difficulty_level';
 import { dailyChallengePlan } from '../../core/daily_challenge';
 import { SudokuBoard } from '../../core/sudoku_board';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
@@ -8,9 +8,13 @@ import { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { platform } from '../../platform/platform';
 import type { Lifecycle } from '../../platform/lifecycle';
 import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from '../../settings/sudoku_settings';
-import { mySavedGame, restoreBoard, type SavedGame, type SavedGameStore } from '../../settings/saved_game';
+import { restoreBoard, type SavedGame } from '../../settings/saved_game';
+import { mySavedGame, type SavedGameStore } from '../../settings/saved_game_store';
+import { sameLocalDay } from '../../settings/date_text';
+import { parseWholeNumber } from '../../core/whole_number';
+import { myWriteFaults, type WriteFaults } from '../../frame/write_faults';
 import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
-import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
+import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
 import { ScreenState } from '../../frame/screen_state';
 
@@ -36,23 +40,17 @@ export interface StartPageDependencies {
   now?: () => Date;
   delay?: (ms: number) => Promise<void>;
   savedGames?: Pick<SavedGameStore, 'load' | 'clear'>;
+  writeFaults?: Pick<WriteFaults, 'saveSettings'>;
+}
+
+/** The question asked before a new game replaces the one in progress. */
+export interface NewGameQuestion {
+  text: string; // "Start a new game? Your game in progress (Easy, 03:12) will be lost."
+  answer: (startNew: boolean) => void;
 }
 
 /** Index of the daily-challenge board in `preparedBoards`; 0 to 4 are the levels. */
 export const dailyBoardIndex = 5;
-
-/** The highest level digit of a board number typed into the hidden entry ("5" for "Beyond"). */
-const highestLevelDigit = difficultyLevels.length;
-
-function sameLocalDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
-
-/** A decimal whole number, or undefined for anything else (an empty text included). */
-function parseWholeNumber(text: string): number | undefined {
-  const t = text.trim();
-  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : undefined;
-}
 
 const ignore = () => undefined;
 
@@ -70,6 +68,8 @@ export class SudokuStartPageState extends ScreenState {
   specialBoardText = ''; // "300005"
   /** The game that "Continue game" resumes; undefined while there is none or it is being read. */
   savedGame: SavedGame | undefined = undefined;
+  /** Asked while a new game would replace the saved one. */
+  newGameQuestion: NewGameQuestion | undefined = undefined;
 
   mounted = false;
   private firstShown = false;
@@ -105,6 +105,9 @@ export class SudokuStartPageState extends ScreenState {
   private get savedGames(): Pick<SavedGameStore, 'load' | 'clear'> {
     return this.deps.savedGames ?? mySavedGame;
   }
+  private get writeFaults(): Pick<WriteFaults, 'saveSettings'> {
+    return this.deps.writeFaults ?? myWriteFaults;
+  }
   private delay(ms: number): Promise<void> {
     return this.deps.delay ? this.deps.delay(ms) : new Promise((resolve) => setTimeout(resolve, ms));
   }
@@ -118,7 +121,7 @@ export class SudokuStartPageState extends ScreenState {
     this.unsubscribeResume = this.lifecycle.onResume(() => {
       if (this.mounted && this.navigator.top === undefined) this.build();
     });
-    this._firstShowing();
+    this.firstShowing();
     this.build();
   }
 
@@ -129,16 +132,16 @@ export class SudokuStartPageState extends ScreenState {
     this.navigator.setHomeBackHandler(undefined);
   }
 
-  private _firstShowing(): void {
+  private firstShowing(): void {
     if (this.firstShown) return;
     this.firstShown = true;
-    for (const level of difficultyLevels) this._prepare(this.preparedBoards[level], { difficultyLevel: level });
-    this._prepare(this.preparedBoards[dailyBoardIndex], { isDailyChallenge: true });
+    for (const level of difficultyLevels) this.prepare(this.preparedBoards[level], { difficultyLevel: level });
+    this.prepare(this.preparedBoards[dailyBoardIndex], { isDailyChallenge: true });
     this.specialBoard = this.newBoard();
   }
 
   /** Starts filling `board` without waiting; a failure is remembered so the board is tried again when handed over. */
-  private _prepare(board: SudokuBoard, options: Parameters<SudokuBoard['createBoard']>[0]): void {
+  private prepare(board: SudokuBoard, options: Parameters<SudokuBoard['createBoard']>[0]): void {
     this.failedBoards.delete(board);
     board.createBoard(options).catch(() => {
       this.failedBoards.add(board);
@@ -148,15 +151,15 @@ export class SudokuStartPageState extends ScreenState {
   /** The screen's build steps: the version check until the first game, then the daily challenge's day. */
   build(): void {
     if (this.isFirstGameOfRun) {
-      void this.settings.versionCheck((dialog) => this._showVersionDialog(dialog)).catch(ignore);
+      void this.settings.versionCheck((dialog) => this.showVersionDialog(dialog)).catch(ignore);
     }
-    this._checkDailyChallenge();
-    this._readSavedGame();
+    this.checkDailyChallenge();
+    this.readSavedGame();
     this.setState();
   }
 
   /** Reads the game to continue; a daily challenge of a past day is not offered. */
-  private _readSavedGame(): void {
+  private readSavedGame(): void {
     const read = ++this.savedGameReads;
     void this.savedGames.load(this.now()).then((game) => {
       if (read !== this.savedGameReads || !this.mounted) return;
@@ -164,29 +167,49 @@ export class SudokuStartPageState extends ScreenState {
     });
   }
 
-  /** What the "Continue game" button reads: "Continue game: Easy, 03:12". */
-  get continueLabel(): string | undefined {
+  /** "Easy, 03:12": the saved game's level and time. */
+  private get savedGameText(): string | undefined {
     const g = this.savedGame;
     if (!g) return undefined;
     const time = convertTimeUsedInSecondsToString(Math.floor(g.timeUsedMicroseconds / 1_000_000));
-    return `Continue game: ${getDifficultyLevelString(g.level)}, ${time}`;
+    return `${getDifficultyLevelString(g.level)}, ${time}`;
+  }
+
+  /** What the "Continue game" button reads: "Continue game: Easy, 03:12". */
+  get continueLabel(): string | undefined {
+    const t = this.savedGameText;
+    return t === undefined ? undefined : `Continue game: ${t}`;
+  }
+
+  /** True when no game is saved or the player agrees to lose it; asks first otherwise. */
+  private mayReplaceSavedGame(): Promise<boolean> {
+    const t = this.savedGameText;
+    if (t === undefined) return Promise.resolve(true);
+    return new Promise((resolve) => {
+      const answer = (startNew: boolean) => {
+        if (this.newGameQuestion?.answer !== answer) return;
+        this.setState(() => (this.newGameQuestion = undefined));
+        resolve(startNew);
+      };
+      this.setState(() => (this.newGameQuestion = { text: `Start a new game? Your game in progress (${t}) will be lost.`, answer }));
+    });
   }
 
   /** Forgets the offer until the next read: the board screen about to open will change the saved game. */
-  private _dropSavedGameOffer(): void {
+  private dropSavedGameOffer(): void {
     this.savedGameReads++;
     this.savedGame = undefined;
   }
 
   /** "Continue game": the saved game's board screen, exactly as it was left. */
-  async _continueGame(): Promise<void> {
+  async continueGame(): Promise<void> {
     const saved = this.savedGame;
     if (this.gameStarting || !saved) return;
     this.gameStarting = true;
     try {
       // A player who continues has played before: no tutorial first.
       this.isFirstGameOfRun = false;
-      this._dropSavedGameOffer();
+      this.dropSavedGameOffer();
       const args = new SudokuBoardParameters(saved.level, restoreBoard(saved), saved.isDailyChallenge, { savedGame: saved });
       await this.navigator.push('/startSudokoBoard', args);
     } finally {
@@ -195,31 +218,32 @@ export class SudokuStartPageState extends ScreenState {
     if (this.mounted) this.build();
   }
 
-  _checkDailyChallenge(): void {
+  private checkDailyChallenge(): void {
     const now = this.now();
     if (!sameLocalDay(now, this.dailyChallengeDate)) {
       // A fresh object: yesterday's board may still be on a board screen.
       const board = this.newBoard();
       this.preparedBoards[dailyBoardIndex] = board;
-      this._prepare(board, { isDailyChallenge: true });
+      this.prepare(board, { isDailyChallenge: true });
       this.dailyChallengeDate = now;
     }
     this.settings.checkIfDailyChallengeCompleted();
   }
 
   /** Starts a game; completes when its board screen has closed and the screen has been rebuilt. */
-  async _startSudoku(level: DifficultyLevel, isDailyChallenge: boolean, isSpecialBoard: boolean): Promise<void> {
+  private async startSudoku(level: DifficultyLevel, isDailyChallenge: boolean, isSpecialBoard: boolean): Promise<void> {
     if (this.gameStarting) return;
     this.gameStarting = true;
     try {
+      if (!(await this.mayReplaceSavedGame())) return;
       if (this.settings.showTutorialAtStartOfGame >= 1 && this.isFirstGameOfRun) {
-        await this._showTutorial();
+        await this.showTutorial();
         this.settings.showTutorialAtStartOfGame -= 1;
-        void this.settings.saveGameSettings().catch(ignore);
+        this.writeFaults.saveSettings(() => this.settings.saveGameSettings());
       }
       this.isFirstGameOfRun = false;
-      // A new game replaces the saved one without asking: "Continue game" stood right above.
-      this._dropSavedGameOffer();
+      // The player agreed: the new game replaces the saved one.
+      this.dropSavedGameOffer();
       void this.savedGames.clear();
 
       let board: SudokuBoard;
@@ -227,14 +251,14 @@ export class SudokuStartPageState extends ScreenState {
         board = this.specialBoard;
       } else if (isDailyChallenge) {
         board = this.preparedBoards[dailyBoardIndex];
-        if (this.failedBoards.has(board)) this._prepare(board, { isDailyChallenge: true });
+        if (this.failedBoards.has(board)) this.prepare(board, { isDailyChallenge: true });
         else board.resetBoard();
       } else {
         board = this.preparedBoards[level];
-        if (this.failedBoards.has(board)) this._prepare(board, { difficultyLevel: level });
+        if (this.failedBoards.has(board)) this.prepare(board, { difficultyLevel: level });
         const next = this.newBoard();
         this.preparedBoards[level] = next;
-        this._prepare(next, { difficultyLevel: level });
+        this.prepare(next, { difficultyLevel: level });
       }
 
       void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
@@ -247,12 +271,12 @@ export class SudokuStartPageState extends ScreenState {
   }
 
   onLevelButton(level: DifficultyLevel): void {
-    void this._startSudoku(level, false, false);
+    void this.startSudoku(level, false, false);
   }
 
   /** The daily challenge button: does nothing once today's challenge is completed. */
-  _startDailyChallenge(): void {
-    this._checkDailyChallenge();
+  startDailyChallenge(): void {
+    this.checkDailyChallenge();
     if (this.settings.isDailyChallengeCompleted) {
       this.setState();
       return;
@@ -260,11 +284,11 @@ export class SudokuStartPageState extends ScreenState {
     const board = this.preparedBoards[dailyBoardIndex];
     // Until the board has loaded its level is unknown; the day's plan gives the same level.
     const level = board.diffLevel ?? dailyChallengePlan(this.dailyChallengeDate).level;
-    void this._startSudoku(level, true, false);
+    void this.startSudoku(level, true, false);
   }
 
   /** Opens the quick tutorial; completes when it is closed. */
-  async _showTutorial(): Promise<void> {
+  private async showTutorial(): Promise<void> {
     await this.navigator.push('/showQuickIntro');
   }
 
@@ -280,13 +304,13 @@ export class SudokuStartPageState extends ScreenState {
   /** A switch of the menu: the settings take it with its linked rules, then are stored. */
   onOptionChanged(key: BoardOptionKey, value: boolean): void {
     this.setState(() => applyOptionChange(this.settings, key, value));
-    void this.settings.saveBoardSettings().catch(ignore);
+    this.writeFaults.saveSettings(() => this.settings.saveBoardSettings());
   }
 
   /** Stored at once: a player who changes only this switch must find it so at the next start. */
   onVibrationChanged(value: boolean): void {
     this.setState(() => (this.settings.isVibrationOnErrors = value));
-    void this.settings.saveVibrationSetting().catch(ignore);
+    this.writeFaults.saveSettings(() => this.settings.saveVibrationSetting());
   }
 
   /** A menu entry opened another screen over this one. */
@@ -297,7 +321,7 @@ export class SudokuStartPageState extends ScreenState {
   onVersionLineGesture(gesture: VersionLineGesture): void {
     if (!this.gestures.add(gesture)) return;
     this.closeMenu();
-    void this._launchSpecialBoard();
+    void this.launchSpecialBoard();
   }
 
   /** Back on the start screen closes what is open on it, else leaves the app. */
@@ -308,7 +332,7 @@ export class SudokuStartPageState extends ScreenState {
     else void this.lifecycle.exitApp().catch(ignore);
   }
 
-  private _showVersionDialog(dialog: UpdateRequiredDialog): void {
+  private showVersionDialog(dialog: UpdateRequiredDialog): void {
     if (!this.mounted) return;
     this.setState(() => (this.versionDialog = dialog));
   }
@@ -318,7 +342,7 @@ export class SudokuStartPageState extends ScreenState {
   }
 
   /** The hidden board-number entry: asks for a number 100001..599999 and starts that board. */
-  async _launchSpecialBoard(): Promise<void> {
+  async launchSpecialBoard(): Promise<void> {
     if (this.isSpecialBoardDialogOpen) return;
     const closed = new Promise<void>((resolve) => (this.closeSpecialBoardDialog = resolve));
     this.setState(() => {
@@ -330,17 +354,17 @@ export class SudokuStartPageState extends ScreenState {
 
     const id = this.specialBoardId;
     if (id <= 100000) return;
-    const levelDigit = Math.floor(id / 100000);
-    if (levelDigit > highestLevelDigit) return;
-    const level = difficultyLevels[levelDigit - 1];
+    const digit = Math.floor(id / 100000);
+    const level = levelOfDigit(digit);
+    if (level === undefined) return;
     try {
-      await this.specialBoard.createBoard({ boardId: id - levelDigit * 100000, difficultyLevel: level });
+      await this.specialBoard.createBoard({ boardId: id - digit * 100000, difficultyLevel: level });
     } catch {
       return;
     }
     await this.delay(200);
     if (!this.mounted) return;
-    await this._startSudoku(level, false, true);
+    await this.startSudoku(level, false, true);
   }
 
   onSpecialBoardTextChange(text: string): void {
@@ -354,19 +378,19 @@ export class SudokuStartPageState extends ScreenState {
 
   cancelSpecialBoardDialog(): void {
     this.specialBoardId = 0;
-    this._closeSpecialBoardDialog();
+    this.closeSpecialBoard();
   }
 
   confirmSpecialBoardDialog(): void {
-    this._closeSpecialBoardDialog();
+    this.closeSpecialBoard();
   }
 
   /** A tap outside (or back) keeps the number typed, like "Ok". */
   dismissSpecialBoardDialog(): void {
-    this._closeSpecialBoardDialog();
+    this.closeSpecialBoard();
   }
 
-  private _closeSpecialBoardDialog(): void {
+  private closeSpecialBoard(): void {
     if (!this.isSpecialBoardDialogOpen) return;
     this.setState(() => (this.isSpecialBoardDialogOpen = false));
     const close = this.closeSpecialBoardDialog;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { aidOptionKeys, applyOptionChange, type BoardOptionKey, type BoardOptions } from './game_options';
-import { newInstallationBoardOptions } from '../../test_support/game_options_fixture';
+import { aidOptionKeys, applyOptionChange, calculateAidsScore, type BoardOptionKey, type BoardOptions } from './board_options';
+import { newInstallationBoardOptions } from '../test_support/game_options_fixture';
 
 const allOn: BoardOptions = newInstallationBoardOptions();
 
@@ -98,5 +98,26 @@ describe('applyOptionChange', () => {
     applyOptionChange(options, 'isBoardPure', true);
     for (const aid of aidOptionKeys) applyOptionChange(options, aid, true);
     expect(options).toEqual({ ...allOn, isBoardAutoCheck: false });
+  });
+});
+
+describe('aids score with hints', () => {
+  const pure = {
+    playedPure: false,
+    usedAutoCheck: false,
+    usedHighlightNumbers: false,
+    usedHighlightNotes: false,
+    usedAutoNoteRemoval: false,
+    usedHighlightRowsAndColumns: false,
+    usedCheckNumbers: false,
+    usedMarkCompleted: false,
+  };
+  it.each([
+    [0, 70],
+    [1, 60],
+    [7, 0],
+    [9, 0],
+  ])('%i hints: %i', (hintsUsed, score) => {
+    expect(calculateAidsScore(pure, hintsUsed)).toBe(score);
   });
 });

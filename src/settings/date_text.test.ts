@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { formatLocalDateTime, parseDateTime } from './local_date_time';
+import { formatLocalDateTime, parseDateTime } from './date_text';
 
 describe('local date-time texts', () => {
   it('writes local time without a zone and reads it back to the millisecond', () => {

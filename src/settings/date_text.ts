@@ -1,6 +1,24 @@
-// Local date-time texts in ISO 8601 extended form, as kept for the last completed daily challenge.
+// Dates as the game writes and reads them: local days ("2026-12-20"), local date-times in ISO 8601
+// extended form (the last completed daily challenge), and whether two moments share a calendar day.
 
-const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+/** `n` with leading zeros to `width` digits. */
+export const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+
+/** The local calendar day of `date`, "2026-12-20". */
+export function localDayText(date: Date): string {
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** The local day a `localDayText` names, at noon; undefined for "" or anything else. */
+export function dayOf(text: string): Date | undefined {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  return m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]), 12) : undefined;
+}
+
+/** Whether `a` and `b` fall on the same local calendar day. */
+export function sameLocalDay(a: Date, b: Date): boolean {
+  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
+}
 
 /** "2024-05-01T23:59:07.250": local time, no zone designator. */
 export function formatLocalDateTime(d: Date): string {

@@ -1,0 +1,72 @@
+// The board screen's hints: the code that finds them arrives after the board (it is not on the way to a
+// usable board), a press before it waits for it once, and what earlier hints ruled out is remembered
+// only while the position they reasoned on stands.
+import type { SudokuBoard } from '../../core/sudoku_board';
+import { loadOnce } from '../../frame/load_once';
+import type { ShownHint } from './board_hint';
+
+/** Loads the hint code once (tests wait for it). */
+export const loadHintCode = loadOnce(() => import('./board_hint'));
+
+export class BoardHints {
+  shown: ShownHint | undefined = undefined; // until the next move
+  used = 0; // hints taken in this game; each one is an aid
+  // Candidates earlier hints removed, per cell (bit d - 1), so a press goes on from where the last one ended.
+  private ruledOut: number[] = new Array<number>(81).fill(0);
+  private waiting = false; // a press waits for the hint code
+
+  constructor(private readonly isLive: () => boolean) {}
+
+  /** The first hint solves the board; the code loads while the player looks at it, not on the press. */
+  prepare(board: SudokuBoard): void {
+    setTimeout(() => {
+      if (!this.isLive()) return;
+      void loadHintCode().then(
+        (code) => this.isLive() && board.isFinishedLoading && code.prepareHints(board.originalBoard.flat()),
+        () => undefined,
+      );
+    }, 1500);
+  }
+
+  /**
+   * The next hint on `board`, counted as taken; undefined when the code is still on its way (`retry` is
+   * called once it is there) or when no step shows anything.
+   */
+  take(board: SudokuBoard, retry: () => void): ShownHint | undefined {
+    const code = loadHintCode.current();
+    if (code === undefined) {
+      // More presses meanwhile still give one hint.
+      if (this.waiting) return undefined;
+      this.waiting = true;
+      void loadHintCode().then(
+        () => {
+          this.waiting = false;
+          if (this.isLive()) retry();
+        },
+        () => (this.waiting = false),
+      );
+      return undefined;
+    }
+    const hint = code.findHint(board, this.ruledOut);
+    if (hint === undefined) return undefined;
+    this.shown = hint;
+    this.ruledOut = code.ruledOutAfter(this.ruledOut, hint);
+    this.used++;
+    return hint;
+  }
+
+  /** The shown hint goes with the next change; true when one was shown. */
+  drop(): boolean {
+    const had = this.shown !== undefined;
+    this.shown = undefined;
+    return had;
+  }
+
+  /**
+   * The position went back (undo, redo, reset, an erased digit): what earlier hints ruled out may no
+   * longer follow from it, so it is forgotten.
+   */
+  forget(): void {
+    this.ruledOut.fill(0);
+  }
+}

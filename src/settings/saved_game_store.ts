@@ -1,0 +1,107 @@
+// Reads and writes the game in progress. Writes are coalesced and run off the frame of the tap that
+// asked; a write the store refuses is tried again with fewer moves kept, and a failure is reported.
+import { platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences';
+import { hasMoves, localDayText, parseSavedGame, savedGameKey, savedGameText, withNewestMoves, type SavedGame } from './saved_game';
+
+type Timer = ReturnType<typeof setTimeout>;
+
+/** Told when a write of the game fails, and when one succeeds again. */
+export type SaveStatusListener = (saved: boolean) => void;
+
+/**
+ * Every operation waits for the one before it, so a clear is never overtaken by an older write. A change
+ * asks for a write, which runs at most once per `delayMs`, taking the game as it is by then.
+ */
+export class SavedGameStore {
+  private pending: (() => SavedGame) | undefined;
+  private timer: Timer | undefined;
+  private queue: Promise<unknown> = Promise.resolve();
+  private listeners = new Set<SaveStatusListener>();
+
+  constructor(
+    private readonly preferences: () => PreferencesStore = () => platform().preferences,
+    private readonly delayMs = 300,
+  ) {}
+
+  /** Hears whether each write stored the game. */
+  onSaveStatus(listener: SaveStatusListener): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private run<T>(op: (store: PreferencesStore) => Promise<T>): Promise<T> {
+    const next = this.queue.then(() => op(this.preferences()));
+    this.queue = next.catch(() => undefined);
+    return next;
+  }
+
+  /** Asks for a write of the game `take` gives at that time. */
+  schedule(take: () => SavedGame): void {
+    this.pending = take;
+    this.timer ??= setTimeout(() => void this.flush().catch(() => undefined), this.delayMs);
+  }
+
+  /**
+   * Writes at once what a schedule asked for, or `take` when given (the app is going away). Resolves
+   * true once stored, false when the store refused it even with no moves kept.
+   */
+  flush(take?: () => SavedGame): Promise<boolean> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    const snapshot = take ?? this.pending;
+    this.pending = undefined;
+    if (!snapshot) return this.queue.then(() => true);
+    const game = snapshot();
+    return this.run((store) => this.write(store, game)).then(
+      (saved) => this.tell(saved),
+      () => this.tell(false),
+    );
+  }
+
+  private tell(saved: boolean): boolean {
+    for (const l of [...this.listeners]) l(saved);
+    return saved;
+  }
+
+  /** A store that is short of room takes the game with its older moves dropped, halving until it fits. */
+  private async write(store: PreferencesStore, game: SavedGame): Promise<boolean> {
+    let keep = game.moves.length;
+    for (;;) {
+      try {
+        await store.setString(savedGameKey, savedGameText(withNewestMoves(game, keep)));
+        return true;
+      } catch {
+        if (keep === 0) return false;
+        keep = Math.floor(keep / 2);
+      }
+    }
+  }
+
+  /** The game is over (solved, abandoned or replaced): nothing is kept, and no asked-for write follows. */
+  clear(): Promise<void> {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = undefined;
+    return this.run((store) => store.remove(savedGameKey)).catch(() => undefined);
+  }
+
+  /**
+   * The saved game that can be continued on `today`, or undefined. A text that fails the checks, a board
+   * with no move played, and a daily challenge whose day has passed are removed.
+   */
+  load(today: Date): Promise<SavedGame | undefined> {
+    return this.run(async (store) => {
+      const text = await store.getString(savedGameKey);
+      const game = text === undefined ? undefined : parseSavedGame(text);
+      const current =
+        game && hasMoves(game) && (!game.isDailyChallenge || game.dailyChallengeDay === localDayText(today)) ? game : undefined;
+      // A value that does not read as a text is dropped as well.
+      if (!current && (text !== undefined || (await store.keys()).includes(savedGameKey))) await store.remove(savedGameKey);
+      return current;
+    }).catch(() => undefined);
+  }
+}
+
+/** The program's one saved-game store: the start screen reads it, the board screen writes it. */
+export const mySavedGame = new SavedGameStore();
