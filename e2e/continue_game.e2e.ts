@@ -140,3 +140,56 @@ test('"Yes" in the leave dialog leaves nothing to continue, also after a reload'
   expect(await storedGame(page)).toBeUndefined();
   await expect(continueButton(page)).toHaveCount(0);
 });
+
+/** Writes `text` as the stored game in progress, as a broken or hostile store could hold it. */
+async function storeGameText(page: Page, text: string): Promise<void> {
+  await page.evaluate(async (t) => {
+    const services = window.__SUDOKU__!.platform as { preferences: { setString(k: string, v: string): Promise<void> } };
+    await services.preferences.setString('GameInProgress', t);
+  }, text);
+}
+
+test('prototype keys in a stored game are read past, impossible values offer no "Continue game", and the start screen plays on', async ({
+  page,
+}) => {
+  await startEasyGame(page);
+  await playTwoMoves(page);
+  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  const text = await page.evaluate(async () => {
+    const services = window.__SUDOKU__!.platform as { preferences: { getString(k: string): Promise<string | undefined> } };
+    return (await services.preferences.getString('GameInProgress'))!;
+  });
+  const poisoned = [
+    `{"__proto__":{"gameOver":true},${text.slice(1)}`,
+    text.replace('"aids":{', '"aids":{"__proto__":{"x":1},"constructor":{"prototype":{"y":1}},'),
+    text.replace(/"hintsUsed":\d+/, '"hintsUsed":-100'),
+    text.replace(/"parTimeInSeconds":\d+/, '"parTimeInSeconds":1000000'),
+  ];
+  for (const [k, t] of poisoned.entries()) {
+    await storeGameText(page, t);
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+    // Keys that name the prototype are plain data, read past: the game they stand in is offered as it is.
+    // Values no game has (negative hints, a par time past ten hours) make the text unreadable: nothing is offered.
+    await expect(continueButton(page)).toHaveCount(k < 2 ? 1 : 0);
+  }
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+});
+
+test('a new game asks before it replaces the saved one: "Cancel" keeps it, "Start new game" starts', async ({ page }) => {
+  await startEasyGame(page);
+  await playTwoMoves(page);
+  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  await page.reload();
+  await expect(continueButton(page)).toBeVisible();
+  const question = page.getByRole('dialog', { name: /^Start a new game\? Your game in progress \(Easy, \d\d:\d\d\) will be lost\.$/ });
+  await page.getByRole('button', { name: 'Medium', exact: true }).click();
+  await question.getByRole('button', { name: 'Cancel' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(continueButton(page)).toBeVisible();
+  await page.getByRole('button', { name: 'Medium', exact: true }).click();
+  await question.getByRole('button', { name: 'Start new game' }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await expect(page.getByText('Level: Medium')).toBeVisible();
+});

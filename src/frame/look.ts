@@ -1,12 +1,14 @@
 // The frame's fixed colours and shadows and the colour scheme as CSS custom properties: the static
 // style sheets of the start and board screens read them, and the toolkit's theme is built on the same values.
 import type { ColorSwatch } from '../settings/color_skjema';
-import { readableOn, textColorFor } from '../settings/contrast';
+import { darkText, lightText, readableOn, textColorFor } from '../settings/contrast';
 
 /** The page behind every screen (the toolkit's default background, so both kinds of screen match). */
-export const canvasColor = '#ffffff';
-export const textColor = 'rgba(0, 0, 0, 0.87)';
+export const canvasColor = lightText;
+export const textColor = darkText;
 export const errorColor = '#d32f2f';
+/** The frame drawn around a highlight shade too close to the canvas to be seen. */
+export const faintShadeFrame = '#616161';
 
 /** The toolkit's shadows of elevation 4 (title bar, finished daily button) and 12 (level buttons). */
 export const elevation4 = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
@@ -18,7 +20,7 @@ export type FilledShade = (typeof filledShades)[number];
 
 // White where it reads (4.5:1), else near-black: the shades of Amber and Lime are too light for white;
 // black where even near-black is short of 4.5:1 (teal 500).
-const fillTexts = ['#ffffff', '#212121', '#000000'];
+const fillTexts = [lightText, '#212121', '#000000'];
 
 /** The text colour for a surface filled with this colour. */
 export function textOnFill(background: string): string {

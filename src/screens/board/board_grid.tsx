@@ -2,7 +2,7 @@
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { canvasColor, errorColor, textColor } from '../../frame/look';
+import { canvasColor, errorColor, faintShadeFrame, textColor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import {
   CellBackground,
@@ -24,7 +24,7 @@ import './board_grid.css';
 const frameClasses = ['board-frame board-frame-0', 'board-frame board-frame-1', 'board-frame board-frame-2'];
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 // The note red first, then darker reds: the first that reads on a cell's background marks its highlighted note.
-const markReds = [highlightedNoteColor, '#d32f2f', '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
+const markReds = [highlightedNoteColor, errorColor, '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
 // equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
@@ -156,7 +156,7 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
     return colors.map((background, role) => {
       const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
       const cell: CSSProperties = { background, color };
-      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) cell.borderColor = '#616161';
+      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) cell.borderColor = faintShadeFrame;
       return { cell, mark: { color: readableOn(background, markReds), fontWeight: 700 } };
     });
   }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);
