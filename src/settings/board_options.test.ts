@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { aidOptionKeys, applyOptionChange, calculateAidsScore, type BoardOptionKey, type BoardOptions } from './board_options';
+import {
+  aidOptionKeys,
+  applyOptionChange,
+  calculateAidsScore,
+  gameOptionSwitches,
+  initialBoardOptions,
+  noAidsUsed,
+  optionsString,
+  trackAids,
+  writtenBackOptionKeys,
+  type StoredOptions,
+  type BoardOptionKey,
+  type BoardOptions,
+} from './board_options';
 import { newInstallationBoardOptions } from '../test_support/game_options_fixture';
 
 const allOn: BoardOptions = newInstallationBoardOptions();
@@ -119,5 +132,48 @@ describe('aids score with hints', () => {
     [9, 0],
   ])('%i hints: %i', (hintsUsed, score) => {
     expect(calculateAidsScore(pure, hintsUsed)).toBe(score);
+  });
+});
+
+describe('the board-options table', () => {
+  it('gives the options string its eleven tags in save order, and the menu its nine switches in menu order', () => {
+    const on: StoredOptions = { ...newInstallationBoardOptions(), isVibrationOnErrors: false };
+    expect(optionsString(on, 3)).toBe('Pure:N-AutoC:Y-HLNum:Y-HLNot:Y-ANRem:Y-HLCaR:Y-CheckNO:Y-Vib:N-MNC:Y-Med:N-Top10:Y-Color:3');
+    expect(gameOptionSwitches.map((s) => s.label)).toEqual([
+      'Highlight numbers',
+      'Highlight notes',
+      'Automatic note removal',
+      'Highlight rows and columns',
+      'Check numbers entered',
+      'Mark completed numbers',
+      'Paper experience',
+      'Show top-10 time',
+      'Show median time',
+    ]);
+    expect(writtenBackOptionKeys).toEqual([
+      'isBoardPure',
+      'isBoardAutoCheck',
+      'isBoardHighlightNumbers',
+      'isBoardHighlightNotes',
+      'isBoardAutoNoteRemoval',
+      'isMedianOn',
+      'isTop10On',
+    ]);
+    expect(initialBoardOptions()).toEqual(newInstallationBoardOptions());
+  });
+
+  it('tracks each aid that was on once, for good, and scores them from the table', () => {
+    const aids = noAidsUsed();
+    expect(calculateAidsScore(aids)).toBe(100);
+    const options = { ...newInstallationBoardOptions(), isBoardPure: true };
+    for (const k of aidOptionKeys) options[k] = false;
+    options.isBoardAutoCheck = false;
+    trackAids(aids, options);
+    expect(calculateAidsScore(aids)).toBe(100);
+    trackAids(aids, { ...options, isCheckNumbersOn: true, isBoardPure: false });
+    trackAids(aids, options); // switched off again: still counted
+    expect([aids.playedPure, aids.usedCheckNumbers, calculateAidsScore(aids)]).toEqual([false, true, 60]);
+    trackAids(aids, newInstallationBoardOptions());
+    expect(calculateAidsScore(aids)).toBe(0);
   });
 });
