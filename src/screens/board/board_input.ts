@@ -81,17 +81,11 @@ export function interpret(view: BoardView, modes: InputModes, rules: EntryRules,
     else out.move = { kind: 'note', row, column, digit };
   };
 
-  const tapCell = (row: number, column: number) => {
-    const v = view.board[row][column];
-    const wasSelected = m.selectedRow === row && m.selectedColumn === column;
+  /** A tap on cell (row, column) holding the number v; the entry kind plays no part. */
+  const _setNumberBox = (row: number, column: number, v: number) => {
     select(row, column);
     const k = m.fixedNumber;
-    if (v === 0) {
-      if (m.isNoteModeOn) {
-        if (k > 0) toggleNote(k, row, column);
-      } else if (k > 0) place(k, row, column);
-      else if (wasSelected) deselect();
-    } else if (isGiven(row, column)) {
+    if (isGiven(row, column)) {
       if (m.highlightedNumber === v) {
         m.highlightedNumber = 0;
         deselect();
@@ -104,6 +98,41 @@ export function interpret(view: BoardView, modes: InputModes, rules: EntryRules,
     else if (place(k, row, column)) m.highlightedNumber = k;
   };
 
+  /** A tap on the empty cell (row, column). */
+  const _buildNotePad = (row: number, column: number) => {
+    const wasSelected = m.selectedRow === row && m.selectedColumn === column;
+    select(row, column);
+    const k = m.fixedNumber;
+    if (m.isNoteModeOn) {
+      if (k > 0) toggleNote(k, row, column);
+    } else if (k > 0) place(k, row, column);
+    else if (wasSelected) deselect();
+  };
+
+  /** A tap on keypad key k. */
+  const _setKeyPadNumberBox = (k: number) => {
+    const r = m.selectedRow;
+    const c = m.selectedColumn;
+    if (isSelected(m) && m.fixedNumber === 0) {
+      if (isGiven(r, c)) {
+        m.highlightedNumber = k;
+        deselect();
+      } else if (m.isNoteModeOn) toggleNote(k, r, c);
+      else if (view.board[r][c] === k) out.move = { kind: 'erase', row: r, column: c };
+      else if (place(k, r, c)) m.highlightedNumber = k;
+    } else if (m.fixedNumber > 0) {
+      m.fixedNumber = k;
+      m.highlightedNumber = k;
+      deselect();
+    }
+  };
+
+  const tapCell = (row: number, column: number) => {
+    const v = view.board[row][column];
+    if (v === 0) _buildNotePad(row, column);
+    else _setNumberBox(row, column, v);
+  };
+
   switch (gesture.kind) {
     case 'tapCell':
       tapCell(gesture.row, gesture.column);
@@ -111,24 +140,9 @@ export function interpret(view: BoardView, modes: InputModes, rules: EntryRules,
     case 'activate':
       tapCell(m.cursorRow, m.cursorColumn);
       break;
-    case 'tapKey': {
-      const k = gesture.digit;
-      const r = m.selectedRow;
-      const c = m.selectedColumn;
-      if (isSelected(m) && m.fixedNumber === 0) {
-        if (isGiven(r, c)) {
-          m.highlightedNumber = k;
-          deselect();
-        } else if (m.isNoteModeOn) toggleNote(k, r, c);
-        else if (view.board[r][c] === k) out.move = { kind: 'erase', row: r, column: c };
-        else if (place(k, r, c)) m.highlightedNumber = k;
-      } else if (m.fixedNumber > 0) {
-        m.fixedNumber = k;
-        m.highlightedNumber = k;
-        deselect();
-      }
+    case 'tapKey':
+      _setKeyPadNumberBox(gesture.digit);
       break;
-    }
     case 'longPressKey':
       if (m.fixedNumber === gesture.digit) m.fixedNumber = 0;
       else {

@@ -66,7 +66,7 @@ export class GameClock {
 
   /** The ticks go on (the screen is shown again). */
   arm(): void {
-    if (this.timer === undefined) this.timer = setTimeout(() => this.tick(), tickMs);
+    if (this.timer === undefined) this.timer = setTimeout(() => this._stopwatchUpdate(), tickMs);
   }
 
   /** The ticks stop (the screen is gone); the time keeps running until `pause`. */
@@ -89,7 +89,8 @@ export class GameClock {
     this.seconds = Math.floor(elapsed / 1_000_000);
   }
 
-  private tick(): void {
+  /** One clock tick. */
+  private _stopwatchUpdate(): void {
     this.timer = undefined;
     this.show(this.stopwatch.elapsedMicroseconds);
     this.changed();

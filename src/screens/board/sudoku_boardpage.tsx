@@ -154,7 +154,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
 
   return (
     <div ref={root} className="board-screen">
-      <BoardTitleBar title={title} onBack={state.onBackPressed} onMenu={state.openMenu} />
+      <BoardTitleBar title={title} onBack={state.onBack} onMenu={state.openMenu} />
       <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
@@ -198,7 +198,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
 export function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
   const [state] = useState(() => new SudokuBoardPageState(route.args, route.key));
   // The title-bar arrow, Android's back button and the browser's back button all come here.
-  useEffect(() => sudokuNavigator.setBackHandler(route.key, state.onBackPressed), [state, route.key]);
+  useEffect(() => sudokuNavigator.setBackHandler(route.key, state.onBack), [state, route.key]);
   return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
 }
 

@@ -523,13 +523,13 @@ describe('menu entries and leaving', () => {
   it('back closes an open menu first, then asks; "Yes" closes the screen, "No" stays', () => {
     const g = started();
     g.state.openMenu();
-    g.state.onBackPressed();
+    g.state.onBack();
     expect([g.state.isMenuOpen, g.state.dialog]).toEqual([false, undefined]);
-    g.state.onBackPressed();
+    g.state.onBack();
     expect(g.state.dialog).toBe('leave');
     g.state.closeDialog();
     expect(g.navigator.pops).toEqual([]);
-    g.state.onBackPressed();
+    g.state.onBack();
     g.state.confirmLeave();
     expect(g.navigator.pops).toEqual([{ result: undefined, key: routeKey }]);
   });

@@ -183,7 +183,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     this.clock.start(saved?.timeUsedMicroseconds ?? 0);
     this.isInitialised = true;
     this.hints.prepare(this.sudokuBoard);
-    trackAids(this.aids, this.options);
+    this._checkForHelpers();
     this.setState();
     this.saver.schedule();
   }
@@ -252,8 +252,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
       cursorColumn: modes.cursorColumn,
     } satisfies Omit<InputModes, 'isNoteModeOn'>);
     if (refusal) {
-      const vibration = this.settings.isVibrationOnErrors ? (this.services.vibration ?? platform().vibration) : undefined;
-      this.refusal.show(refusal.row, refusal.column, refusal.isNote, vibration);
+      this._signalErrorEntered(refusal.row, refusal.column, refusal.isNote);
       this.announce(refusedText(refusal.digit, refusal.isNote, refusal.conflict));
     }
     if (move) this.play(move);
@@ -262,7 +261,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     this.saver.schedule();
     if (move?.kind === 'place' && this.options.isBoardAutoCheck && this.sudokuBoard.isBoardFull()) {
       this.boardFilled = true;
-      this.checkAndShowResult();
+      this._checkAndShowResult();
     }
   }
 
@@ -271,14 +270,17 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     this.saver.schedule();
   };
 
-  /** A tap on the information area or the tip line: clears selection and highlight. */
+  /** A tap on the information area or the tip line. */
   tapInfoOrTip = (): void => {
-    this.setState(() => {
-      this.highlightedNumber = 0;
-      this.select(-1, -1);
-    });
+    this.setState(() => this._clearMarkings());
     this.saver.schedule();
   };
+
+  /** Clears selection and highlight; fixed-number mode, note mode and the error mark stay. */
+  private _clearMarkings(): void {
+    this.highlightedNumber = 0;
+    this.select(-1, -1);
+  }
 
   private select(row: number, column: number): void {
     this.selectedRow = row;
@@ -313,7 +315,18 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     if (digitsChanged) this.boardFilled = this.options.isBoardAutoCheck && this.sudokuBoard.isBoardFull();
     this.setState();
     this.saver.schedule();
-    if (digitsChanged && this.boardFilled) this.checkAndShowResult();
+    if (digitsChanged && this.boardFilled) this._checkAndShowResult();
+  }
+
+  /** Marks a refused entry (see RefusalMark), with a vibration while "Vibration on errors" is on. */
+  private _signalErrorEntered(row: number, column: number, isNote: boolean): void {
+    const vibration = this.settings.isVibrationOnErrors ? (this.services.vibration ?? platform().vibration) : undefined;
+    this.refusal.show(row, column, isNote, vibration);
+  }
+
+  /** Records which aids have been on; a flag is only ever set. */
+  private _checkForHelpers(): void {
+    trackAids(this.aids, this.options);
   }
 
   private announce(text: string): void {
@@ -361,7 +374,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
   // ---- checking and completion ----
 
   /** Checks the board: a solved one opens the summary (once per game), a wrong one shows a dialog. */
-  private checkAndShowResult(): void {
+  private _checkAndShowResult(): void {
     if (this.summaryOpened) return;
     this.isBoardCorrect = this.sudokuBoard.checkBoard();
     if (!this.isBoardCorrect) {
@@ -395,12 +408,15 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
 
   // ---- leaving, dialogs and the menu ----
 
-  /** The back control: closes the menu or an open dialog first, otherwise asks before leaving. */
-  onBackPressed = (): void => {
+  /** The title bar's back arrow and the system back control. */
+  onBack = (): void => this._onBackPressed();
+
+  /** Closes the menu or an open dialog first, otherwise asks before leaving. */
+  private _onBackPressed(): void {
     if (this.isMenuOpen) this.setState(() => (this.isMenuOpen = false));
     else if (this.dialog !== undefined) this.setState(() => (this.dialog = undefined));
     else this.setState(() => (this.dialog = 'leave'));
-  };
+  }
 
   closeDialog = (): void => this.setState(() => (this.dialog = undefined));
 
@@ -417,7 +433,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
   /** "Check board", offered while the automatic check is off. */
   checkBoardFromMenu = (): void => {
     this.setState(() => (this.isMenuOpen = false));
-    this.checkAndShowResult();
+    this._checkAndShowResult();
   };
 
   /** "Reset board": the clock, the error mark, the options and the aid flags stay as they are. */
@@ -444,8 +460,8 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
   onOptionChanged = (key: BoardOptionKey, value: boolean): void => {
     this.setState(() => {
       applyOptionChange(this.options, key, value);
-      trackAids(this.aids, this.options);
-      this.writeBackOptions();
+      this._checkForHelpers();
+      this._updateSettings();
     });
     this.saver.schedule();
   };
@@ -461,7 +477,7 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
   }
 
   /** Stores the written-back copies when any of them differs from the settings. */
-  private writeBackOptions(): void {
+  private _updateSettings(): void {
     const stored = this.settings.options;
     if (writtenBackOptionKeys.every((k) => stored[k] === this.options[k])) return;
     for (const k of writtenBackOptionKeys) stored[k] = this.options[k];

@@ -36,7 +36,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         {levelButtons.map(({ label, level, shade }) => (
           <LevelButton key={label} label={label} shade={shade} onClick={() => state.onLevelButton(level)} />
         ))}
-        <DailyChallengeButton completed={state.settings.isDailyChallengeCompleted} onClick={() => state.startDailyChallenge()} />
+        <DailyChallengeButton completed={state.settings.isDailyChallengeCompleted} onClick={() => state.onDailyChallengeButton()} />
       </main>
       <GameMenu
         open={state.isMenuOpen}

@@ -261,7 +261,7 @@ describe('SudokuStartPageState', () => {
       const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       state.mount();
       const daily = board(state, dailyBoardIndex);
-      state.startDailyChallenge();
+      state.onDailyChallengeButton();
       await flush();
       expect(navigator.last().args).toEqual(
         new SudokuBoardParameters(DifficultyLevel.Tough, daily, true, { dailyChallengeDate: state.dailyChallengeDate }),
@@ -269,7 +269,7 @@ describe('SudokuStartPageState', () => {
       expect(daily.resets).toBe(1);
       navigator.last().close();
       await flush();
-      state.startDailyChallenge();
+      state.onDailyChallengeButton();
       await flush();
       expect((navigator.last().args as SudokuBoardParameters).board).toBe(daily);
       expect(daily.resets).toBe(2);
@@ -278,7 +278,7 @@ describe('SudokuStartPageState', () => {
       await flush();
 
       settings.completedOn = settings.now();
-      state.startDailyChallenge();
+      state.onDailyChallengeButton();
       await flush();
       expect(navigator.pushed).toHaveLength(2);
     });
@@ -286,7 +286,7 @@ describe('SudokuStartPageState', () => {
     it('on resume rebuilds only while no other screen covers the start screen', async () => {
       const { state, navigator, lifecycle, setClock } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       state.mount();
-      state.startDailyChallenge();
+      state.onDailyChallengeButton();
       await flush();
       const playing = board(state, dailyBoardIndex);
       setClock(new Date(2024, 4, 2, 8, 0));
@@ -302,7 +302,7 @@ describe('SudokuStartPageState', () => {
     async function enter(text: string | undefined, close: 'ok' | 'cancel' | 'outside' = 'ok') {
       const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       ctx.state.mount();
-      const launched = ctx.state.launchSpecialBoard();
+      const launched = ctx.state.openBoardNumberEntry();
       expect(ctx.state.isSpecialBoardDialogOpen).toBe(true);
       if (text !== undefined) ctx.state.onSpecialBoardTextChange(text);
       const id = ctx.state.specialBoardId;
@@ -341,7 +341,7 @@ describe('SudokuStartPageState', () => {
 
     it('keeps the last number when the text stops being one, and limits the text to six characters', () => {
       const { state } = setup();
-      void state.launchSpecialBoard();
+      void state.openBoardNumberEntry();
       state.onSpecialBoardTextChange('2000');
       state.onSpecialBoardTextChange('2000x');
       expect(state.specialBoardId).toBe(2000);
@@ -363,7 +363,7 @@ describe('SudokuStartPageState', () => {
       const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       ctx.state.mount();
       (ctx.state.specialBoard as FakeBoard).failNext = true;
-      const launched = ctx.state.launchSpecialBoard();
+      const launched = ctx.state.openBoardNumberEntry();
       ctx.state.onSpecialBoardTextChange('300005');
       ctx.state.confirmSpecialBoardDialog();
       await launched;
@@ -473,7 +473,7 @@ describe('"Continue game"', () => {
     expect([state.newGameQuestion, navigator.pushed.length]).toEqual([undefined, 0]);
     expect(await preferences.getString(savedGameKey)).toBeDefined();
 
-    state.startDailyChallenge();
+    state.onDailyChallengeButton();
     await settle();
     state.newGameQuestion!.answer(true);
     await settle();

@@ -153,7 +153,7 @@ export class SudokuStartPageState extends ScreenState {
     if (this.isFirstGameOfRun) {
       void this.settings.versionCheck((dialog) => this.showVersionDialog(dialog)).catch(ignore);
     }
-    this.checkDailyChallenge();
+    this._checkDailyChallenge();
     this.readSavedGame();
     this.setState();
   }
@@ -218,7 +218,7 @@ export class SudokuStartPageState extends ScreenState {
     if (this.mounted) this.build();
   }
 
-  private checkDailyChallenge(): void {
+  private _checkDailyChallenge(): void {
     const now = this.now();
     if (!sameLocalDay(now, this.dailyChallengeDate)) {
       // A fresh object: yesterday's board may still be on a board screen.
@@ -231,13 +231,13 @@ export class SudokuStartPageState extends ScreenState {
   }
 
   /** Starts a game; completes when its board screen has closed and the screen has been rebuilt. */
-  private async startSudoku(level: DifficultyLevel, isDailyChallenge: boolean, isSpecialBoard: boolean): Promise<void> {
+  private async _startSudoku(level: DifficultyLevel, isDailyChallenge: boolean, isSpecialBoard: boolean): Promise<void> {
     if (this.gameStarting) return;
     this.gameStarting = true;
     try {
       if (!(await this.mayReplaceSavedGame())) return;
       if (this.settings.showTutorialAtStartOfGame >= 1 && this.isFirstGameOfRun) {
-        await this.showTutorial();
+        await this._showTutorial();
         this.settings.showTutorialAtStartOfGame -= 1;
         this.writeFaults.saveSettings(() => this.settings.saveGameSettings());
       }
@@ -271,12 +271,17 @@ export class SudokuStartPageState extends ScreenState {
   }
 
   onLevelButton(level: DifficultyLevel): void {
-    void this.startSudoku(level, false, false);
+    void this._startSudoku(level, false, false);
   }
 
   /** The daily challenge button: does nothing once today's challenge is completed. */
-  startDailyChallenge(): void {
-    this.checkDailyChallenge();
+  /** The daily challenge button. */
+  onDailyChallengeButton(): void {
+    this._startDailyChallenge();
+  }
+
+  private _startDailyChallenge(): void {
+    this._checkDailyChallenge();
     if (this.settings.isDailyChallengeCompleted) {
       this.setState();
       return;
@@ -284,11 +289,11 @@ export class SudokuStartPageState extends ScreenState {
     const board = this.preparedBoards[dailyBoardIndex];
     // Until the board has loaded its level is unknown; the day's plan gives the same level.
     const level = board.diffLevel ?? dailyChallengePlan(this.dailyChallengeDate).level;
-    void this.startSudoku(level, true, false);
+    void this._startSudoku(level, true, false);
   }
 
   /** Opens the quick tutorial; completes when it is closed. */
-  private async showTutorial(): Promise<void> {
+  private async _showTutorial(): Promise<void> {
     await this.navigator.push('/showQuickIntro');
   }
 
@@ -321,7 +326,7 @@ export class SudokuStartPageState extends ScreenState {
   onVersionLineGesture(gesture: VersionLineGesture): void {
     if (!this.gestures.add(gesture)) return;
     this.closeMenu();
-    void this.launchSpecialBoard();
+    void this._launchSpecialBoard();
   }
 
   /** Back on the start screen closes what is open on it, else leaves the app. */
@@ -342,7 +347,12 @@ export class SudokuStartPageState extends ScreenState {
   }
 
   /** The hidden board-number entry: asks for a number 100001..599999 and starts that board. */
-  async launchSpecialBoard(): Promise<void> {
+  /** Opens the board-number entry (the version line's knock leads here); completes when its game, if any, has closed. */
+  openBoardNumberEntry(): Promise<void> {
+    return this._launchSpecialBoard();
+  }
+
+  private async _launchSpecialBoard(): Promise<void> {
     if (this.isSpecialBoardDialogOpen) return;
     const closed = new Promise<void>((resolve) => (this.closeSpecialBoardDialog = resolve));
     this.setState(() => {
@@ -364,7 +374,7 @@ export class SudokuStartPageState extends ScreenState {
     }
     await this.delay(200);
     if (!this.mounted) return;
-    await this.startSudoku(level, false, true);
+    await this._startSudoku(level, false, true);
   }
 
   onSpecialBoardTextChange(text: string): void {
