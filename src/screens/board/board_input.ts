@@ -54,7 +54,8 @@ const isSelected = (m: InputModes) => m.selectedRow >= 0 && m.selectedColumn >= 
 
 /** The outcome of `gesture`; `modes` is left as it is. */
 export function interpret(view: BoardView, modes: InputModes, rules: EntryRules, gesture: Gesture): Outcome {
-  const out: Outcome = { modes: { ...modes } };
+  const { selectedRow, selectedColumn, highlightedNumber, fixedNumber, isNoteModeOn, cursorRow, cursorColumn } = modes;
+  const out: Outcome = { modes: { selectedRow, selectedColumn, highlightedNumber, fixedNumber, isNoteModeOn, cursorRow, cursorColumn } };
   const m = out.modes;
   const select = (row: number, column: number) => {
     m.selectedRow = row;

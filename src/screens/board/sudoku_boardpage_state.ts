@@ -243,14 +243,8 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     const rules = { checkConflicts: this.options.isCheckNumbersOn, autoNoteRemoval: this.options.isBoardAutoNoteRemoval };
     const { modes, move, refusal } = interpret(this.sudokuBoard, this, rules, g);
     const fixedBefore = this.fixedNumber;
-    Object.assign(this, {
-      selectedRow: modes.selectedRow,
-      selectedColumn: modes.selectedColumn,
-      highlightedNumber: modes.highlightedNumber,
-      fixedNumber: modes.fixedNumber,
-      cursorRow: modes.cursorRow,
-      cursorColumn: modes.cursorColumn,
-    } satisfies Omit<InputModes, 'isNoteModeOn'>);
+    // The interpreter's own plain value of the seven modes (note mode among them, unchanged by gestures).
+    Object.assign(this, modes satisfies InputModes);
     if (refusal) {
       this._signalErrorEntered(refusal.row, refusal.column, refusal.isNote);
       this.announce(refusedText(refusal.digit, refusal.isNote, refusal.conflict));
