@@ -143,3 +143,27 @@ export function makeGame(
   const state = new SudokuBoardPageState(args, routeKey, settings, services);
   return { state, board, settings, clock, vibration, lifecycle, navigator, preferences, savedGames };
 }
+
+/** Cells as a table names them, as the player counts: row and column from 1, [0, 0] for none. */
+export type TableCell = [row: number, column: number];
+
+/** A board position and input modes a table case starts from. */
+export interface TapSetup {
+  note?: boolean;
+  fixed?: number;
+  selected?: TableCell;
+  highlight?: number;
+  entered?: [row: number, column: number, digit: number][];
+  notes?: [row: number, column: number, digits: number[]][];
+  check?: boolean;
+}
+
+/** What a table case expects afterwards; each field left out is not looked at. */
+export interface TapExpected {
+  selected?: TableCell; // [0, 0]: nothing selected
+  highlight?: number;
+  fixed?: number;
+  digit?: [row: number, column: number, digit: number];
+  notes?: [row: number, column: number, digits: number[]];
+  error?: TableCell; // [0, 0]: no refusal marked
+}

@@ -1,29 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { boardFrom } from '../../test_support/board_test_fixture';
+import type { TableCell, TapExpected, TapSetup } from '../../test_support/board_test_fixture';
 import type { SudokuBoard } from '../../core/sudoku_board';
 import { interpret, type Gesture, type InputModes } from './board_input';
 
 // The tables name cells as the player does, row and column from 1 ([0, 0]: none); the interpreter counts from 0.
-type Cell = [row: number, column: number];
-
-interface Setup {
-  note?: boolean;
-  fixed?: number;
-  selected?: Cell;
-  highlight?: number;
-  entered?: [row: number, column: number, digit: number][];
-  notes?: [row: number, column: number, digits: number[]][];
-  check?: boolean;
-}
-
-interface Expected {
-  selected?: Cell; // [0, 0]: nothing selected
-  highlight?: number;
-  fixed?: number;
-  digit?: [row: number, column: number, digit: number];
-  notes?: [row: number, column: number, digits: number[]];
-  error?: Cell; // [0, 0]: no refusal
-}
+type Cell = TableCell;
+type Setup = TapSetup;
+type Expected = TapExpected;
 
 /** A board and its input modes, played on by the interpreter alone: its move applied, its refusal kept. */
 interface Play {

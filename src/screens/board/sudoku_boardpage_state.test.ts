@@ -12,6 +12,7 @@ import {
   type Game,
   type FakeSettingValues,
 } from '../../test_support/board_test_fixture';
+import type { TableCell, TapExpected, TapSetup } from '../../test_support/board_test_fixture';
 import { restoreBoard } from '../../settings/saved_game';
 
 beforeEach(() => vi.useFakeTimers());
@@ -32,26 +33,9 @@ function started(settings: FakeSettingValues = {}, board = boardFrom()): Game {
   return g;
 }
 
-type Cell = [row: number, column: number];
-
-interface Setup {
-  note?: boolean;
-  fixed?: number;
-  selected?: Cell;
-  highlight?: number;
-  entered?: [row: number, column: number, digit: number][];
-  notes?: [row: number, column: number, digits: number[]][];
-  check?: boolean;
-}
-
-interface Expected {
-  selected?: Cell; // [0, 0]: nothing selected
-  highlight?: number;
-  fixed?: number;
-  digit?: [row: number, column: number, digit: number];
-  notes?: [row: number, column: number, digits: number[]];
-  error?: Cell; // [0, 0]: no mark
-}
+type Cell = TableCell;
+type Setup = TapSetup;
+type Expected = TapExpected;
 
 function notesOf(g: Game, r: number, c: number): number[] {
   const bits = g.board.noteBoard[r - 1][c - 1];
