@@ -25,8 +25,12 @@ export interface BoardStore {
  * `emulator` ("127.0.0.1:8080") the Firestore emulator, which needs none.
  */
 export async function openAdminStore(projectId: string, emulator?: string): Promise<BoardStore> {
-  // The Admin SDK takes the emulator from the environment only, and reads it when the database is opened.
-  if (emulator) process.env.FIRESTORE_EMULATOR_HOST = emulator;
+  if (emulator) {
+    // The Admin SDK takes the emulator from the environment only, and reads it when the database is opened.
+    process.env.FIRESTORE_EMULATOR_HOST = emulator;
+    // Without credentials it would look for a cloud machine's metadata server, off this machine.
+    process.env.METADATA_SERVER_DETECTION = 'none';
+  }
   const [{ initializeApp, applicationDefault }, { getFirestore }] = await Promise.all([
     import('firebase-admin/app'),
     import('firebase-admin/firestore'),

@@ -13,7 +13,7 @@ let auth: Promise<Auth> | undefined;
 let emulators: CloudEmulators | undefined;
 
 /** Set once, before the first use of the SDK; production builds never set it. */
-export function useCloudEmulators(addresses: CloudEmulators | undefined): void {
+export function setCloudEmulators(addresses: CloudEmulators | undefined): void {
   emulators = addresses;
 }
 
