@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { puzzleBank } from '../../src/core/puzzle_bank.ts';
+import { relabelledPuzzle } from '../../src/test_support/relabelled_puzzle.ts';
 import { checkPuzzles } from './check.ts';
 import { runBoards, type BoardsIo } from './cli.ts';
 import { puzzlesPerBatch, type UploadBatch } from './plan.ts';
@@ -13,16 +14,7 @@ const noSolution = '12345678' + '0' + '0'.repeat(8) + '9' + '0'.repeat(63);
 const clash = '77' + unique.slice(2);
 
 /** A distinct sound puzzle for each n: `unique` with its digits relabelled by the n-th permutation. */
-function puzzle(n: number): string {
-  const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  const map: number[] = [];
-  for (let f = 8, rest = n; digits.length > 0; f--) {
-    const size = [1, 1, 2, 6, 24, 120, 720, 5040, 40320][f];
-    map.push(digits.splice(Math.floor(rest / size), 1)[0]);
-    rest %= size;
-  }
-  return [...unique].map((c) => (c === '0' ? '0' : String(map[Number(c) - 1]))).join('');
-}
+const puzzle = (n: number): string => relabelledPuzzle(unique, n);
 
 /** A sound puzzle that is not in the bank (`unique` is a bank puzzle, which an upload refuses). */
 const fresh = puzzle(1000);
