@@ -193,10 +193,10 @@ test.beforeAll(async () => {
   }
   const dir = mkdtempSync(join(tmpdir(), 'cloud-puzzles-'));
   writeFileSync(join(dir, 'puzzles.json'), JSON.stringify(cloudPuzzles));
-  const out = execFileSync('npx', ['tsx', 'scripts/boards.ts', 'upload', join(dir, 'puzzles.json'), '--emulator', firestoreHost], {
+  const out = execFileSync('npm', ['run', '--silent', 'boards', '--', 'upload', join(dir, 'puzzles.json'), '--emulator', firestoreHost], {
     encoding: 'utf8',
     // No credentials: the emulator needs none.
-    env: Object.fromEntries(Object.entries(process.env).filter(([k]) => k !== 'GOOGLE_APPLICATION_CREDENTIALS')),
+    env: Object.fromEntries(Object.entries(process.env).filter(([k]) => !['GOOGLE_APPLICATION_CREDENTIALS', 'INIT_CWD'].includes(k))),
   });
   expect(out).toContain(`batch 1 of 1 written`);
   expect((await db.doc('boards/Levels').get()).data()).toEqual({ Level1Count: level1Puzzles.length, Level3Count: 1 });

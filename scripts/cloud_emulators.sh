@@ -102,7 +102,8 @@ start() {
   "hub": { "host": "127.0.0.1", "port": $hub_port }, "logging": { "host": "127.0.0.1", "port": $log_port },
   "ui": { "enabled": false } } }
 EOF
-  setsid npx --no-install firebase emulators:start --only auth --project demo-sudoku --config "$state/firebase.json" \
+  # CI=true keeps the CLI from fetching its messages of the day and from asking questions.
+  CI=true NO_UPDATE_NOTIFIER=1 setsid npx --no-install firebase emulators:start --only auth --project demo-sudoku --config "$state/firebase.json" \
     >"$state/auth.log" 2>&1 </dev/null &
   echo $! >"$state/auth.pid"
 
