@@ -101,7 +101,9 @@ function expectedDocuments(device: string, owner: string, games: { stamp: string
       dailyC: 'No',
     };
     docs[`gameresults/${device}/completedGames/${stamp}`] = record;
-    const top10 = bIndex <= 12 ? Math.max(0, puzzleBank[0][bIndex - 1].top10Time) : uploadedTop.get(bIndex)!;
+    // A bank time below 1 s stands for none known, which the game uploads as 0.
+    const bankTop = bIndex <= 12 ? puzzleBank[0][bIndex - 1].top10Time : 0;
+    const top10 = bIndex <= 12 ? (bankTop >= 1 ? bankTop : 0) : uploadedTop.get(bIndex)!;
     if (top10 === 0 || game.seconds <= top10) {
       docs[`topresults/Easy/${bIndex}/${stamp}`] = { ...record, 'u-Id': device, oldtimeUsedInSec: top10 };
     }
