@@ -19,7 +19,7 @@ if (problem) {
   console.error(
     `No Firestore emulator answers at ${host}:${port} (${problem}).\n` +
       'npm test starts one itself. To run the rules tests alone, start the emulators (Debian package\n' +
-      'google-cloud-cli-firestore-emulator, Java 11 or later) and point the tests at them:\n' +
+      'google-cloud-cli-firestore-emulator, on Java) and point the tests at them:\n' +
       '  bash scripts/cloud_emulators.sh start /tmp/emulators && . /tmp/emulators/env && npm run test:rules\n' +
       '  bash scripts/cloud_emulators.sh stop /tmp/emulators',
   );

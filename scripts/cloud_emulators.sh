@@ -13,7 +13,7 @@ if [[ -z $action || -z $state ]]; then
   exit 2
 fi
 
-# Debian's package google-cloud-cli-firestore-emulator puts it into the Google Cloud SDK; runs on Java 11 or later.
+# Debian's package google-cloud-cli-firestore-emulator puts it into the Google Cloud SDK; it runs on Java (17 here).
 firestore_launcher() {
   local sdk
   for sdk in "${CLOUDSDK_ROOT_DIR:-}" /usr/lib/google-cloud-sdk /usr/share/google-cloud-sdk; do
@@ -78,11 +78,11 @@ start() {
   mkdir -p "$state"
   local launcher
   if ! launcher=$(firestore_launcher); then
-    echo "no Firestore emulator: install the Debian package google-cloud-cli-firestore-emulator (it needs Java 11 or later)" >&2
+    echo "no Firestore emulator: install the Debian package google-cloud-cli-firestore-emulator (it runs on Java, e.g. Debian 12's openjdk-17-jre-headless)" >&2
     return 3
   fi
   if ! command -v java >/dev/null 2>&1; then
-    echo "no Java on PATH: the Firestore emulator (package google-cloud-cli-firestore-emulator) needs Java 11 or later" >&2
+    echo "no Java on PATH: the Firestore emulator (package google-cloud-cli-firestore-emulator) needs Java (Debian 12: openjdk-17-jre-headless)" >&2
     return 3
   fi
   local fs_port auth_port hub_port log_port
