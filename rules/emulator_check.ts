@@ -1,18 +1,27 @@
-// Stops the rules tests at once, with the way out, when no database emulator answers.
+// Run before the rules tests: stops them at once, with the way out, when no Firestore emulator answers.
 import { emulatorAddress } from './emulator_address.ts';
 
-export default async function requireEmulator(): Promise<void> {
-  const { host, port } = emulatorAddress();
-  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/`;
+/** Only a Firestore emulator answers this read with its own JSON error: the owner token passes the rules. */
+export async function firestoreEmulatorAnswers(host: string, port: number): Promise<string | undefined> {
+  const url = `http://${host.includes(':') ? `[${host}]` : host}:${port}/v1/projects/demo-probe/databases/(default)/documents/probe/none`;
   try {
-    await fetch(url, { signal: AbortSignal.timeout(3000) });
+    const response = await fetch(url, { headers: { Authorization: 'Bearer owner' }, signal: AbortSignal.timeout(3000) });
+    const body = (await response.json().catch(() => undefined)) as { error?: { status?: unknown } } | undefined;
+    return body?.error?.status === 'NOT_FOUND' ? undefined : `something else answers there (HTTP ${response.status})`;
   } catch (e) {
-    throw new Error(
-      `No Firestore emulator answers at ${host}:${port} (${(e as Error).cause ?? (e as Error).message}).\n` +
-        'Run the rules tests under the emulator:  npx firebase emulators:exec --only firestore "npm run test:rules"\n' +
-        '(the Firebase CLI downloads the emulator on first use and needs Java 11 or later), or start one with\n' +
-        '`npx firebase emulators:start --only firestore` and set FIRESTORE_EMULATOR_HOST=host:port.',
-      { cause: e },
-    );
+    return String((e as Error).cause ?? (e as Error).message);
   }
+}
+
+const { host, port } = emulatorAddress();
+const problem = await firestoreEmulatorAnswers(host, port);
+if (problem) {
+  console.error(
+    `No Firestore emulator answers at ${host}:${port} (${problem}).\n` +
+      'npm test starts one itself. To run the rules tests alone, start the emulators (Debian package\n' +
+      'google-cloud-cli-firestore-emulator, on Java) and point the tests at them:\n' +
+      '  bash scripts/cloud_emulators.sh start /tmp/emulators && . /tmp/emulators/env && npm run test:rules\n' +
+      '  bash scripts/cloud_emulators.sh stop /tmp/emulators',
+  );
+  process.exit(1);
 }

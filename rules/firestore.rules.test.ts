@@ -9,7 +9,8 @@ import {
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SudokuSummaryParameters } from '../src/frame/sudoku_summary_parameters.ts';
 import { DifficultyLevel } from '../src/core/difficulty_level.ts';
-import type { DocumentDatabase, DocumentFields, DocumentPath } from '../src/platform/document_database.ts';
+import { setLogLevel } from 'firebase/firestore';
+import { DocumentAccessDenied, type DocumentDatabase, type DocumentFields, type DocumentPath } from '../src/platform/document_database.ts';
 import { clockText } from '../src/stats/time_text.ts';
 import { saveResults } from '../src/stats/results_upload.ts';
 import { SudokuSettings } from '../src/settings/sudoku_settings.ts';
@@ -21,6 +22,8 @@ type Db = ReturnType<RulesTestContext['firestore']>;
 let env: RulesTestEnvironment;
 
 beforeAll(async () => {
+  // Every refusal below would otherwise log the SDK's stream error.
+  setLogLevel('silent');
   env = await initializeTestEnvironment({
     projectId: 'demo-sudoku',
     firestore: { ...emulatorAddress(), rules: readFileSync(new URL('../firestore.rules', import.meta.url), 'utf8') },
@@ -29,7 +32,10 @@ beforeAll(async () => {
 afterAll(async () => env?.cleanup());
 beforeEach(async () => env.clearFirestore());
 
-const player = () => env.authenticatedContext('anonymous-player', { firebase: { sign_in_provider: 'anonymous' } }).firestore();
+const signedIn = (uid: string) => env.authenticatedContext(uid, { firebase: { sign_in_provider: 'anonymous' } }).firestore();
+const player = () => signedIn('anonymous-player');
+/** A second installation: another anonymous user who knows the first one's device id. */
+const other = () => signedIn('another-player');
 const stranger = () => env.unauthenticatedContext().firestore();
 
 async function seed(docs: Record<string, DocumentFields>): Promise<void> {
@@ -49,11 +55,21 @@ async function read(path: string): Promise<DocumentFields | undefined> {
 /** The game's database interface over the emulator, keeping each write so the test can see its outcome. */
 class EmulatorDatabase implements DocumentDatabase {
   readonly writes: { path: string; done: Promise<void> }[] = [];
-  constructor(private readonly db: Db) {}
+  constructor(
+    private readonly db: Db,
+    private readonly uid: string,
+  ) {}
   configure(): void {}
+  async userId() {
+    return this.uid;
+  }
   async getDocument(path: DocumentPath) {
-    const snap = await this.db.doc(path.join('/')).get();
-    return { exists: snap.exists, data: snap.data() ?? {} };
+    try {
+      const snap = await this.db.doc(path.join('/')).get();
+      return { exists: snap.exists, data: snap.data() ?? {} };
+    } catch (e) {
+      throw (e as { code?: string }).code === 'permission-denied' ? new DocumentAccessDenied(String(e)) : e;
+    }
   }
   setDocument(path: DocumentPath, data: DocumentFields, options: { merge?: boolean } = {}): Promise<void> {
     const done = this.db.doc(path.join('/')).set(data, { merge: options.merge ?? false });
@@ -88,8 +104,8 @@ function settingsAfter(games: number): SudokuSettings {
 }
 
 /** Runs the game's upload of one game against the rules; gives the documents it wrote. */
-async function upload(g: Played, games: number, at: Date): Promise<string[]> {
-  const database = new EmulatorDatabase(player());
+async function upload(g: Played, games: number, at: Date, uid = 'anonymous-player'): Promise<string[]> {
+  const database = new EmulatorDatabase(signedIn(uid), uid);
   const score = scoreGame({
     level: g.level,
     timeUsedInSeconds: g.seconds,
@@ -147,11 +163,16 @@ describe('what the game uploads is accepted', () => {
     const level = ['Easy', 'Medium', 'Hard', 'Expert', 'Beyond'][g.level];
     const board = g.boardId.split(':')[1];
     expect(written).toEqual([
-      `gameresults/${device}/completedGames/${stamp}`,
       `players/${device}`,
+      `gameresults/${device}/completedGames/${stamp}`,
       ...(topResult ? [`topresults/${level}/${board}/${stamp}`] : []),
     ]);
-    expect(await read(`players/${device}`)).toMatchObject({ complTotal: 1, [`completedL${g.level + 1}`]: 1, gamesCompl: 8 });
+    expect(await read(`players/${device}`)).toMatchObject({
+      complTotal: 1,
+      [`completedL${g.level + 1}`]: 1,
+      gamesCompl: 8,
+      owner: 'anonymous-player',
+    });
   });
 
   it('counts further uploads of the same device', async () => {
@@ -185,7 +206,12 @@ const topDoc = { ...gameDoc, 'u-Id': device, oldtimeUsedInSec: 307 };
 const gamePath = `gameresults/${device}/completedGames/${stamp}`;
 const topPath = `topresults/Hard/30007/${stamp}`;
 
+/** The player document the game writes first, which records the device's owner. */
+const ownedBy = (owner: string) => ({ [`players/${device}`]: { complTotal: 1, owner } });
+
 describe('result documents: only what the game writes, created once', () => {
+  beforeEach(async () => seed(ownedBy('anonymous-player')));
+
   it('accepts the reference documents, so each refusal below is the spoilt field', async () => {
     await assertSucceeds(player().doc(gamePath).set(gameDoc));
     await assertSucceeds(player().doc(topPath).set(topDoc));
@@ -201,6 +227,7 @@ describe('result documents: only what the game writes, created once', () => {
     ['a cloud board of another level', gamePath, { ...gameDoc, 'b-Id': '3-471852963-2F012345BF34:20007', bIndex: 20007 }],
     ['a variant code the game cannot make', gamePath, { ...gameDoc, 'b-Id': '3-071852963-2F012345BF34:30007' }],
     ['a clock text other than the seconds', gamePath, { ...gameDoc, timeUsed: '00:04:11' }],
+    ['a clock text of more than six hour digits', gamePath, { ...gameDoc, timeUsed: '1000000:00:00', timeUsedInSec: 3600000000 }],
     ['fractional seconds', gamePath, { ...gameDoc, timeUsedInSec: 250.5 }],
     ['more points than a game can earn', gamePath, { ...gameDoc, score: 31238 }],
     ['a bonus outside the daily challenge', gamePath, { ...gameDoc, bonus: 10 }],
@@ -282,6 +309,76 @@ describe('the player document: the game’s fields, its counts one step at a tim
     await assertFails(stranger().doc(`players/${device}`).get());
     await assertFails(player().doc(`players/${device}`).delete());
     await assertFails(player().collection('players').get());
+  });
+});
+
+describe('a device’s documents belong to the user who wrote its player document first', () => {
+  const playerPath = `players/${device}`;
+  const hard = { level: DifficultyLevel.Hard, boardId: '3-471852963-2F012345BF34:7', seconds: 250, par: 600, top10: 307, daily: false };
+
+  it('refuses a second user every write and read under the first one’s device id', async () => {
+    await upload(hard, 8, new Date(2021, 2, 7, 9, 5, 31));
+    const stored = await read(playerPath);
+    const later = `gameresults/${device}/completedGames/2021-03-08 10:00:00`;
+    await assertFails(other().doc(later).set(gameDoc));
+    await assertFails(other().doc(`topresults/Hard/30007/2021-03-08 10:00:00`).set(topDoc));
+    await assertFails(other().doc(playerPath).get());
+    await assertFails(
+      other()
+        .doc(playerPath)
+        .set({ ...stored, complTotal: 2, completedL3: 2 }, { merge: true }),
+    );
+    await assertFails(
+      other()
+        .doc(playerPath)
+        .set({ ...stored, complTotal: 2, completedL3: 2, owner: 'another-player' }),
+    );
+    await assertFails(other().doc(playerPath).delete());
+    expect(await read(playerPath)).toEqual(stored);
+    // The first user goes on as before.
+    await assertSucceeds(player().doc(later).set(gameDoc));
+    await assertSucceeds(player().doc(playerPath).get());
+  });
+
+  it.each([
+    ['with no owner', (d: DocumentFields) => ({ ...d, owner: undefined })],
+    ['owned by someone else', (d: DocumentFields) => ({ ...d, owner: 'another-player' })],
+  ])('refuses a new player document %s', async (_, spoil) => {
+    await upload(hard, 8, new Date(2021, 2, 7, 9, 5, 31));
+    const data = spoil((await read(playerPath))!);
+    await env.clearFirestore();
+    const clean = Object.fromEntries(Object.entries(data).filter(([, v]) => v !== undefined));
+    await assertFails(player().doc(playerPath).set(clean, { merge: true }));
+  });
+
+  it('lets no client write under a player document that records no owner', async () => {
+    await upload(hard, 8, new Date(2021, 2, 7, 9, 5, 31));
+    const { owner: _, ...unowned } = (await read(playerPath))!;
+    await env.clearFirestore();
+    await seed({ [playerPath]: unowned });
+    await assertFails(
+      player()
+        .doc(playerPath)
+        .set({ ...unowned, complTotal: 2, completedL3: 2, owner: 'anonymous-player' }),
+    );
+    await assertFails(player().doc(gamePath).set(gameDoc));
+    await assertFails(player().doc(playerPath).get());
+  });
+
+  it('after a reinstall the new user counts on under a device id of its own', async () => {
+    await upload(hard, 8, new Date(2021, 2, 7, 9, 5, 31));
+    const written = await upload(hard, 9, new Date(2021, 2, 8, 10, 0, 0), 'another-player');
+    const own = `${device}.another-player`;
+    expect(written).toEqual([
+      `players/${own}`,
+      `gameresults/${own}/completedGames/2021-03-08 10:00:00`,
+      `topresults/Hard/7/2021-03-08 10:00:00`,
+    ]);
+    expect(await read(`players/${own}`)).toMatchObject({ complTotal: 1, completedL3: 1, gamesCompl: 9, owner: 'another-player' });
+    expect(await read(`topresults/Hard/7/2021-03-08 10:00:00`)).toMatchObject({ 'u-Id': own });
+    await upload(hard, 10, new Date(2021, 2, 8, 11, 0, 0), 'another-player');
+    expect(await read(`players/${own}`)).toMatchObject({ complTotal: 2, gamesCompl: 10 });
+    expect(await read(playerPath)).toMatchObject({ complTotal: 1, gamesCompl: 8, owner: 'anonymous-player' });
   });
 });
 

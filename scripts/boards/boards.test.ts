@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { puzzleBank } from '../../src/core/puzzle_bank.ts';
+import { relabelledPuzzle } from '../../src/test_support/relabelled_puzzle.ts';
 import { checkPuzzles } from './check.ts';
 import { runBoards, type BoardsIo } from './cli.ts';
 import { puzzlesPerBatch, type UploadBatch } from './plan.ts';
@@ -12,21 +14,15 @@ const noSolution = '12345678' + '0' + '0'.repeat(8) + '9' + '0'.repeat(63);
 const clash = '77' + unique.slice(2);
 
 /** A distinct sound puzzle for each n: `unique` with its digits relabelled by the n-th permutation. */
-function puzzle(n: number): string {
-  const digits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-  const map: number[] = [];
-  for (let f = 8, rest = n; digits.length > 0; f--) {
-    const size = [1, 1, 2, 6, 24, 120, 720, 5040, 40320][f];
-    map.push(digits.splice(Math.floor(rest / size), 1)[0]);
-    rest %= size;
-  }
-  return [...unique].map((c) => (c === '0' ? '0' : String(map[Number(c) - 1]))).join('');
-}
+const puzzle = (n: number): string => relabelledPuzzle(unique, n);
+
+/** A sound puzzle that is not in the bank (`unique` is a bank puzzle, which an upload refuses). */
+const fresh = puzzle(1000);
 
 /** A sound entry; an override of undefined leaves the field out. */
 const entry = (over: Record<string, unknown> = {}): Record<string, unknown> =>
   Object.fromEntries(
-    Object.entries({ level: 3, board: unique, parTime: 600, topTime: 200, avTime: 900, ...over }).filter(([, v]) => v !== undefined),
+    Object.entries({ level: 3, board: fresh, parTime: 600, topTime: 200, avTime: 900, ...over }).filter(([, v]) => v !== undefined),
   );
 
 describe('checkPuzzles', () => {
@@ -95,6 +91,9 @@ class FakeStore implements BoardStore {
   async readLevels(): Promise<LevelsDocument | undefined> {
     return this.levels && { fields: { ...this.levels }, version: this.version };
   }
+  async readBoards(): Promise<Map<string, string>> {
+    return new Map([...this.puzzles].map(([path, fields]) => [(fields as { BoardDef: string }).BoardDef, path]));
+  }
   async commit(batch: UploadBatch, version: unknown): Promise<unknown> {
     if (this.failCommit) throw this.failCommit;
     if ((this.levels === undefined) !== (version === undefined) || (this.levels && version !== this.version)) {
@@ -126,8 +125,8 @@ function harness(
     },
     out: (line) => out.push(line),
     err: (line) => err.push(line),
-    openStore: async (id) => {
-      opened.push(id);
+    openStore: async (id, emulator) => {
+      opened.push(emulator ? `${id} at ${emulator}` : id);
       return store;
     },
   };
@@ -163,6 +162,8 @@ describe('npm run boards -- check', () => {
     [['check', 'p.json', '--dry-run'], 2, 'unknown option "--dry-run" for check'],
     [['upload', 'p.json', '--force'], 2, 'unknown option "--force" for upload'],
     [['upload', 'p.json', '--project'], 2, '--project needs a project id'],
+    [['upload', 'p.json', '--emulator'], 2, '--emulator needs HOST:PORT'],
+    [['upload', 'p.json', '--emulator', 'http://127.0.0.1:8080'], 2, '--emulator needs HOST:PORT'],
   ])('%j exits %i: %s', async (args, code, message) => {
     const h = harness({ '/work/here/bad.json': '[{"level": 1,', '/work/here/object.json': '{}', '/work/here/p.json': '[]' });
     expect(await h.run(...args)).toBe(code);
@@ -183,7 +184,7 @@ describe('npm run boards -- upload', () => {
     expect(store.commits).toEqual([
       {
         puzzles: [
-          { path: 'boards/Levels/Level2/20013', fields: { BoardDef: unique, ParTime: 600, TopTime: 200, AvTime: 900 } },
+          { path: 'boards/Levels/Level2/20013', fields: { BoardDef: fresh, ParTime: 600, TopTime: 200, AvTime: 900 } },
           { path: 'boards/Levels/Level5/50001', fields: { BoardDef: puzzle(1), ParTime: 600, TopTime: 0, AvTime: 0 } },
           { path: 'boards/Levels/Level2/20014', fields: { BoardDef: puzzle(2), ParTime: 600, TopTime: 200, AvTime: 900 } },
         ],
@@ -194,6 +195,54 @@ describe('npm run boards -- upload', () => {
     expect(h.out.at(-2)).toBe('set boards/Levels Level2Count 12 -> 14, Level5Count 0 -> 1');
   });
 
+  it('with --emulator writes into the emulator, with no credentials and the demo project by default', async () => {
+    const store = new FakeStore();
+    const h = harness({ '/work/here/p.json': file(three) }, store, {});
+    expect(await h.run('upload', 'p.json', '--emulator', '127.0.0.1:8085')).toBe(0);
+    expect(h.opened).toEqual(['demo-sudoku at 127.0.0.1:8085']);
+    expect(h.out[0]).toBe('project demo-sudoku on the emulator at 127.0.0.1:8085: 3 new puzzles in 1 batch(es)');
+    expect([...store.puzzles.keys()]).toEqual(['boards/Levels/Level2/20001', 'boards/Levels/Level5/50001', 'boards/Levels/Level2/20002']);
+  });
+
+  it('with --dry-run and no database plans from the file alone', async () => {
+    const h = harness({ '/work/here/p.json': file(three) }, new FakeStore(), {});
+    expect(await h.run('upload', 'p.json', '--dry-run', '--project', 'p')).toBe(0);
+    expect(h.opened).toEqual([]);
+    expect(h.out).toEqual([
+      'project p: 3 new puzzles in 1 batch(es)',
+      'dry run without a database: numbers as if the levels were empty; uploaded puzzles not compared',
+      `create boards/Levels/Level2/20001 {"BoardDef":"${fresh}","ParTime":600,"TopTime":200,"AvTime":900}`,
+      `create boards/Levels/Level5/50001 {"BoardDef":"${puzzle(1)}","ParTime":600,"TopTime":0,"AvTime":0}`,
+      `create boards/Levels/Level2/20002 {"BoardDef":"${puzzle(2)}","ParTime":600,"TopTime":200,"AvTime":900}`,
+      'set boards/Levels Level2Count 0 -> 2, Level5Count 0 -> 1',
+      'dry run: nothing written',
+    ]);
+  });
+
+  it('refuses puzzles the game has already, naming where each one is, also on a dry run', async () => {
+    const store = new FakeStore();
+    const first = harness({ '/work/here/p.json': file(three) }, store);
+    expect(await first.run('upload', 'p.json', '--project', 'p')).toBe(0);
+    const bank = puzzleBank[3][4].puzzle;
+    const entries = [entry({ level: 1, board: puzzle(3) }), entry({ level: 4, board: bank }), entry({ level: 1, board: puzzle(1) })];
+    for (const extra of [[], ['--dry-run']]) {
+      const again = harness({ '/work/here/p.json': file(entries) }, store);
+      expect(await again.run('upload', 'p.json', '--project', 'p', ...extra)).toBe(1);
+      expect(again.out).toEqual([
+        'entry 2, level 4: same board as bank puzzle 5 of level 4',
+        'entry 3, level 1: same board as boards/Levels/Level5/50001, already uploaded',
+      ]);
+      expect(again.err).toEqual(['2 of 3 puzzles the game has already: nothing uploaded']);
+    }
+    expect(store.commits).toHaveLength(1);
+  });
+
+  it('warns when the project id is the placeholder of .firebaserc.example', async () => {
+    const h = harness({ '/work/here/p.json': file(three), '/repo/.firebaserc': '{"projects":{"default":"your-project-id"}}' });
+    expect(await h.run('upload', 'p.json', '--dry-run')).toBe(0);
+    expect(h.err).toEqual([expect.stringMatching(/^warning: "your-project-id" is the placeholder of \.firebaserc\.example/)]);
+  });
+
   it('with --dry-run prints the writes and writes nothing', async () => {
     const store = new FakeStore({ Level2Count: 12 });
     const h = harness({ '/work/here/p.json': file(three), '/repo/.firebaserc': '{"projects":{"default":"sudoku-test"}}' }, store);
@@ -202,7 +251,7 @@ describe('npm run boards -- upload', () => {
     expect(store.commits).toEqual([]);
     expect(h.out).toEqual([
       'project sudoku-test: 3 new puzzles in 1 batch(es)',
-      `create boards/Levels/Level2/20013 {"BoardDef":"${unique}","ParTime":600,"TopTime":200,"AvTime":900}`,
+      `create boards/Levels/Level2/20013 {"BoardDef":"${fresh}","ParTime":600,"TopTime":200,"AvTime":900}`,
       `create boards/Levels/Level5/50001 {"BoardDef":"${puzzle(1)}","ParTime":600,"TopTime":0,"AvTime":0}`,
       `create boards/Levels/Level2/20014 {"BoardDef":"${puzzle(2)}","ParTime":600,"TopTime":200,"AvTime":900}`,
       'set boards/Levels Level2Count 12 -> 14, Level5Count 0 -> 1',
@@ -220,7 +269,7 @@ describe('npm run boards -- upload', () => {
 
   it('splits a long file into batches whose counts never run ahead of the documents written', async () => {
     const n = puzzlesPerBatch + 2;
-    const entries = Array.from({ length: n }, (_, i) => entry({ level: 4, board: puzzle(i) }));
+    const entries = Array.from({ length: n }, (_, i) => entry({ level: 4, board: puzzle(i + 1) }));
     expect(checkPuzzles(entries).bad).toEqual([]);
     const store = new FakeStore({ Level4Count: 7 });
     const h = harness({ '/work/here/p.json': file(entries) }, store);
@@ -237,7 +286,7 @@ describe('npm run boards -- upload', () => {
     ['a file that fails check', { Level1Count: 0 }, [entry({ board: twoSolutions })], {}, 'entries are bad: nothing uploaded'],
     ['a broken count', { Level3Count: 'x' }, [entry()], {}, 'boards/Levels has Level3Count = "x", not a count'],
     ['more puzzles than the game can name', { Level3Count: 9999 }, [entry()], {}, 'level 3 would hold 10000 cloud puzzles'],
-    ['no credentials', {}, [entry()], { env: {} }, 'set GOOGLE_APPLICATION_CREDENTIALS'],
+    ['no credentials and no emulator', {}, [entry()], { env: {} }, 'set GOOGLE_APPLICATION_CREDENTIALS'],
     ['no project id', {}, [entry()], { noProject: true }, 'no project id: pass --project ID'],
   ])('refuses %s and writes nothing', async (_, levels, entries, opts: { env?: Record<string, string>; noProject?: boolean }, message) => {
     const store = new FakeStore(levels);

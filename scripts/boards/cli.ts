@@ -1,12 +1,12 @@
 // The puzzle loader's commands: check a puzzle file, and upload it after the puzzles already in the cloud.
 import { isAbsolute, join } from 'node:path';
 import { checkPuzzles, formatBadEntry, type LevelNumber } from './check.ts';
-import { countField, describeBatch, existingCounts, levelNumbers, PlanError, planUpload } from './plan.ts';
+import { alreadyKnown, countField, describeBatch, existingCounts, levelNumbers, PlanError, planUpload } from './plan.ts';
 import type { BoardStore } from './store.ts';
 
 export const usage = [
   'usage: npm run boards -- check FILE',
-  '       npm run boards -- upload FILE [--dry-run] [--project ID]',
+  '       npm run boards -- upload FILE [--dry-run] [--project ID] [--emulator HOST:PORT]',
   'FILE is a JSON array of { "level": 1-5, "board": 81 characters "0"-"9", "parTime", "topTime", "avTime" } (seconds).',
 ].join('\n');
 
@@ -19,8 +19,15 @@ export interface BoardsIo {
   readText(path: string): string;
   out(line: string): void;
   err(line: string): void;
-  openStore(projectId: string): Promise<BoardStore>;
+  /** The project's database; with `emulator`, the Firestore emulator at that address. */
+  openStore(projectId: string, emulator?: string): Promise<BoardStore>;
 }
+
+/** The project id that .firebaserc.example holds until the operator fills in a real one. */
+export const placeholderProjectId = 'your-project-id';
+
+/** Without --project, the emulator serves this project (a "demo-" id never reaches a real project). */
+export const emulatorProjectId = 'demo-sudoku';
 
 /** Exit codes: 0 done, 1 bad entries or a failure, 2 a command line that cannot be understood. */
 const OK = 0;
@@ -36,6 +43,7 @@ interface Command {
   file: string;
   dryRun: boolean;
   project: string | undefined;
+  emulator: string | undefined;
 }
 
 function parseArgs(args: readonly string[]): Command {
@@ -46,6 +54,7 @@ function parseArgs(args: readonly string[]): Command {
   const files: string[] = [];
   let dryRun = false;
   let project: string | undefined;
+  let emulator: string | undefined;
   for (let i = 0; i < rest.length; i++) {
     const a = rest[i];
     if (name === 'upload' && a === '--dry-run') dryRun = true;
@@ -53,12 +62,15 @@ function parseArgs(args: readonly string[]): Command {
       project = rest[++i];
       if (project === undefined || project.startsWith('-')) throw new UsageError('--project needs a project id');
     } else if (name === 'upload' && a.startsWith('--project=')) project = a.slice('--project='.length);
-    else if (a.startsWith('-')) throw new UsageError(`unknown option "${a}" for ${name}`);
+    else if (name === 'upload' && (a === '--emulator' || a.startsWith('--emulator='))) {
+      emulator = a === '--emulator' ? rest[++i] : a.slice('--emulator='.length);
+      if (emulator === undefined || !/^[^\s/:]+:\d{1,5}$/.test(emulator)) throw new UsageError('--emulator needs HOST:PORT');
+    } else if (a.startsWith('-')) throw new UsageError(`unknown option "${a}" for ${name}`);
     else files.push(a);
   }
   if (files.length !== 1) throw new UsageError(files.length === 0 ? 'no FILE given' : `one FILE only, not ${files.length}`);
   if (project === '') throw new UsageError('--project needs a project id');
-  return { name, file: files[0], dryRun, project };
+  return { name, file: files[0], dryRun, project, emulator };
 }
 
 function readEntries(io: BoardsIo, file: string): unknown[] {
@@ -80,8 +92,15 @@ function readEntries(io: BoardsIo, file: string): unknown[] {
   return data;
 }
 
-function projectId(io: BoardsIo, flag: string | undefined): string {
-  if (flag) return flag;
+function projectId(io: BoardsIo, cmd: Command): string {
+  const id = cmd.project ?? (cmd.emulator ? emulatorProjectId : defaultProject(io));
+  if (id === placeholderProjectId) {
+    io.err(`warning: "${id}" is the placeholder of .firebaserc.example, not a project; put your project id into .firebaserc`);
+  }
+  return id;
+}
+
+function defaultProject(io: BoardsIo): string {
   let text: string;
   try {
     text = io.readText(join(io.root, '.firebaserc'));
@@ -102,24 +121,39 @@ async function upload(io: BoardsIo, cmd: Command, entries: Parameters<typeof pla
     io.out(`${cmd.file} holds no puzzles: nothing to upload.`);
     return OK;
   }
-  const id = projectId(io, cmd.project);
-  if (!io.env.GOOGLE_APPLICATION_CREDENTIALS && !io.env.FIRESTORE_EMULATOR_HOST) {
-    throw new FailedError("set GOOGLE_APPLICATION_CREDENTIALS to the operator's service-account key file of the project");
+  const id = projectId(io, cmd);
+  const online =
+    cmd.emulator !== undefined || io.env.GOOGLE_APPLICATION_CREDENTIALS !== undefined || io.env.FIRESTORE_EMULATOR_HOST !== undefined;
+  if (!online && !cmd.dryRun) {
+    throw new FailedError(
+      "set GOOGLE_APPLICATION_CREDENTIALS to the operator's service-account key file of the project, or pass --emulator HOST:PORT",
+    );
   }
-  const store = await io.openStore(id);
+  // A dry run without a database plans from the file alone, as if the levels were empty.
+  const store = online ? await io.openStore(id, cmd.emulator) : undefined;
   let levels;
+  let known = new Map<string, string>();
   try {
-    levels = await store.readLevels();
+    levels = await store?.readLevels();
+    if (store) known = await store.readBoards();
   } catch (e) {
     throw new FailedError(`project ${id}: cannot read boards/Levels (${(e as Error).message})`);
   }
+  const duplicates = alreadyKnown(entries, known);
+  if (duplicates.length > 0) {
+    for (const line of duplicates) io.out(line);
+    io.err(`${duplicates.length} of ${entries.length} puzzles the game has already: nothing uploaded`);
+    return FAILED;
+  }
   const counts: Record<LevelNumber, number> = existingCounts(levels?.fields);
   const batches = planUpload(entries, counts);
-  io.out(`project ${id}: ${entries.length} new puzzles in ${batches.length} batch(es)`);
+  const where = cmd.emulator ? `project ${id} on the emulator at ${cmd.emulator}` : `project ${id}`;
+  io.out(`${where}: ${entries.length} new puzzles in ${batches.length} batch(es)`);
+  if (!store) io.out('dry run without a database: numbers as if the levels were empty; uploaded puzzles not compared');
   let version = levels?.version;
   for (const [i, batch] of batches.entries()) {
     for (const line of describeBatch(batch, counts)) io.out(line);
-    if (!cmd.dryRun) {
+    if (!cmd.dryRun && store) {
       try {
         version = await store.commit(batch, version);
       } catch (e) {

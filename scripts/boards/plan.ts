@@ -1,10 +1,11 @@
 // Plans the loading of checked puzzles: which documents follow the existing ones, and the new counts.
+import { cloudBoardNumber, MAX_CLOUD_PUZZLES_PER_LEVEL } from '../../src/core/board_id.ts';
+import { puzzleBank } from '../../src/core/puzzle_bank.ts';
 import type { LevelNumber, PuzzleEntry } from './check.ts';
 
 export const levelsPath = 'boards/Levels';
 
-/** The game names cloud puzzle k of level L as L·10000 + k, so k stops at 9999. */
-export const maxPuzzlesPerLevel = 9999;
+export const maxPuzzlesPerLevel = MAX_CLOUD_PUZZLES_PER_LEVEL;
 
 /** Well inside the database's limit on writes in one atomic batch. */
 export const puzzlesPerBatch = 400;
@@ -47,6 +48,23 @@ export function existingCounts(levels: Record<string, unknown> | undefined): Rec
   return counts;
 }
 
+export const puzzlePath = (level: LevelNumber, k: number): string => `${levelsPath}/Level${level}/${cloudBoardNumber(level, k)}`;
+
+/**
+ * The entries whose board the game has already: a bank puzzle, or a puzzle in the cloud (`known`:
+ * board to its document path). Each named with where its board is.
+ */
+export function alreadyKnown(entries: readonly PuzzleEntry[], known: ReadonlyMap<string, string>): string[] {
+  const bank = new Map<string, string>();
+  puzzleBank.forEach((level, l) => level.forEach((p, i) => bank.set(p.puzzle, `bank puzzle ${i + 1} of level ${l + 1}`)));
+  const found: string[] = [];
+  entries.forEach((e, i) => {
+    const where = bank.get(e.board) ?? (known.has(e.board) ? `${known.get(e.board)}, already uploaded` : undefined);
+    if (where) found.push(`entry ${i + 1}, level ${e.level}: same board as ${where}`);
+  });
+  return found;
+}
+
 export function planUpload(entries: readonly PuzzleEntry[], before: Record<LevelNumber, number>): UploadBatch[] {
   const next = { ...before };
   for (const e of entries) next[e.level]++;
@@ -64,7 +82,7 @@ export function planUpload(entries: readonly PuzzleEntry[], before: Record<Level
     for (const e of entries.slice(start, start + puzzlesPerBatch)) {
       k[e.level]++;
       batch.puzzles.push({
-        path: `${levelsPath}/Level${e.level}/${e.level * 10000 + k[e.level]}`,
+        path: puzzlePath(e.level, k[e.level]),
         fields: { BoardDef: e.board, ParTime: e.parTime, TopTime: e.topTime, AvTime: e.avTime },
       });
       batch.counts[countField(e.level)] = k[e.level];

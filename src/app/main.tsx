@@ -24,6 +24,7 @@ async function choosePlatform(): Promise<Platform> {
   }
   return createProductionPlatform({
     firebase: config.firebase,
+    firebaseEmulators: config.firebaseEmulators,
     firebaseVapidKey: config.firebaseVapidKey,
     webVersion: { version: config.webVersion, build: config.webBuild },
     adMob: config.adMob,

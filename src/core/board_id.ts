@@ -33,13 +33,32 @@ export function boardNumberOf(boardId: string): { text: string; value: number } 
   return { text, value: Number(text) };
 }
 
-/** Cloud puzzle k (1 to 9999) of a level is board number level number · 10000 + k: "3-…:30007". */
-export function cloudBoardNumber(level: DifficultyLevel, k: number): number {
-  return levelDigit(level) * 10000 + k;
+/** Cloud puzzle k of a level takes the board number L·10000 + k (L the level number), so k stops at 9999. */
+const CLOUD_BOARD_BASE = 10000;
+export const MAX_CLOUD_PUZZLES_PER_LEVEL = CLOUD_BOARD_BASE - 1;
+
+/** The board number of cloud puzzle `k` (1 to 9999) of level number `levelNumber` (1 to 5). */
+export function cloudBoardNumber(levelNumber: number, k: number): number {
+  if (
+    !Number.isInteger(levelNumber) ||
+    levelNumber < 1 ||
+    levelNumber > 5 ||
+    !Number.isInteger(k) ||
+    k < 1 ||
+    k > MAX_CLOUD_PUZZLES_PER_LEVEL
+  ) {
+    throw new RangeError(`no cloud puzzle ${k} of level ${levelNumber}`);
+  }
+  return levelNumber * CLOUD_BOARD_BASE + k;
+}
+
+/** k of a cloud board number, whatever its level digit (the caller's level decides); undefined for a bank number. */
+export function cloudPuzzleIndex(boardNumber: number): number | undefined {
+  return boardNumber > CLOUD_BOARD_BASE ? boardNumber % CLOUD_BOARD_BASE : undefined;
 }
 
 /** Whether board number `n` names a cloud puzzle of `level`. */
 export function isCloudBoardNumber(level: DifficultyLevel, n: number): boolean {
-  const k = n - cloudBoardNumber(level, 0);
-  return k >= 1 && k <= 9999;
+  const k = n - levelDigit(level) * CLOUD_BOARD_BASE;
+  return Number.isInteger(k) && k >= 1 && k <= MAX_CLOUD_PUZZLES_PER_LEVEL;
 }

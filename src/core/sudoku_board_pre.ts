@@ -8,7 +8,7 @@ import { dailyChallengeBoardNumber, dailyChallengePlan } from './daily_challenge
 import { DifficultyLevel } from './difficulty_level';
 import { BANK_PUZZLES_PER_LEVEL, puzzleBank } from './puzzle_bank';
 import { isValidPuzzleString, puzzleStringToGrid } from './puzzle_string';
-import { formatBoardId, getDifficultyLevelFromBoardId } from './board_id';
+import { cloudBoardNumber, cloudPuzzleIndex, formatBoardId, getDifficultyLevelFromBoardId, MAX_CLOUD_PUZZLES_PER_LEVEL } from './board_id';
 
 /** The part of a board that the supply writes. */
 export interface BoardFillTarget {
@@ -41,8 +41,6 @@ function wholeNumberField(fields: DocumentFields, name: string): number | undefi
 
 const TIME_TRIPLE = /(\d+)-(\d+)-(\d+)/g;
 
-const MAX_CLOUD_PUZZLES_PER_LEVEL = 9999;
-
 export class SudokuBoardPre {
   top10Times: number[][] = puzzleBank.map((level) => level.map((p) => p.top10Time));
   averageTimes: number[][] = puzzleBank.map((level) => level.map((p) => p.medianTime));
@@ -72,8 +70,8 @@ export class SudokuBoardPre {
 
   /** Fills `board` with a random variant of a stored puzzle of `level`; 0 asks for any puzzle. */
   async getBoard(board: BoardFillTarget, level: DifficultyLevel, boardNumber: number): Promise<string> {
-    // Identifiers name cloud puzzle k as L·10000 + k; the level argument decides, not the digit.
-    const requested = boardNumber > 10000 ? (boardNumber % 10000) + BANK_PUZZLES_PER_LEVEL : boardNumber;
+    const cloud = cloudPuzzleIndex(boardNumber);
+    const requested = cloud === undefined ? boardNumber : cloud + BANK_PUZZLES_PER_LEVEL;
     const numberText = await this.getBoardWithoutRotation(board, level, requested);
     const code = this._rotateNumbers(board, '', -1, '', '', 0, 0);
     return formatBoardId(level, code, numberText);
@@ -100,7 +98,7 @@ export class SudokuBoardPre {
     let [puzzle, parTime, top10Time, medianTime]: CloudBoard = ['', 0, 0, 0];
     if (n > BANK_PUZZLES_PER_LEVEL) {
       const k = n - BANK_PUZZLES_PER_LEVEL;
-      numberText = String(levelNumber(level) * 10000 + k);
+      numberText = String(cloudBoardNumber(levelNumber(level), k));
       [puzzle, parTime, top10Time, medianTime] = await this._getBoardStringFromDB(level, k);
       if (puzzle === '') n = ((n - 1) % BANK_PUZZLES_PER_LEVEL) + 1;
     }
@@ -226,7 +224,7 @@ export class SudokuBoardPre {
       ][level];
     }
     if (count === undefined || !(count > 0)) return 0;
-    // Identifiers name cloud puzzle k as L·10000 + k, so k stops at 9999; counts come from outside.
+    // Counts come from outside; board numbers name at most this many.
     return Math.min(Math.trunc(count), MAX_CLOUD_PUZZLES_PER_LEVEL);
   }
 
@@ -240,7 +238,7 @@ export class SudokuBoardPre {
     const L = levelNumber(level);
     let fields: DocumentFields;
     try {
-      const doc = await this.database.getDocument(['boards', 'Levels', `Level${L}`, String(L * 10000 + k)]);
+      const doc = await this.database.getDocument(['boards', 'Levels', `Level${L}`, String(cloudBoardNumber(L, k))]);
       if (!doc.exists) return none;
       fields = doc.data;
     } catch {

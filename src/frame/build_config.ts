@@ -29,9 +29,23 @@ function firebaseOptions(env: Env): FirebaseOptions | undefined {
   return undefined;
 }
 
+/**
+ * The Firestore and Auth emulators ("127.0.0.1:8080") a test build talks to instead of the cloud
+ * project. Both or neither; a production build (the store build) ignores them whatever is set.
+ */
+function emulators(env: Env): { firestore: string; auth: string } | undefined {
+  if (env.MODE === 'production') return undefined;
+  const firestore = text(env, 'VITE_FIRESTORE_EMULATOR', '');
+  const auth = text(env, 'VITE_AUTH_EMULATOR', '');
+  const address = /^[^\s/:]+:\d{1,5}$/;
+  return address.test(firestore) && address.test(auth) ? { firestore, auth } : undefined;
+}
+
 export interface BuildConfig {
   /** The Firebase web configuration; undefined builds a game without a cloud project. */
   firebase: FirebaseOptions | undefined;
+  /** Test builds only: the emulators that stand in for the cloud project. */
+  firebaseEmulators: { firestore: string; auth: string } | undefined;
   /** Web push key of the Firebase project; web push registration is skipped without it. */
   firebaseVapidKey: string;
   supportEmail: string;
@@ -50,6 +64,7 @@ export interface BuildConfig {
 export function readBuildConfig(env: Env): BuildConfig {
   return {
     firebase: firebaseOptions(env),
+    firebaseEmulators: emulators(env),
     firebaseVapidKey: text(env, 'VITE_FIREBASE_VAPID_KEY', ''),
     supportEmail: text(env, 'VITE_SUPPORT_EMAIL', 'sudoku-support@example.org'),
     paidEditionUrl: text(env, 'VITE_PAID_EDITION_URL', 'https://play.google.com/store/apps/details?id=org.example.sudoku.pro'),

@@ -1,6 +1,6 @@
 // Anonymous sign-in to the hosted database.
 import type { FirebaseOptions } from 'firebase/app';
-import { loadFirebaseApp } from './firebase_app';
+import { loadFirebaseAuth } from './firebase_app';
 
 export interface AnonymousAuth {
   signInAnonymously(): Promise<void>;
@@ -9,8 +9,8 @@ export interface AnonymousAuth {
 export class FirebaseAnonymousAuth implements AnonymousAuth {
   constructor(private readonly options: FirebaseOptions) {}
   async signInAnonymously(): Promise<void> {
-    const [app, auth] = await Promise.all([loadFirebaseApp(this.options), import('firebase/auth')]);
-    await auth.signInAnonymously(auth.getAuth(app));
+    const [instance, sdk] = await Promise.all([loadFirebaseAuth(this.options), import('firebase/auth')]);
+    await sdk.signInAnonymously(instance);
   }
 }
 

@@ -1,7 +1,7 @@
 // The hosted document database (Cloud Firestore): read one document, write one document.
 import type { FirebaseOptions } from 'firebase/app';
 import type { Firestore } from 'firebase/firestore';
-import { loadFirebaseApp } from './firebase_app';
+import { cloudEmulators, loadFirebaseApp, loadFirebaseAuth } from './firebase_app';
 
 /** Alternating collection and document ids, e.g. ["boards", "Levels", "Level3", "30007"]. */
 export type DocumentPath = readonly string[];
@@ -18,7 +18,12 @@ export interface DocumentDatabase {
   getDocument(path: DocumentPath): Promise<DocumentSnapshot>;
   /** Replaces the document, or with merge folds the fields into it (nested maps merge too). */
   setDocument(path: DocumentPath, data: DocumentFields, options?: { merge?: boolean }): Promise<void>;
+  /** The signed-in user the requests carry, which the rules compare with a document's owner; undefined before the sign-in. */
+  userId(): Promise<string | undefined>;
 }
+
+/** The database refused the request for the signed-in user (the rules' "permission denied"). */
+export class DocumentAccessDenied extends Error {}
 
 function checkPath(path: DocumentPath): void {
   if (path.length === 0 || path.length % 2 !== 0 || path.some((p) => p === '' || p.includes('/'))) {
@@ -52,6 +57,10 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   failWritesWith: Error | undefined;
   readonly reads: string[] = [];
   readonly writes: { path: string; data: DocumentFields; merge: boolean }[] = [];
+  /** The signed-in user; undefined: not signed in. */
+  user: string | undefined = 'memory-user';
+  /** Documents whose reads are refused as another user's. */
+  readonly deniedReads = new Set<string>();
 
   constructor(seed: Record<string, DocumentFields> = {}) {
     for (const [k, v] of Object.entries(seed)) this.documents.set(k, clone(v));
@@ -66,6 +75,7 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
     const key = path.join('/');
     this.reads.push(key);
     if (this.failReadsWith) throw this.failReadsWith;
+    if (this.deniedReads.has(key)) throw new DocumentAccessDenied(`read of ${key} refused`);
     const doc = this.documents.get(key);
     return doc ? { exists: true, data: clone(doc) } : { exists: false, data: {} };
   }
@@ -83,6 +93,15 @@ export class MemoryDocumentDatabase implements DocumentDatabase {
   get(path: string): DocumentFields | undefined {
     return this.documents.get(path);
   }
+
+  async userId(): Promise<string | undefined> {
+    return this.user;
+  }
+}
+
+/** The SDK's refusal by the rules as this interface's own error; every other error as it came. */
+function denialNamed(e: unknown): unknown {
+  return (e as { code?: unknown } | null)?.code === 'permission-denied' ? new DocumentAccessDenied((e as Error).message) : e;
 }
 
 /** Cloud Firestore over the Firebase JS SDK, loaded on first use. */
@@ -98,19 +117,27 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   }
 
   private firestore(): Promise<Firestore> {
-    this.db ??= Promise.all([loadFirebaseApp(this.options), import('firebase/firestore')]).then(([app, fs]) =>
+    this.db ??= Promise.all([loadFirebaseApp(this.options), import('firebase/firestore')]).then(([app, fs]) => {
       // Default host and cache size; the SDK always uses TLS to the default host.
-      fs.initializeFirestore(app, {
+      const db = fs.initializeFirestore(app, {
         localCache: this.persistence ? fs.persistentLocalCache({ tabManager: fs.persistentMultipleTabManager() }) : fs.memoryLocalCache(),
-      }),
-    );
+      });
+      const emulator = cloudEmulators()?.firestore;
+      if (emulator) {
+        const at = emulator.lastIndexOf(':');
+        fs.connectFirestoreEmulator(db, emulator.slice(0, at), Number(emulator.slice(at + 1)));
+      }
+      return db;
+    });
     return this.db;
   }
 
   async getDocument(path: DocumentPath): Promise<DocumentSnapshot> {
     checkPath(path);
     const [fs, db] = await Promise.all([import('firebase/firestore'), this.firestore()]);
-    const snap = await fs.getDoc(fs.doc(db, path[0], ...path.slice(1)));
+    const snap = await fs.getDoc(fs.doc(db, path[0], ...path.slice(1))).catch((e: unknown) => {
+      throw denialNamed(e);
+    });
     if (!snap.exists()) return { exists: false, data: {} };
     const data: DocumentFields = {};
     for (const [k, v] of Object.entries(snap.data())) data[k] = v instanceof fs.Timestamp ? v.toDate() : v;
@@ -120,6 +147,14 @@ export class FirestoreDocumentDatabase implements DocumentDatabase {
   async setDocument(path: DocumentPath, data: DocumentFields, options: { merge?: boolean } = {}): Promise<void> {
     checkPath(path);
     const [fs, db] = await Promise.all([import('firebase/firestore'), this.firestore()]);
-    await fs.setDoc(fs.doc(db, path[0], ...path.slice(1)), data, { merge: options.merge ?? false });
+    await fs.setDoc(fs.doc(db, path[0], ...path.slice(1)), data, { merge: options.merge ?? false }).catch((e: unknown) => {
+      throw denialNamed(e);
+    });
+  }
+
+  async userId(): Promise<string | undefined> {
+    const auth = await loadFirebaseAuth(this.options);
+    await auth.authStateReady();
+    return auth.currentUser?.uid;
   }
 }

@@ -12,6 +12,7 @@ import { PlatformLinkOpener } from './link_opener';
 import { PlatformOrientationLock } from './orientation';
 import { FirestoreDocumentDatabase, MemoryDocumentDatabase } from './document_database';
 import { FirebaseAnonymousAuth, MemoryAnonymousAuth } from './anonymous_auth';
+import { setCloudEmulators, type CloudEmulators } from './firebase_app';
 import { FirebaseRemoteConfigService, MemoryRemoteConfig } from './remote_config';
 import type { LocalNotificationService } from './local_notification_service';
 import type { PushRegistration } from './push_registration';
@@ -22,6 +23,7 @@ import { CapacitorReviewRequester } from './review_prompt';
 
 export interface ProductionOptions {
   firebase: FirebaseOptions | undefined; // undefined: no cloud project, the game plays offline
+  firebaseEmulators?: CloudEmulators; // test builds: the database and sign-in go to these emulators
   webVersion: AppVersion;
   firebaseVapidKey?: string; // web push key; without it the web never registers for push
   adMob: AdMobConfig; // the ad-unit ids, used once the first ad is wanted
@@ -30,6 +32,7 @@ export interface ProductionOptions {
 export function createProductionPlatform(options: ProductionOptions): Platform {
   const device = new CapacitorDeviceInfo();
   const cloud = options.firebase;
+  setCloudEmulators(options.firebaseEmulators);
   return {
     preferences: createCapacitorPreferences(),
     secureStore: new CapacitorSecureKeyStore(),

@@ -82,6 +82,13 @@ describe('saveResults', () => {
       'gamesSt',
       ...[1, 2, 3, 4, 5].flatMap((d) => [`L${d}St`, `L${d}Compl`, `L${d}ParCompl`]),
       'Options',
+      'owner',
+    ]);
+    // The player document first: the database checks a result's device against its recorded owner.
+    expect(db.writes.map((w) => w.path)).toEqual([
+      'players/device-1',
+      `gameresults/device-1/completedGames/${STAMP}`,
+      `topresults/Medium/17/${STAMP}`,
     ]);
     expect(player).toMatchObject({
       lastGame: STAMP,
@@ -95,6 +102,7 @@ describe('saveResults', () => {
       L3Compl: 32,
       L5ParCompl: 53,
       Options: 'Pure:N-AutoC:Y-HLNum:Y-HLNot:Y-ANRem:Y-HLCaR:Y-CheckNO:Y-Vib:Y-MNC:Y-Med:N-Top10:Y-Color:1',
+      owner: 'memory-user',
     });
     expect(db.writes.find((w) => w.path === 'players/device-1')?.merge).toBe(true);
     expect(db.get(`topresults/Medium/17/${STAMP}`)).toEqual({
@@ -148,6 +156,21 @@ describe('saveResults', () => {
     expect(db.get('players/device-1')?.gamesCompl).toBe(5); // the player document takes the counters as they stand
   });
 
+  it('writes under a device id of its own user when the device id’s player document is another user’s', async () => {
+    const db = new MemoryDocumentDatabase({ 'players/device-1': { complTotal: 9, owner: 'old-user' } });
+    db.deniedReads.add('players/device-1');
+    db.user = 'new-user';
+    await saveResults({ game: game(), settings: fakeSettings(), statistics, database: db, now: at(31) });
+    expect(db.writes.map((w) => w.path)).toEqual([
+      'players/device-1.new-user',
+      `gameresults/device-1.new-user/completedGames/${STAMP}`,
+      `topresults/Medium/17/${STAMP}`,
+    ]);
+    expect(db.get('players/device-1.new-user')).toMatchObject({ complTotal: 1, owner: 'new-user' });
+    expect(db.get(`topresults/Medium/17/${STAMP}`)?.['u-Id']).toBe('device-1.new-user');
+    expect(db.get('players/device-1')).toEqual({ complTotal: 9, owner: 'old-user' });
+  });
+
   it('marks a daily challenge in both game documents', async () => {
     const db = new MemoryDocumentDatabase();
     await saveResults({ game: game({ isDailyChallenge: true }), settings: fakeSettings(), statistics, database: db, now: at(31) });
@@ -178,11 +201,22 @@ describe('saveResults', () => {
     const failingRead = new MemoryDocumentDatabase();
     failingRead.failReadsWith = new Error('offline');
     await expect(saveResults({ game: game(), settings, statistics, database: failingRead, now: at(31) })).resolves.toBeUndefined();
-    expect(failingRead.writes.map((w) => w.path)).toEqual([`gameresults/device-1/completedGames/${STAMP}`]);
+    expect(failingRead.writes).toEqual([]);
 
     const wrongType = new MemoryDocumentDatabase({ 'players/device-1': { complTotal: 'nine' } });
     await saveResults({ game: game(), settings, statistics, database: wrongType, now: at(31) });
-    expect(wrongType.writes.map((w) => w.path)).toEqual([`gameresults/device-1/completedGames/${STAMP}`]);
+    expect(wrongType.writes).toEqual([]);
+
+    const signedOut = new MemoryDocumentDatabase();
+    signedOut.user = undefined;
+    await saveResults({ game: game(), settings, statistics, database: signedOut, now: at(31) });
+    expect([signedOut.reads, signedOut.writes]).toEqual([[], []]);
+
+    // Refused under the new device id too: nothing further is tried.
+    const deniedTwice = new MemoryDocumentDatabase();
+    for (const key of ['players/device-1', 'players/device-1.memory-user']) deniedTwice.deniedReads.add(key);
+    await saveResults({ game: game(), settings, statistics, database: deniedTwice, now: at(31) });
+    expect([deniedTwice.reads, deniedTwice.writes]).toEqual([['players/device-1', 'players/device-1.memory-user'], []]);
 
     const badBoardId = new MemoryDocumentDatabase();
     await saveResults({ game: game({ boardIdString: '2-471852963-2F012345BF34:x7' }), settings, statistics, database: badBoardId });

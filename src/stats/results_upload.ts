@@ -3,7 +3,7 @@
 import { boardNumberOf } from '../core/board_id';
 import { twoDigits } from './time_text';
 import { DifficultyLevel, getDifficultyLevelString } from '../core/difficulty_level';
-import type { DocumentDatabase, DocumentFields, DocumentPath } from '../platform/document_database';
+import { DocumentAccessDenied, type DocumentDatabase, type DocumentFields, type DocumentPath } from '../platform/document_database';
 
 type LevelDigit = 1 | 2 | 3 | 4 | 5;
 type LevelCounter = `numberOfL${LevelDigit}${'Started' | 'Completed' | 'CompletedInPar'}`;
@@ -78,44 +78,45 @@ export interface UploadInput {
 }
 
 /**
+ * The device id under which this installation's user writes. The first upload records the user as the
+ * owner of `players/{deviceId}`; only the owner may write there and under the device's results again.
+ * A reinstall signs in a new user while the device id may stay (Android keeps it): the old document
+ * then refuses the read, and the new user writes under "{deviceId}.{user}" instead, a device id of its own.
+ */
+async function ownPlayerDocument(database: DocumentDatabase, deviceId: string, user: string) {
+  try {
+    return { cloudId: deviceId, player: await database.getDocument(['players', deviceId]) };
+  } catch (e) {
+    if (!(e instanceof DocumentAccessDenied)) throw e;
+    const cloudId = `${deviceId}.${user}`;
+    return { cloudId, player: await database.getDocument(['players', cloudId]) };
+  }
+}
+
+/**
  * The upload of one game. Never rejects: any error ends it where it happens, writes already
- * started stay started, and nothing is reported.
+ * started stay started, and nothing is reported. The player document goes first, so that the
+ * results find their owner recorded; the database applies one client's writes in order.
  */
 export async function saveResults({ game, settings, statistics, database, now = () => new Date() }: UploadInput): Promise<void> {
   try {
     const record = statistics.listOfLastGames[statistics.listOfLastGames.length - 1];
     if (!record) throw new Error('no scored game to upload');
-    const deviceId = settings.deviceID;
     const stamp = gameTimeStamp(now());
     const levelName = getDifficultyLevelString(game.difficultyLevel);
     const board = boardNumberOf(game.boardIdString);
     const dailyC = game.isDailyChallenge ? 'Yes' : 'No';
     const bNumber = String(settings.numberOfGamesCompleted); // the top result repeats the game document's
-
-    startWrite(
-      database,
-      ['gameresults', deviceId, 'completedGames', stamp],
-      {
-        'b-Id': game.boardIdString,
-        bNumber,
-        diff: levelName,
-        bIndex: board.value,
-        timeUsed: game.timeUsed,
-        timeUsedInSec: game.timeUsedInSeconds,
-        score: record.pointsAwarded,
-        bonus: record.bonusAwarded,
-        dailyC,
-      },
-      false,
-    );
+    const user = await database.userId();
+    if (!user) throw new Error('not signed in');
+    const { cloudId, player } = await ownPlayerDocument(database, settings.deviceID, user);
 
     const levelKey = `completedL${levelDigit(game.difficultyLevel)}`;
-    const player = await database.getDocument(['players', deviceId]);
     const levelCount = player.exists ? storedCount(player.data, levelKey) : 0;
     const totalCount = player.exists ? storedCount(player.data, 'complTotal') : 0;
 
     const s = settings;
-    // Field order as the player document has always been written.
+    // Field order as the player document has always been written; the owner last.
     const playerFields: DocumentFields = {
       lastGame: stamp,
       [levelKey]: levelCount + 1,
@@ -132,7 +133,25 @@ export async function saveResults({ game, settings, statistics, database, now = 
       playerFields[`L${d}ParCompl`] = s[`numberOfL${d}CompletedInPar`];
     }
     playerFields.Options = s.getOptionsString();
-    startWrite(database, ['players', deviceId], playerFields, true);
+    playerFields.owner = user;
+    startWrite(database, ['players', cloudId], playerFields, true);
+
+    startWrite(
+      database,
+      ['gameresults', cloudId, 'completedGames', stamp],
+      {
+        'b-Id': game.boardIdString,
+        bNumber,
+        diff: levelName,
+        bIndex: board.value,
+        timeUsed: game.timeUsed,
+        timeUsedInSec: game.timeUsedInSeconds,
+        score: record.pointsAwarded,
+        bonus: record.bonusAwarded,
+        dailyC,
+      },
+      false,
+    );
 
     const top10 = game.top10TimeInSeconds;
     if (game.timeUsedInSeconds > top10 && top10 !== 0) return;
@@ -141,7 +160,7 @@ export async function saveResults({ game, settings, statistics, database, now = 
       ['topresults', levelName, board.text, stamp],
       {
         'b-Id': game.boardIdString,
-        'u-Id': deviceId,
+        'u-Id': cloudId,
         bNumber,
         diff: levelName,
         bIndex: board.value,
@@ -155,7 +174,7 @@ export async function saveResults({ game, settings, statistics, database, now = 
       false,
     );
   } catch {
-    // No connection, a refused read, a malformed identifier or stored field: the upload just ends.
+    // No connection, no sign-in, a refused read, a malformed identifier or stored field: the upload just ends.
   }
 }
 
