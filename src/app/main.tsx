@@ -12,7 +12,7 @@ import { registerServiceWorker } from './service_worker';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
-import { myResultSaver } from '../stats/result_saver';
+import { myGameRecorder } from '../stats/game_recorder';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -64,13 +64,13 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
-  services.lifecycle.onResume(() => void myResultSaver.retry());
+  services.lifecycle.onResume(() => void myGameRecorder.retry());
   let boardOnTop = false;
   let fetchedAhead = false;
   sudokuNavigator.subscribe(() => {
     const onTop = sudokuNavigator.top?.name === '/startSudokoBoard';
     if (onTop && !boardOnTop) {
-      void myResultSaver.retry();
+      void myGameRecorder.retry();
       // The summary, the menu and the dialogs come after the first moves: their code (and the
       // toolkit's) arrives while the game is played, never before the board is usable.
       if (!fetchedAhead) {

@@ -25,6 +25,7 @@ import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import { applyOptionChange, boardOptionKeys, type BoardOptionKey, type BoardOptions } from '../menu/game_options';
 import { calculateAidsScore } from '../../stats/aids_score';
+import { myGameRecorder, type GameRecorder } from '../../stats/game_recorder';
 import { clockText } from '../../stats/time_text';
 import { tipText } from './board_tip';
 import type { ShownHint } from './board_hint';
@@ -49,6 +50,7 @@ export interface BoardPageServices {
   lifecycle?: Lifecycle;
   navigator?: Pick<SudokuNavigator, 'push' | 'pop' | 'popToHome'>;
   savedGames?: Pick<SavedGameStore, 'schedule' | 'flush' | 'clear'>;
+  recorder?: Pick<GameRecorder, 'record'>;
 }
 
 export type BoardDialog = 'notSolved' | 'leave';
@@ -778,26 +780,28 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
     }
     this.summaryOpened = true;
     this._announce(solvedText);
-    this._endGame();
-    // One reading for both values, so the text and the seconds agree.
-    const elapsed = this.gameStopwatch.elapsedMicroseconds;
-    const summary = new SudokuSummaryParameters(
-      this.difficultyLevel,
-      clockText(elapsed),
-      Math.floor(elapsed / 1_000_000),
-      this.parTimeText,
-      this.parSeconds,
-      this.top10TimeText,
-      this.top10Seconds,
-      this.medianTimeText,
-      this.sudokuBoard.boardIdString,
-      this.aidsScore,
-      this.isDailyChallenge,
-      this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
-      this.hintsUsed,
-    );
+    // One reading of the clock for the stored board and the record: start-up knows the game by it.
+    if (this.gameStopwatch.isRunning) this.gameStopwatch.stop();
+    // The solved board is stored first and cleared only once the record is: closing the app at any
+    // moment leaves one of the two, and start-up records a solved board it finds.
+    this._saveNow();
+    this.gameOver = true;
+    const game = {
+      level: this.difficultyLevel,
+      timeUsedMicroseconds: this.gameStopwatch.elapsedMicroseconds,
+      parSeconds: this.parSeconds,
+      top10Seconds: this.top10Seconds,
+      medianSeconds: this.medianSeconds,
+      boardId: this.sudokuBoard.boardIdString,
+      aidsScore: this.aidsScore,
+      hintsUsed: this.hintsUsed,
+      isDailyChallenge: this.isDailyChallenge,
+      dailyChallengeDay: this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
+    };
+    const recording = (this.services.recorder ?? myGameRecorder).record(game);
+    void recording.stored.then((stored) => (stored ? this.savedGames.clear() : undefined));
     this.setState();
-    void this.navigator.push('/showSummaryPage', summary);
+    void this.navigator.push('/showSummaryPage', new SudokuSummaryParameters(game, recording));
   }
 
   // ---- leaving, dialogs and the menu ----
