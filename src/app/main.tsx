@@ -13,6 +13,8 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { myGameRecorder } from '../stats/game_recorder';
+import type { FinishedGame } from '../stats/finished_game';
+import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -61,7 +63,11 @@ async function main(): Promise<void> {
 
 function showGame(root: Root, services: Platform, run: { saving: boolean }): void {
   sudokuNavigator.attachBrowserHistory(window);
-  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
+  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) {
+    window.__SUDOKU__.navigator = sudokuNavigator;
+    // A summary's argument record for a game a test finishes by hand: recorded as the board records one.
+    window.__SUDOKU__.summaryOf = (game: FinishedGame) => new SudokuSummaryParameters(game, myGameRecorder.record(game));
+  }
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
   services.lifecycle.onResume(() => void myGameRecorder.retry());
