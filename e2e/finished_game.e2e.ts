@@ -81,6 +81,21 @@ test('two tabs that each finish a game keep both games, counted', async ({ conte
   expect(await recordedFigures(next)).toEqual({ games: '2', easy: '1', medium: '1', history: [0, 1] });
 });
 
+test('one tab at a time holds the game in progress; another may take it over, and the first is told', async ({ context }) => {
+  const env: TestEnvironment = { preferences: noTutorial, seedId: `claim-${Date.now()}` };
+  const [a, b] = [await restart(context, env), await restart(context, env)];
+  type Hook = { gameClaim: { claim(lost: () => void): Promise<boolean>; takeOver(lost: () => void): Promise<void>; isHeld: boolean } };
+  const claim = (page: Page) =>
+    page.evaluate(() => (window.__SUDOKU__ as unknown as Hook).gameClaim.claim(() => (window.__SUDOKU__!.takenOver = true)));
+  const state = (page: Page) =>
+    page.evaluate(() => [(window.__SUDOKU__ as unknown as Hook).gameClaim.isHeld, window.__SUDOKU__!.takenOver === true]);
+  expect(await claim(a)).toBe(true);
+  expect(await claim(b)).toBe(false);
+  await b.evaluate(() => (window.__SUDOKU__ as unknown as Hook).gameClaim.takeOver(() => undefined));
+  await expect.poll(() => state(a)).toEqual([false, true]);
+  expect(await state(b)).toEqual([true, false]);
+});
+
 /** Fails every request for the code `pattern` matches until `allow()` is called. */
 async function withheld(page: Page, pattern: string): Promise<{ allow: () => void; failures: () => number }> {
   let allowed = false;

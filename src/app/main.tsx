@@ -14,6 +14,7 @@ import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { myGameRecorder } from '../stats/game_recorder';
 import type { FinishedGame } from '../stats/finished_game';
+import { myGameClaim } from '../settings/game_claim';
 import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 
 async function choosePlatform(): Promise<Platform> {
@@ -67,6 +68,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
     window.__SUDOKU__.navigator = sudokuNavigator;
     // A summary's argument record for a game a test finishes by hand: recorded as the board records one.
     window.__SUDOKU__.summaryOf = (game: FinishedGame) => new SudokuSummaryParameters(game, myGameRecorder.record(game));
+    window.__SUDOKU__.gameClaim = myGameClaim;
   }
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.

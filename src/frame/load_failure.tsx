@@ -2,7 +2,7 @@
 // by itself when the network comes back; and the boundary that turns a screen's failed load into it.
 import { Component, useEffect, type ReactNode } from 'react';
 
-export const loadFailureText = 'Could not load this screen.';
+const loadFailureText = 'Could not load this screen.';
 
 /** Runs `retry` when the browser says it is online again. */
 function useRetryWhenOnline(retry: () => void): void {

@@ -11,14 +11,14 @@ function levelDigit(level: DifficultyLevel): LevelDigit {
   return (level + 1) as LevelDigit;
 }
 
-export type CounterField =
+type CounterField =
   | 'numberOfGamesCompleted'
   | 'numberOfGamesCompletedInPar'
   | 'numberOfGamesStarted'
   | `numberOfL${LevelDigit}${'Completed' | 'CompletedInPar' | 'Started'}`;
 
 /** The 18 game counters in load and save order: the totals, then each level's completed, in-par and started. */
-export const counterFields: readonly CounterField[] = [
+const counterFields: readonly CounterField[] = [
   'numberOfGamesCompleted',
   'numberOfGamesCompletedInPar',
   'numberOfGamesStarted',
@@ -26,7 +26,7 @@ export const counterFields: readonly CounterField[] = [
 ];
 
 /** A counter's preference key is its field name with a capital first letter: "NumberOfL1Started". */
-export function counterKey(field: CounterField): string {
+function counterKey(field: CounterField): string {
   return field[0].toUpperCase() + field.slice(1);
 }
 
@@ -50,7 +50,7 @@ export type CounterValues = Record<CounterField, number> & {
 /** The lock every tab takes for a read-modify-write of the counters and the history. */
 export const resultsLockName = 'sudoku-results';
 
-export interface CounterServices {
+interface CounterServices {
   preferences: () => PreferencesStore;
   now: () => Date;
   locks?: ExclusiveLocks;

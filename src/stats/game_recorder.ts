@@ -64,7 +64,7 @@ export interface RecorderDeps {
   now?: () => Date;
 }
 
-export type RecordingState = 'storing' | 'stored' | 'failed';
+type RecordingState = 'storing' | 'stored' | 'failed';
 
 /** One finished game's recording, as the summary follows it. */
 export class Recording {
