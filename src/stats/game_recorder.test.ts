@@ -189,6 +189,26 @@ describe('recording a finished game', () => {
     expect(restarted.settings.numberOfGamesCompleted).toBe(1);
   });
 
+  it.each([
+    ['no JSON', '{"recorded": ['],
+    ['null', 'null'],
+    ['a pending write with counters of the wrong kind', '{"pending":{"counters":{"score":"lots"},"records":[]}}'],
+    [
+      'a pending write with a record that is none',
+      `{"pending":{"counters":${JSON.stringify(new SudokuSettings({ now: () => NOW }).counterValues())},"records":[{"TotalPoints":-1}]}}`,
+    ],
+    ['this game with an outcome that is none', `{"recorded":[{"id":"2-471852963-2F012345BF34:7@300000000","outcome":{"points":-1}}]}`],
+    ['prototype keys', '{"__proto__":{"pending":{"counters":{}}},"constructor":{"prototype":{"recorded":1}}}'],
+  ])('records the game over a book that is not one the game wrote: %s', async (_name, text) => {
+    const d = device();
+    d.texts.entries.set(recordingBookKey, text);
+    const a = await d.run();
+    await expect(a.recorder.record(game()).stored).resolves.toBe(true);
+    const next = await d.run();
+    expect([next.settings.numberOfGamesCompleted, next.settings.score, next.history.listOfLastGames.length]).toEqual([1, 1119, 1]);
+    expect(JSON.parse((await d.prefs.getString(recordingBookKey))!)).not.toHaveProperty('pending');
+  });
+
   it('keeps the games of two tabs that each finish one over the same store', async () => {
     const d = device();
     const [a, b] = [await d.run(), await d.run()];

@@ -107,16 +107,55 @@ export class Recording {
   }
 }
 
-function readBook(text: string | undefined): RecordingBook {
-  if (text === undefined) return { recorded: [] };
+const isCount = (v: unknown): v is number => typeof v === 'number' && Number.isSafeInteger(v) && v >= 0;
+
+function isOutcome(v: unknown): v is GameOutcome {
+  const o = v as Partial<GameOutcome> | null;
+  return (
+    typeof o === 'object' &&
+    o !== null &&
+    [o.points, o.bonus, o.totalPointsAfterGame, o.numberOfGamesCompleted].every(isCount) &&
+    Array.isArray(o.achievements) &&
+    o.achievements.every((a) => typeof a === 'string')
+  );
+}
+
+/** The counters a book names, when every value is of its kind; undefined otherwise. */
+function counterValuesOf(v: unknown, like: CounterValues): CounterValues | undefined {
+  if (typeof v !== 'object' || v === null) return undefined;
+  const stored = v as Record<string, unknown>;
+  const values = { ...like };
+  for (const key of Object.keys(like) as (keyof CounterValues)[]) {
+    const value = stored[key];
+    if (typeof like[key] === 'number' ? !isCount(value) : typeof value !== 'string') return undefined;
+    (values as Record<string, unknown>)[key] = value;
+  }
+  return values;
+}
+
+/** The book as stored; what does not read as one counts as an empty book (the store is then written anew). */
+function readBook(text: string | undefined, like: CounterValues): RecordingBook {
+  let v: { recorded?: unknown; pending?: { counters?: unknown; records?: unknown } };
   try {
-    const v = JSON.parse(text) as Partial<RecordingBook>;
-    const recorded = Array.isArray(v.recorded) ? v.recorded.filter((e) => typeof e?.id === 'string' && typeof e.outcome === 'object') : [];
-    const pending = v.pending && typeof v.pending.counters === 'object' && Array.isArray(v.pending.records) ? v.pending : undefined;
-    return { recorded, pending };
+    v = (JSON.parse(text ?? '{}') ?? {}) as typeof v;
   } catch {
     return { recorded: [] };
   }
+  const recorded = (Array.isArray(v.recorded) ? (v.recorded as unknown[]) : []).flatMap((e) => {
+    const entry = e as { id?: unknown; outcome?: unknown } | null;
+    return entry && typeof entry.id === 'string' && isOutcome(entry.outcome) ? [{ id: entry.id, outcome: entry.outcome }] : [];
+  });
+  const counters = counterValuesOf(v.pending?.counters, like);
+  const records = Array.isArray(v.pending?.records) ? (v.pending.records as unknown[]) : undefined;
+  const valid = records?.every((r) => {
+    try {
+      GameResult.fromJson(r);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+  return { recorded, pending: counters && records && valid ? { counters, records: records as GameResultJson[] } : undefined };
 }
 
 /**
@@ -177,7 +216,13 @@ export class GameRecorder {
   }
 
   private write(olderBuildGap = false): Promise<boolean> {
-    return (this.deps.locks ?? myLocks).run(resultsLockName, () => this.writeUnderLock(olderBuildGap)).catch(() => false);
+    return (this.deps.locks ?? myLocks)
+      .run(resultsLockName, () => this.writeUnderLock(olderBuildGap))
+      .catch(() => {
+        // A write the book itself broke (or a lock that failed) is tried again at the next chance.
+        for (const r of this.unsaved) r.report(false);
+        return false;
+      });
   }
 
   private async writeUnderLock(olderBuildGap: boolean): Promise<boolean> {
@@ -189,7 +234,7 @@ export class GameRecorder {
     try {
       await settings.loadCounters();
       await history.getGamesFromSharedPrefs();
-      book = readBook(await prefs.getString(recordingBookKey));
+      book = readBook(await prefs.getString(recordingBookKey), settings.counterValues());
     } catch {
       // The store cannot be read: the games are scored in memory for the summary, and stored at the next chance.
       for (const r of this.unsaved) if (!r.outcome) r.scored(this.apply(r).outcome);
