@@ -226,7 +226,17 @@ export class GameRecorder {
   }
 
   private async writeUnderLock(olderBuildGap: boolean): Promise<boolean> {
-    if (!olderBuildGap && this.unsaved.length === 0) return true;
+    if (this.unsaved.length === 0) {
+      if (!olderBuildGap) return true;
+      // At start-up the counters and the history were just read: only a write left in the book, or a
+      // gap an older build left, needs them read again and written.
+      try {
+        const book = readBook(await this.prefs.getString(recordingBookKey), this.settings.counterValues());
+        if (!book.pending && !this.lacksCountedGames()) return true;
+      } catch {
+        return false;
+      }
+    }
     const settings = this.settings;
     const history = this.history;
     const prefs = this.prefs;
@@ -321,6 +331,23 @@ export class GameRecorder {
    */
   private countGamesTheCountersLack(): number {
     const settings = this.settings;
+    const lacking = this.gamesTheCountersLack();
+    for (const g of lacking) {
+      settings.countGameCompleted(isInPar(g.timeUsedInSeconds, g.parTimeInSeconds), g.difficultyLevelIndex as DifficultyLevel);
+      // Only the daily challenge earns a bonus.
+      if (g.bonusAwarded > 0) settings.countDailyChallengeCompleted(g.dateCompleted);
+      settings.score = g.totalPointsAfterGame;
+    }
+    if (lacking.length > 0) Object.assign(settings, this.history.rankingFor(settings.score, settings.numberOfGamesCompleted));
+    return lacking.length;
+  }
+
+  private lacksCountedGames(): boolean {
+    return this.gamesTheCountersLack().length > 0;
+  }
+
+  private gamesTheCountersLack(): GameResult[] {
+    const settings = this.settings;
     const lastGames = this.history.listOfLastGames;
     let from = -1;
     for (let i = lastGames.length - 1; i >= 0; i--) {
@@ -330,15 +357,7 @@ export class GameRecorder {
       }
     }
     if (from < 0) from = settings.score === 100 && settings.numberOfGamesCompleted === 0 ? 0 : lastGames.length;
-    const lacking = lastGames.slice(from).filter((g) => g.totalPointsAfterGame > settings.score);
-    for (const g of lacking) {
-      settings.countGameCompleted(isInPar(g.timeUsedInSeconds, g.parTimeInSeconds), g.difficultyLevelIndex as DifficultyLevel);
-      // Only the daily challenge earns a bonus.
-      if (g.bonusAwarded > 0) settings.countDailyChallengeCompleted(g.dateCompleted);
-      settings.score = g.totalPointsAfterGame;
-    }
-    if (lacking.length > 0) Object.assign(settings, this.history.rankingFor(settings.score, settings.numberOfGamesCompleted));
-    return lacking.length;
+    return lastGames.slice(from).filter((g) => g.totalPointsAfterGame > settings.score);
   }
 
   /** The upload's view of the settings right after this game was counted. */
