@@ -7,6 +7,7 @@ import { SudokuSettings } from '../settings/sudoku_settings';
 import { isInPar, type FinishedGame } from './finished_game';
 import { GameRecorder, recordingBookKey } from './game_recorder';
 import { GameResult } from './game_result';
+import { SavedGameStore, savedGameKey } from '../settings/saved_game';
 import { SudokuStatistics } from './sudoku_statistics';
 
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
@@ -66,7 +67,16 @@ function device() {
     }
     const history = new SudokuStatistics({ top20WorldTotalScoresText: '' }, { preferences: prefs });
     await history.getGamesFromSharedPrefs();
-    const recorder = new GameRecorder({ settings, history, preferences: () => prefs, locks, database: () => db, now: () => clock });
+    const savedGames = new SavedGameStore(() => prefs);
+    const recorder = new GameRecorder({
+      settings,
+      history,
+      preferences: () => prefs,
+      locks,
+      database: () => db,
+      savedGames,
+      now: () => clock,
+    });
     return { settings, history, recorder };
   }
   return { texts, prefs, db, run, setClock: (d: Date) => (clock = d) };
@@ -168,9 +178,11 @@ describe('recording a finished game', () => {
     expect(uploads(d.db)).toBe(expected);
   });
 
-  it('reports a refused store, keeps the game, and reports it stored once a retry got it in', async () => {
+  it('reports a refused store, keeps the game, and reports it stored once a retry got it in, clearing its solved board', async () => {
     const d = device();
     const a = await d.run();
+    const solvedBoard = JSON.stringify({ boardId: game().boardId, timeUsedMicroseconds: game().timeUsedMicroseconds });
+    d.texts.entries.set(savedGameKey, JSON.stringify(solvedBoard));
     d.texts.refuses = (key) => key === 'T5SL1-0';
     const r = a.recorder.record(game());
     const states: string[] = [];
@@ -184,6 +196,7 @@ describe('recording a finished game', () => {
     await expect(a.recorder.retry()).resolves.toBe(true);
     expect(r.state).toBe('stored');
     expect(states.at(-1)).toBe('stored');
+    expect(d.texts.entries.has(savedGameKey)).toBe(false);
     const restarted = await d.run();
     expect(restarted.history.listOfLastGames.map((g) => g.pointsAwarded)).toEqual([1019]);
     expect(restarted.settings.numberOfGamesCompleted).toBe(1);
@@ -207,6 +220,18 @@ describe('recording a finished game', () => {
     const next = await d.run();
     expect([next.settings.numberOfGamesCompleted, next.settings.score, next.history.listOfLastGames.length]).toEqual([1, 1119, 1]);
     expect(JSON.parse((await d.prefs.getString(recordingBookKey))!)).not.toHaveProperty('pending');
+  });
+
+  it('clears no saved game but the solved board of the game stored late', async () => {
+    const d = device();
+    const a = await d.run();
+    const newer = JSON.stringify({ boardId: game().boardId, timeUsedMicroseconds: 5_000_000 });
+    d.texts.entries.set(savedGameKey, JSON.stringify(newer));
+    d.texts.refuses = (key) => key === 'Score';
+    await expect(a.recorder.record(game()).stored).resolves.toBe(false);
+    d.texts.refuses = () => false;
+    await expect(a.recorder.retry()).resolves.toBe(true);
+    expect(d.texts.entries.get(savedGameKey)).toBe(JSON.stringify(newer));
   });
 
   it('keeps the games of two tabs that each finish one over the same store', async () => {

@@ -8,6 +8,7 @@ import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { resultsLockName, type CounterValues } from '../settings/game_counters';
 import { mySudokuSettings, type SudokuSettings } from '../settings/sudoku_settings';
+import { mySavedGame, savedGameKey, type SavedGame, type SavedGameStore } from '../settings/saved_game';
 import { finishedGameId, isInPar, timeUsedSeconds, type FinishedGame, type GameOutcome } from './finished_game';
 import { GameResult, type GameResultJson } from './game_result';
 import { scoreGame } from './game_score';
@@ -61,6 +62,8 @@ export interface RecorderDeps {
   locks?: ExclusiveLocks;
   database?: () => DocumentDatabase;
   upload?: (input: UploadInput) => Promise<void>;
+  /** Clears the saved game in progress (the board's solved one, once its record is stored late). */
+  savedGames?: Pick<SavedGameStore, 'clear'>;
   now?: () => Date;
 }
 
@@ -288,9 +291,26 @@ export class GameRecorder {
       }
     }
     this.unsaved.splice(0, this.unsaved.length);
+    // The board clears its solved game when the first attempt stores it; a later one clears it here.
+    const late = stored.filter((r) => r.state === 'failed');
     for (const r of stored) r.report(true);
+    if (late.length > 0) await this.clearSolvedBoards(late);
     for (const f of fresh) this.afterStored(f.recording, f.record, f.upload);
     return true;
+  }
+
+  /** Clears the saved game when it is the solved board of one of these games, never a newer game. */
+  private async clearSolvedBoards(recordings: Recording[]): Promise<void> {
+    try {
+      const text = await this.prefs.getString(savedGameKey);
+      const saved = text === undefined ? undefined : (JSON.parse(text) as Partial<SavedGame> | null);
+      const isOneOfThem = recordings.some(
+        (r) => saved?.boardId === r.game.boardId && saved.timeUsedMicroseconds === r.game.timeUsedMicroseconds,
+      );
+      if (isOneOfThem) await (this.deps.savedGames ?? mySavedGame).clear();
+    } catch {
+      // Left for start-up, which records the solved board once more (it is known) and clears it.
+    }
   }
 
   /** Scores, counts and files one game in memory; returns its record and what its cards show. */
