@@ -47,7 +47,9 @@ for (const [fault, env, says] of [
   });
 }
 
-test('a solved game whose result cannot be written says so, and is written once the store works again', async ({ page }) => {
+test('a solved game whose result cannot be written says so, is written once the store works again, and the alert goes', async ({
+  page,
+}) => {
   await startEasyGame(page, { storageFaults: { failWrites: true } });
   await solveBoardByTaps(page);
   await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
@@ -65,6 +67,8 @@ test('a solved game whose result cannot be written says so, and is written once 
   });
   await expect.poll(() => page.evaluate(() => localStorage.getItem('CapacitorStorage.LastGame0'))).not.toBeNull();
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.NumberOfGamesCompleted'))).toBe('1');
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByRole('group', { name: 'Total games', exact: true })).toHaveText('Total games1');
 });
 
 test('the summary code is fetched during the game, and the board stays on view until the summary draws', async ({ page }) => {

@@ -154,7 +154,23 @@ test('a five-digit score with its bonus stays inside its card on a 360-wide phon
     isDailyChallenge: true,
   };
   await page.evaluate((a) => {
-    void (window.__SUDOKU__!.navigator as { push(name: string, args: unknown): Promise<unknown> }).push('/showSummaryPage', a);
+    const hook = window.__SUDOKU__ as {
+      navigator: { push(name: string, args: unknown): Promise<unknown> };
+      summaryOf(g: unknown): unknown;
+    };
+    const game = {
+      level: a.difficultyLevel,
+      timeUsedMicroseconds: a.timeUsedInSeconds * 1_000_000,
+      parSeconds: a.parTimeInSeconds,
+      top10Seconds: a.top10TimeInSeconds,
+      medianSeconds: 1500,
+      boardId: a.boardIdString,
+      aidsScore: a.aidsScore,
+      hintsUsed: 0,
+      isDailyChallenge: a.isDailyChallenge,
+      dailyChallengeDay: new Date(),
+    };
+    void hook.navigator.push('/showSummaryPage', hook.summaryOf(game));
   }, args);
   const { points, bonus } = expectedScore(args);
   const score = card(page, 'Score');

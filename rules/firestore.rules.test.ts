@@ -7,7 +7,6 @@ import {
   type RulesTestEnvironment,
 } from '@firebase/rules-unit-testing';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { SudokuSummaryParameters } from '../src/frame/sudoku_summary_parameters.ts';
 import { DifficultyLevel } from '../src/core/difficulty_level.ts';
 import { setLogLevel } from 'firebase/firestore';
 import { DocumentAccessDenied, type DocumentDatabase, type DocumentFields, type DocumentPath } from '../src/platform/document_database.ts';
@@ -114,19 +113,14 @@ async function upload(g: Played, games: number, at: Date, uid = 'anonymous-playe
     aidsScore: 80,
     isDailyChallenge: g.daily,
   });
-  const game = new SudokuSummaryParameters(
-    g.level,
-    clockText(g.seconds * 1_000_000),
-    g.seconds,
-    '',
-    g.par,
-    '',
-    g.top10,
-    '',
-    g.boardId,
-    80,
-    g.daily,
-  );
+  const game = {
+    difficultyLevel: g.level,
+    timeUsed: clockText(g.seconds * 1_000_000),
+    timeUsedInSeconds: g.seconds,
+    top10TimeInSeconds: g.top10,
+    boardIdString: g.boardId,
+    isDailyChallenge: g.daily,
+  };
   await saveResults({
     game,
     settings: settingsAfter(games),

@@ -13,9 +13,12 @@ import { mySudokuSettings } from '../settings/sudoku_settings';
 import { installSupplySettings } from '../core/board_supply_settings';
 import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
-import { myResultSaver } from '../stats/result_saver';
 import { mySavedGame } from '../settings/saved_game_store';
 import { myWriteFaults } from '../frame/write_faults';
+import { myGameRecorder } from '../stats/game_recorder';
+import type { FinishedGame } from '../stats/finished_game';
+import { myGameClaim } from '../settings/game_claim';
+import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -66,10 +69,15 @@ async function main(): Promise<void> {
 
 function showGame(root: Root, services: Platform, run: { saving: boolean }): void {
   sudokuNavigator.attachBrowserHistory(window);
-  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) window.__SUDOKU__.navigator = sudokuNavigator;
+  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) {
+    window.__SUDOKU__.navigator = sudokuNavigator;
+    // A summary's argument record for a game a test finishes by hand: recorded as the board records one.
+    window.__SUDOKU__.summaryOf = (game: FinishedGame) => new SudokuSummaryParameters(game, myGameRecorder.record(game));
+    window.__SUDOKU__.gameClaim = myGameClaim;
+  }
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
-  services.lifecycle.onResume(() => void myResultSaver.retry());
+  services.lifecycle.onResume(() => void myGameRecorder.retry());
   // A game in progress the store refused is said once, and goes with the next write that succeeds.
   mySavedGame.onSaveStatus(myWriteFaults.gameSaved);
   let boardOnTop = false;
@@ -77,7 +85,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   sudokuNavigator.subscribe(() => {
     const onTop = sudokuNavigator.top?.name === '/startSudokoBoard';
     if (onTop && !boardOnTop) {
-      void myResultSaver.retry();
+      void myGameRecorder.retry();
       // The summary, the menu and the dialogs come after the first moves: their code (and the
       // toolkit's) arrives while the game is played, never before the board is usable.
       if (!fetchedAhead) {

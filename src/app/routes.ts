@@ -4,7 +4,7 @@
 import { createElement, use, type ComponentType, type ReactElement } from 'react';
 import type { RouteName } from '../frame/navigator';
 import type { ScreenProps } from '../frame/screen_props';
-import { loadOnce } from '../frame/load_once';
+import { importAgain, loadOnce } from '../frame/load_once';
 import { loadThemed } from '../frame/lazy_until_open';
 
 export interface RouteDefinition {
@@ -18,6 +18,7 @@ export interface RouteDefinition {
 }
 
 function route(title: string | undefined, load: () => Promise<{ default: ComponentType<never> }>): RouteDefinition {
+  // A load that failed (the network was gone) is tried again at the next call: a retry or the next opening.
   const screen = loadOnce(() => load().then((m) => m.default as ComponentType<ScreenProps>));
   // Unlike React.lazy, a screen whose code was fetched ahead draws in the same pass, without a suspended
   // first attempt and a retry that React would render in slices.
@@ -36,23 +37,14 @@ function themed<P extends object>(
 }
 
 export const routes: Record<RouteName, RouteDefinition> = {
-  '/startSudokoBoard': route('Sudoku', () => import('../screens/board/sudoku_boardpage')),
-  '/showSummaryPage': route(
-    'Sudoku summary',
-    themed(() => import('../screens/summary/sudoku_summarypage')),
+  '/startSudokoBoard': route(
+    'Sudoku',
+    importAgain(() => import('../screens/board/sudoku_boardpage')),
   ),
-  '/showHelpPage': route(
-    'Sudoku - How to play',
-    themed(() => import('../screens/help/sudoku_helppage')),
-  ),
-  '/showStatisticsPage': route(
-    'Sudoku statistics',
-    themed(() => import('../screens/statistics/sudoku_statisticspage')),
-  ),
-  '/showQuickIntro': route(
-    undefined,
-    themed(() => import('../screens/help/quick_intro')),
-  ),
+  '/showSummaryPage': route('Sudoku summary', themed(importAgain(() => import('../screens/summary/sudoku_summarypage')))),
+  '/showHelpPage': route('Sudoku - How to play', themed(importAgain(() => import('../screens/help/sudoku_helppage')))),
+  '/showStatisticsPage': route('Sudoku statistics', themed(importAgain(() => import('../screens/statistics/sudoku_statisticspage')))),
+  '/showQuickIntro': route(undefined, themed(importAgain(() => import('../screens/help/quick_intro')))),
 };
 
 /** Loads a route's code ahead of time (the board screen, once the start screen is up). */

@@ -6,6 +6,24 @@ import { mySudokuStatistics } from '../stats/sudoku_statistics';
 import { platform } from '../platform/platform';
 import { MemoryTextStore } from '../platform/preferences';
 import { GameResult } from '../stats/game_result';
+import { MoveHistory } from '../core/move_history';
+import { solveSudoku } from '../core/sudoku_solution';
+import { savedGameKey, savedGameText } from '../settings/saved_game';
+import { bankBoard, givens, savedGameOf } from '../test_support/saved_game_fixture';
+
+/** The fixture's board with every open cell filled from its solution, one move each. */
+function solvedSavedGame(open = 0) {
+  const board = bankBoard();
+  const history = new MoveHistory();
+  const solution = solveSudoku(givens)!;
+  const cells = [...givens].map((d, i) => (d === '0' ? i : -1)).filter((i) => i >= 0);
+  for (const i of cells.slice(0, cells.length - open)) {
+    history.record(
+      board.applyMove({ kind: 'place', row: Math.floor(i / 9), column: i % 9, digit: Number(solution[i]), removeNotes: true }),
+    );
+  }
+  return savedGameOf(board, history, { timeUsedMicroseconds: 500_000_000 + open });
+}
 
 describe('start-up', () => {
   it('loads settings and history, configures the database, survives a failed sign-in and locks portrait', async () => {
@@ -84,6 +102,33 @@ describe('start-up', () => {
     expect(await services.preferences.getInt('Score')).toBe(1050);
   });
 
+  it('records a saved game whose board is solved, once, and clears it so it is not offered to continue', async () => {
+    const services = createMemoryPlatform();
+    await services.preferences.setString(savedGameKey, savedGameText(solvedSavedGame()));
+    // The first start cannot clear it (the app ends): the next start must not count the game again.
+    const remove = services.preferences.texts.remove.bind(services.preferences.texts);
+    services.preferences.texts.remove = (key: string) => (key === savedGameKey ? Promise.reject(new Error('gone')) : remove(key));
+    await startUp(services);
+    expect(await services.preferences.getString(savedGameKey)).toBeDefined();
+    services.preferences.texts.remove = remove;
+    await startUp(services);
+    expect(await services.preferences.getString(savedGameKey)).toBeUndefined();
+    expect(mySudokuStatistics.listOfLastGames.map((g) => [g.boardVersion, g.timeUsedInSeconds])).toEqual([
+      ['3-471852963-2F012345BF34:3', 500],
+    ]);
+    expect(await services.preferences.getInt('NumberOfGamesCompleted')).toBe(1);
+    expect(await services.preferences.getInt('NumberOfL3Completed')).toBe(1);
+  });
+
+  it('leaves a saved game that is not solved to be continued', async () => {
+    const services = createMemoryPlatform();
+    const text = savedGameText(solvedSavedGame(1));
+    await services.preferences.setString(savedGameKey, text);
+    await startUp(services);
+    expect(await services.preferences.getString(savedGameKey)).toBe(text);
+    expect(await services.preferences.getInt('NumberOfGamesCompleted')).toBeUndefined();
+  });
+
   it('plays without saving on what could be read, defaults for the rest, and writes nothing', async () => {
     const services = createMemoryPlatform();
     await services.preferences.setInt('Score', 4321);
@@ -101,7 +146,7 @@ describe('start-up', () => {
     expect(mySudokuStatistics.listOfLastGames).toEqual([game]);
     expect(services.orientation.locked).toBe(true);
     mySudokuSettings.countGameCompleted(true, 0);
-    await mySudokuSettings.saveResultSettings();
+    await mySudokuSettings.saveCounters();
     await mySudokuStatistics.saveGamesToSharedPrefs();
     await platform().preferences.remove('Score');
     expect(services.preferences.texts.entries).toEqual(before);

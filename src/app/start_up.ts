@@ -1,9 +1,12 @@
-// The start-up order: settings, history, database client, sign-in, portrait lock; once the start
-// screen is on view, notifications.
+// The start-up order: settings, history, the recording a previous run left unfinished, database client,
+// sign-in, portrait lock; once the start screen is on view, notifications.
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
-import { countGamesTheCountersLack, myResultSaver } from '../stats/result_saver';
+import { myGameRecorder } from '../stats/game_recorder';
+import { finishedGameOfSaved } from '../stats/finished_game';
+import { parseSavedGame, savedGameKey } from '../settings/saved_game';
+import { mySavedGame } from '../settings/saved_game_store';
 import { FaultNamingPreferences, FaultNamingSecureStore, StorageFault, type StorageFaultKind } from '../platform/storage_faults';
 
 /** Replaces the diagnostic print hook: nothing the game or its libraries print reaches a log. */
@@ -63,11 +66,7 @@ export async function startUp(services: Platform): Promise<void> {
   } catch (e) {
     throw new StartupStorageError(e instanceof StorageFault ? e.kind : 'read');
   }
-  // A game the last run stored in the history but could not count is counted now, and written.
-  if (countGamesTheCountersLack(mySudokuSettings, mySudokuStatistics.listOfLastGames) > 0) {
-    mySudokuStatistics._calculateRanking();
-    void myResultSaver.save();
-  }
+  await recordWhatTheLastRunLeft();
   platform().database.configure({ persistence: true });
   try {
     await withinTime(platform().auth.signInAnonymously(), signInWaitMs);
@@ -77,6 +76,25 @@ export async function startUp(services: Platform): Promise<void> {
   await platform()
     .orientation.lockPortrait()
     .catch(() => undefined);
+}
+
+/**
+ * A write of a finished game that the last run (or another tab) could not end is ended; a saved game
+ * whose board is solved (the app closed between the last digit and the stored record) is recorded,
+ * once, and then cleared, so it is never offered to continue. Failures leave both for the next start.
+ */
+async function recordWhatTheLastRunLeft(): Promise<void> {
+  await myGameRecorder.catchUp();
+  let text: string | undefined;
+  try {
+    text = await platform().preferences.getString(savedGameKey);
+  } catch {
+    return;
+  }
+  const saved = text === undefined ? undefined : parseSavedGame(text);
+  const finished = saved && finishedGameOfSaved(saved);
+  if (!finished) return;
+  if (await myGameRecorder.record(finished).stored) await mySavedGame.clear();
 }
 
 /**

@@ -6,6 +6,7 @@ import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
 import { AppStateContext, appTitle, mySudokuAppState, type MySudokuAppState } from '../frame/app_state';
 import { Icon } from '../frame/icons';
+import { LoadErrorBoundary, LoadFailure } from '../frame/load_failure';
 import '../frame/frame.css';
 import { WriteFaultNotice } from '../frame/write_fault_notice';
 
@@ -14,7 +15,9 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
   const Screen = def.component;
   return (
     <div className="app-layer" hidden={!isTop}>
-      <Screen title={def.title} route={entry} />
+      <LoadErrorBoundary>
+        <Screen title={def.title} route={entry} />
+      </LoadErrorBoundary>
     </div>
   );
 }
@@ -22,14 +25,17 @@ function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
 /**
  * The route stack as drawn. A change that opens a screen whose code is still arriving waits for it, so
  * the screen below stays on view (dimmed, with the busy indicator) rather than a blank page until the
- * new one can draw; the navigator itself has already moved on. Every other change is drawn at once.
+ * new one can draw; the navigator itself has already moved on. Code that does not come leaves the screen
+ * below on view with the failure and its retry. Every other change is drawn at once.
  */
-function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
+function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean; retry: (() => void) | undefined } {
   const [stack, setStack] = useState(sudokuNavigator.getSnapshot);
   const [isLoading, setLoading] = useState(false);
+  const [retry, setRetry] = useState<(() => void) | undefined>(undefined);
   useEffect(() => {
     let live = true;
     const follow = () => {
+      setRetry(undefined);
       const next = sudokuNavigator.getSnapshot();
       const missing = next.filter((entry) => !routes[entry.name].loaded());
       if (missing.length === 0) {
@@ -38,15 +44,14 @@ function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
         return;
       }
       setLoading(true);
-      const drawAnyway = () => {
-        // The code did not come: the stack is drawn as it stands and the screen asks for its code itself.
+      const failed = () => {
         setLoading(false);
-        setStack(sudokuNavigator.getSnapshot());
+        setRetry(() => follow);
       };
       // The navigator is read again once the code is there: a change made meanwhile wins.
       Promise.all(missing.map((entry) => routes[entry.name].load())).then(
         () => live && follow(),
-        () => live && drawAnyway(),
+        () => live && failed(),
       );
     };
     follow();
@@ -56,7 +61,7 @@ function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean } {
       unsubscribe();
     };
   }, []);
-  return { stack, isLoading };
+  return { stack, isLoading, retry };
 }
 
 /** Stands over the screen that stays on view while the next one loads, and takes its taps. */
@@ -93,7 +98,7 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
     firstPaintCalled.current = true;
     onFirstPaint?.();
   }, [onFirstPaint]);
-  const { stack, isLoading } = useDrawnStack();
+  const { stack, isLoading, retry } = useDrawnStack();
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the scheme is read anew at every refresh
   const scheme = useMemo(() => state.schemeProperties() as CSSProperties, [state, version]);
   const home = stack.length === 0;
@@ -117,6 +122,7 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
             ))}
           </Suspense>
           {isLoading && <LoadingVeil />}
+          {retry && <LoadFailure onRetry={retry} />}
         </div>
       </div>
     </AppStateContext.Provider>

@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, expect, it, vi } from 'vitest';
 import { lazyUntilOpen } from './lazy_until_open';
+import { LoadErrorBoundary } from './load_failure';
 
 afterEach(cleanup);
 
@@ -40,4 +41,36 @@ it('renders at once when fetched ahead, and tries again after a failed load', as
   const second = render(<Lazy open />);
   expect(second.getByRole('dialog', { name: 'Panel' })).toBeTruthy();
   expect(load).toHaveBeenCalledTimes(2);
+});
+
+it('says when an opened part could not be loaded, and draws it once "Try again" brings its code', async () => {
+  let fail = true;
+  const Lazy = lazyUntilOpen(async () => {
+    if (fail) throw new Error('offline');
+    return Panel;
+  });
+  render(<Lazy open />);
+  expect((await screen.findByRole('alert')).textContent).toBe('Could not load this screen. Try again');
+  fail = false;
+  fireEvent.click(screen.getByRole('button', { name: 'Try again' }));
+  expect(await screen.findByRole('dialog', { name: 'Panel' })).toBeTruthy();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+it('turns a screen that throws while drawing into the failure, and draws it again on a retry', async () => {
+  let fail = true;
+  function Screen() {
+    if (fail) throw new Error('no code');
+    return <main aria-label="Screen" />;
+  }
+  vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  render(
+    <LoadErrorBoundary>
+      <Screen />
+    </LoadErrorBoundary>,
+  );
+  expect(screen.getByRole('alert')).toBeTruthy();
+  fail = false;
+  act(() => window.dispatchEvent(new Event('online')));
+  expect(screen.getByRole('main', { name: 'Screen' })).toBeTruthy();
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { loadOnce } from './load_once';
+import { failedModuleUrl, importAgain, loadOnce } from './load_once';
 
 describe('code loaded once', () => {
   it('shares the first load, tells what arrived, and tries again only after a failure', async () => {
@@ -12,5 +12,35 @@ describe('code loaded once', () => {
     expect(await Promise.all([part(), part()])).toEqual(['code', 'code']);
     expect(load).toHaveBeenCalledTimes(2);
     expect(part.current()).toBe('code');
+  });
+});
+
+describe('an import tried again', () => {
+  const failure = new TypeError('Failed to fetch dynamically imported module: https://sudoku.example/assets/summary-Ab1.js');
+
+  it('tries as written once more, then under fresh addresses of the module the failure named', async () => {
+    const load = vi.fn().mockRejectedValue(failure);
+    const byUrl = vi.fn().mockRejectedValueOnce(failure).mockResolvedValue('code');
+    const part = importAgain(load, byUrl);
+    await expect(part()).rejects.toBe(failure);
+    await expect(part()).rejects.toBe(failure);
+    expect(load).toHaveBeenCalledTimes(2);
+    await expect(part()).rejects.toBe(failure);
+    await expect(part()).resolves.toBe('code');
+    expect(byUrl.mock.calls).toEqual([
+      ['https://sudoku.example/assets/summary-Ab1.js?retry=2'],
+      ['https://sudoku.example/assets/summary-Ab1.js?retry=3'],
+    ]);
+  });
+
+  it.each([
+    ['a failure that names no module', new Error('offline'), undefined],
+    [
+      'a fresh address that failed',
+      new TypeError('Failed to fetch dynamically imported module: http://h/a/x-1.js?retry=2'),
+      'http://h/a/x-1.js',
+    ],
+  ])('reads %s', (_name, error, url) => {
+    expect(failedModuleUrl(error)).toBe(url);
   });
 });

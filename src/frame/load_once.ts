@@ -19,3 +19,29 @@ export function loadOnce<T>(load: () => Promise<T>): LoadOnce<T> {
     ));
   return Object.assign(get, { current: () => value });
 }
+
+/** The module address a failed dynamic import names ("Failed to fetch dynamically imported module: https://…/x.js"). */
+export function failedModuleUrl(error: unknown): string | undefined {
+  const m = /(https?:\/\/[^\s'"]+?\.js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(error instanceof Error ? error.message : String(error));
+  return m?.[1];
+}
+
+/**
+ * A dynamic import that is tried again after a failure: first as written, then, should that fail too,
+ * under a fresh address of the module it named (some browsers keep a failed module for the page's life).
+ */
+export function importAgain<T>(
+  load: () => Promise<T>,
+  importUrl: (url: string) => Promise<T> = (url) => import(/* @vite-ignore */ url),
+): () => Promise<T> {
+  let failures = 0;
+  let failedUrl: string | undefined;
+  return () => {
+    const attempt = failures < 2 || failedUrl === undefined ? load() : importUrl(`${failedUrl}?retry=${failures}`);
+    return attempt.catch((error: unknown) => {
+      failures++;
+      failedUrl = failedModuleUrl(error) ?? failedUrl;
+      throw error;
+    });
+  };
+}

@@ -1,20 +1,43 @@
-// The argument record of "/showSummaryPage".
+// The argument record of "/showSummaryPage": the finished game and its recording, with the texts the cards show.
 import type { DifficultyLevel } from '../core/difficulty_level';
+import { timeUsedSeconds, type FinishedGame } from '../stats/finished_game';
+import type { Recording } from '../stats/game_recorder';
+import { clockText, convertTimeUsedInSecondsToString } from '../stats/time_text';
 
 export class SudokuSummaryParameters {
+  readonly difficultyLevel: DifficultyLevel;
+  readonly timeUsed: string; // "01:02:03": hours, minutes, seconds, each at least two digits
+  readonly timeUsedInSeconds: number; // 3723
+  readonly parTime: string; // as shown on the board screen, "07:00"
+  readonly parTimeInSeconds: number; // at least 30
+  readonly top10Time: string; // "--" when not known
+  readonly top10TimeInSeconds: number; // 0 when not known
+  readonly averageTime: string; // "--" when not known
+  readonly boardIdString: string; // "3-471852963-2F012345BF34:7"
+  readonly aidsScore: number; // 0 to 100
+  readonly isDailyChallenge: boolean;
+  readonly dailyChallengeDate: Date | undefined; // the day a daily challenge was started for
+  readonly hintsUsed: number; // hints taken during the game
+  /** The recording the solve started; the summary only shows what it gives. Not enumerable: it is no value to copy. */
+  declare readonly recording: Recording;
+
   constructor(
-    public difficultyLevel: DifficultyLevel,
-    public timeUsed: string, // "01:02:03": hours, minutes, seconds, each at least two digits
-    public timeUsedInSeconds: number, // 3723
-    public parTime: string, // as shown on the board screen, "07:00"
-    public parTimeInSeconds: number, // at least 30
-    public top10Time: string, // "--" when not known
-    public top10TimeInSeconds: number, // 0 when not known
-    public averageTime: string, // "--" when not known
-    public boardIdString: string, // "3-471852963-2F012345BF34:7"
-    public aidsScore: number, // 0 to 100
-    public isDailyChallenge: boolean,
-    public dailyChallengeDate?: Date, // the day a daily challenge was started for
-    public hintsUsed = 0, // hints taken during the game
-  ) {}
+    readonly game: FinishedGame,
+    recording: Recording,
+  ) {
+    Object.defineProperty(this, 'recording', { value: recording, enumerable: false });
+    this.difficultyLevel = game.level;
+    this.timeUsed = clockText(game.timeUsedMicroseconds);
+    this.timeUsedInSeconds = timeUsedSeconds(game);
+    this.parTime = convertTimeUsedInSecondsToString(game.parSeconds);
+    this.parTimeInSeconds = game.parSeconds;
+    this.top10Time = game.top10Seconds < 1 ? '--' : convertTimeUsedInSecondsToString(game.top10Seconds);
+    this.top10TimeInSeconds = game.top10Seconds;
+    this.averageTime = game.medianSeconds <= 30 ? '--' : convertTimeUsedInSecondsToString(game.medianSeconds);
+    this.boardIdString = game.boardId;
+    this.aidsScore = game.aidsScore;
+    this.isDailyChallenge = game.isDailyChallenge;
+    this.dailyChallengeDate = game.dailyChallengeDay;
+    this.hintsUsed = game.hintsUsed;
+  }
 }

@@ -26,12 +26,12 @@ describe.each(implementations)('preferences store contract: %s', (_name, make) =
     expect((await store.keys()).sort()).toEqual(['BoardPure', 'Empty', 'Score', 'WorldRankingLevel']);
   });
 
-  it('reads a missing key, or a value of another type, as absent', async () => {
+  it('reads a missing key, or a number or switch stored as a quoted text, as absent', async () => {
     await store.setString('Score', '12');
-    await store.setInt('Text', 5);
+    await store.setString('Switch', 'true');
     await store.setBool('Number', true);
     expect(await store.getInt('Score')).toBeUndefined();
-    expect(await store.getString('Text')).toBeUndefined();
+    expect(await store.getBool('Switch')).toBeUndefined();
     expect(await store.getInt('Number')).toBeUndefined();
     expect(await store.getBool('Missing')).toBeUndefined();
   });
@@ -42,6 +42,28 @@ describe.each(implementations)('preferences store contract: %s', (_name, make) =
     await store.remove('Score');
     expect(await store.getInt('Score')).toBeUndefined();
   });
+});
+
+it.each([
+  ['a plain text', '1-Junior', '1-Junior'],
+  ['a JSON-quoted text', '"1-Junior"', '1-Junior'],
+  ['a plain date', '2024-05-01T23:59:07.250', '2024-05-01T23:59:07.250'],
+  ['a plain number', '83', '83'],
+  ['a quoted number', '"83"', '83'],
+  ['a plain JSON record', '{"DifficultyLevel":2}', '{"DifficultyLevel":2}'],
+  ['a quoted JSON record', '"{\\"DifficultyLevel\\":2}"', '{"DifficultyLevel":2}'],
+  ['a plain text opening with a quote', '"half', '"half'],
+  ['an empty plain text', '', ''],
+])('reads %s stored raw as its text', async (_name, raw, text) => {
+  const store = new MemoryPreferencesStore();
+  store.texts.entries.set('K', raw);
+  expect(await store.getString('K')).toBe(text);
+});
+
+it('writes texts in the JSON-quoted form', async () => {
+  const store = new MemoryPreferencesStore();
+  await store.setString('WorldRankingNumber', '83');
+  expect(store.texts.entries.get('WorldRankingNumber')).toBe('"83"');
 });
 
 it('reads corrupt raw texts as absent', async () => {

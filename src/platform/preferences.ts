@@ -1,6 +1,9 @@
 // The device's key-value preferences store: typed booleans, whole numbers and texts.
-// Values are kept as JSON texts so a read can tell the stored type; a value of another
-// type than the one asked for reads as absent, never as a wrong value.
+// Values are written as JSON texts (a text quoted, a number or boolean bare): every store this program has
+// written holds that form, and an older build reading the store back after an update is undone reads only it.
+// Reads take both forms, since stores carried over from earlier editions of the game hold plain texts:
+// a JSON-quoted value is what it quotes, anything else is the text itself. A value that is not of the type
+// asked for reads as absent, never as a wrong value.
 import { Capacitor } from '@capacitor/core';
 import { Preferences, type PreferencesPlugin } from '@capacitor/preferences';
 // The plugin's own web code, taken in directly: reached through the plugin proxy it arrives as a chunk
@@ -26,13 +29,17 @@ export interface TextStore {
   keys(): Promise<string[]>;
 }
 
-function decode(raw: string | null): unknown {
-  if (raw === null) return undefined;
-  try {
-    return JSON.parse(raw) as unknown;
-  } catch {
-    return undefined;
+/** The text a stored value stands for: what a JSON-quoted value quotes, or the plain text as it is. */
+function textOf(raw: string): string {
+  if (raw.startsWith('"')) {
+    try {
+      const v = JSON.parse(raw) as unknown;
+      if (typeof v === 'string') return v;
+    } catch {
+      // A plain text that happens to open with a quote.
+    }
   }
+  return raw;
 }
 
 /** Typed preferences over any text store. */
@@ -40,18 +47,22 @@ export class TypedPreferencesStore implements PreferencesStore {
   constructor(private readonly store: TextStore) {}
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const v = decode(await this.store.get(key));
-    return typeof v === 'boolean' ? v : undefined;
+    const raw = await this.store.get(key);
+    if (raw === null) return undefined;
+    // A quoted "true" is a text, not a switch.
+    return raw === 'true' ? true : raw === 'false' ? false : undefined;
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const v = decode(await this.store.get(key));
-    return typeof v === 'number' && Number.isSafeInteger(v) ? v : undefined;
+    const raw = await this.store.get(key);
+    if (raw === null || !/^-?\d+$/.test(raw)) return undefined;
+    const v = Number(raw);
+    return Number.isSafeInteger(v) ? v : undefined;
   }
 
   async getString(key: string): Promise<string | undefined> {
-    const v = decode(await this.store.get(key));
-    return typeof v === 'string' ? v : undefined;
+    const raw = await this.store.get(key);
+    return raw === null ? undefined : textOf(raw);
   }
 
   setBool(key: string, value: boolean): Promise<void> {

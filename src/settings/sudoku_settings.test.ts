@@ -103,7 +103,7 @@ describe('loading', () => {
     raw.set(optionKey('isBoardPure'), JSON.stringify(1));
     raw.set(optionKey('isBoardHighlightNotes'), JSON.stringify('false'));
     raw.set(prefKeys.numberOfGamesStarted, '{broken');
-    raw.set(prefKeys.worldRankingLevel, JSON.stringify(7));
+    raw.set(prefKeys.worldRankingNumber, JSON.stringify(83)); // a bare number reads as the plain text it is
     raw.set(prefKeys.colorSchemeIndex, JSON.stringify(2.5));
     raw.set(lastBoardKey(2, 4), JSON.stringify('9'));
     raw.set(prefKeys.lastDailyChallengeCompleted, JSON.stringify('2024-05-10T25:00:00'));
@@ -112,11 +112,22 @@ describe('loading', () => {
     expect(s.isBoardPure).toBe(false);
     expect(s.isBoardHighlightNotes).toBe(true);
     expect(s.numberOfGamesStarted).toBe(0);
-    expect(s.worldRankingLevel).toBe('N/A');
+    expect(s.worldRankingNumber).toBe('83');
     expect(s.currentColorScheme.schemeIndex).toBe(1);
     expect(s.lastBoardsList[2]).toEqual([1, 2, 3, 4, 5]);
     expect(s.lastDailyChallengeCompleted).toBe('');
     expect(s.isDailyChallengeCompleted).toBe(false);
+  });
+
+  it('reads texts an earlier edition stored plain: the ranking and the last daily challenge', async () => {
+    const inst = installation();
+    const raw = inst.services.preferences.texts.entries;
+    raw.set(prefKeys.worldRankingLevel, '1-Junior');
+    raw.set(prefKeys.lastDailyChallengeCompleted, '2024-05-10T08:15:00.000');
+    const s = await inst.load();
+    expect(s.worldRankingLevel).toBe('1-Junior');
+    expect(s.lastDailyChallengeCompleted).toBe('2024-05-10T08:15:00.000');
+    expect(s.isDailyChallengeCompleted).toBe(true);
   });
 
   it.each([0, 9, -3])('replaces a stored scheme index of %i by 1', async (index) => {
@@ -436,17 +447,26 @@ describe('saving', () => {
     const s = await inst.load();
     await s.increaseAndSaveNumberOfGameStarted(DifficultyLevel.Medium);
     await s.increaseAndSaveNumberOfGameStarted(DifficultyLevel.Medium);
-    const pending = s.increaseAndSaveNumberOfGameCompleted(true, DifficultyLevel.Medium);
-    // The counters change at once, before the save completes.
+    s.countGameCompleted(true, DifficultyLevel.Medium);
     expect([s.numberOfGamesCompleted, s.numberOfL2Completed, s.numberOfL2CompletedInPar]).toEqual([1, 1, 1]);
-    await pending;
-    await s.increaseAndSaveNumberOfGameCompleted(false, DifficultyLevel.Crazy);
+    s.countGameCompleted(false, DifficultyLevel.Crazy);
+    await s.saveCounters();
     const next = await inst.load();
     expect([next.numberOfGamesStarted, next.numberOfL2Started, next.numberOfL1Started]).toEqual([2, 2, 0]);
     expect([next.numberOfGamesCompleted, next.numberOfGamesCompletedInPar]).toEqual([2, 1]);
     expect([next.numberOfL2Completed, next.numberOfL2CompletedInPar, next.numberOfL5Completed, next.numberOfL5CompletedInPar]).toEqual([
       1, 1, 1, 0,
     ]);
+  });
+
+  it('counts a start in each of two tabs over one store, neither losing the other', async () => {
+    const inst = installation();
+    const [a, b] = [await inst.load(), await inst.load()];
+    await a.increaseAndSaveNumberOfGameStarted(DifficultyLevel.Easy);
+    await b.increaseAndSaveNumberOfGameStarted(DifficultyLevel.Easy);
+    await a.increaseAndSaveNumberOfGameStarted(DifficultyLevel.Hard);
+    const next = await inst.load();
+    expect([next.numberOfGamesStarted, next.numberOfL1Started, next.numberOfL3Started]).toEqual([3, 2, 1]);
   });
 
   it('reports a failing write to the caller and keeps the new values in memory', async () => {

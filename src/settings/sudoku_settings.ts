@@ -11,7 +11,7 @@ import type { RemoteConfig } from '../platform/remote_config';
 import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
 import { randomUuid } from './device_identity';
-import { formatLocalDateTime, parseDateTime } from './date_text';
+import { counterKeys, GameCounters } from './game_counters';
 import {
   disclaimerInitialText,
   levelTimeStatisticsDefaults,
@@ -22,14 +22,10 @@ import {
 
 /** Preference keys of the settings besides the options (`boardOptionTable`). The 25 recent-board keys are `lastBoardKey(level, slot)`. */
 export const prefKeys = {
-  score: 'Score',
+  ...counterKeys,
   numberOfGamesCompleted: 'NumberOfGamesCompleted',
   numberOfGamesCompletedInPar: 'NumberOfGamesCompletedInPar',
   numberOfGamesStarted: 'NumberOfGamesStarted',
-  worldRankingNumber: 'WorldRankingNumber',
-  worldRankingLevel: 'WorldRankingLevel',
-  lastDailyChallengeCompleted: 'LDailyChCompleted',
-  numberOfDailyChallengesCompleted: 'NDailyChCompleted',
   showTutorial: 'ShowTutorial',
   colorSchemeIndex: 'ColorSchemeIndex',
 } as const;
@@ -79,27 +75,8 @@ export interface SudokuSettingsDeps {
   paidEditionUrl?: string;
 }
 
-/**
- * The same clock time on the previous calendar day: "no challenge completed today". Not now minus 24 hours,
- * which on the day the clocks go back still falls on today during its last hour.
- */
-function dayBefore(d: Date): Date {
-  const before = new Date(d.getTime());
-  before.setDate(before.getDate() - 1);
-  return before;
-}
-
-function sameCalendarDay(a: Date, b: Date): boolean {
-  return a.getDate() === b.getDate() && a.getMonth() === b.getMonth() && a.getFullYear() === b.getFullYear();
-}
-
-type LevelDigit = 1 | 2 | 3 | 4 | 5;
-
-function levelDigit(level: DifficultyLevel): LevelDigit {
-  return (level + 1) as LevelDigit;
-}
-
-export class SudokuSettings {
+/** The counters' fields and operations are the settings' own (`GameCounters`), so callers read them here. */
+export class SudokuSettings extends GameCounters {
   // The stored options (`boardOptionTable`); until loading they hold a new installation's values.
   isBoardPure = false;
   isBoardAutoCheck = true;
@@ -113,36 +90,9 @@ export class SudokuSettings {
   isMedianOn = false;
   isTop10On = true;
 
-  // Counters and results.
-  score = 100;
-  numberOfGamesCompleted = 0;
-  numberOfGamesCompletedInPar = 0;
-  numberOfGamesStarted = 0;
-  numberOfL1Completed = 0;
-  numberOfL2Completed = 0;
-  numberOfL3Completed = 0;
-  numberOfL4Completed = 0;
-  numberOfL5Completed = 0;
-  numberOfL1CompletedInPar = 0;
-  numberOfL2CompletedInPar = 0;
-  numberOfL3CompletedInPar = 0;
-  numberOfL4CompletedInPar = 0;
-  numberOfL5CompletedInPar = 0;
-  numberOfL1Started = 0;
-  numberOfL2Started = 0;
-  numberOfL3Started = 0;
-  numberOfL4Started = 0;
-  numberOfL5Started = 0;
-  worldRankingNumber = 'N/A';
-  worldRankingLevel = 'N/A';
-
   // Other persisted values.
   /** Per level index, five board numbers, oldest first; 0 is an empty slot (boards count from 1). */
   lastBoardsList: number[][] = difficultyLevels.map(() => Array<number>(lastBoardsPerLevel).fill(0));
-  lastDailyChallengeCompleted = ''; // "2024-05-01T23:59:07.250", "" for never
-  lastDailyChallengeCompletedDate: Date;
-  numberOfDailyChallengesCompleted = 0;
-  isDailyChallengeCompleted = false;
   showTutorialAtStartOfGame = 2; // runs that still show the tutorial before their first game
   readonly currentColorScheme = new ColorSkjema();
 
@@ -175,7 +125,10 @@ export class SudokuSettings {
   }
 
   constructor(private readonly deps: SudokuSettingsDeps = {}) {
-    this.lastDailyChallengeCompletedDate = dayBefore(this.now());
+    super({
+      preferences: () => deps.preferences ?? platform().preferences,
+      now: () => (deps.now ? deps.now() : new Date()),
+    });
     this.playstoreProLink = deps.paidEditionUrl ?? '';
   }
 
@@ -204,9 +157,6 @@ export class SudokuSettings {
   private get appInfo(): AppInfo {
     return this.deps.appInfo ?? platform().appInfo;
   }
-  private now(): Date {
-    return this.deps.now ? this.deps.now() : new Date();
-  }
 
   /** Loads the whole instance. Rejects when a step it waits for fails; it writes no preference. */
   async getSettings(): Promise<void> {
@@ -219,14 +169,11 @@ export class SudokuSettings {
     const prefs = this.prefs;
     const bool = async (key: string, absent: boolean) => (await prefs.getBool(key)) ?? absent;
     const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
-    // A count below zero was never written by the game; it reads as none yet.
-    const count = async (key: string) => Math.max(0, await int(key, 0));
-    const text = async (key: string, absent: string) => (await prefs.getString(key)) ?? absent;
 
     this.currentColorScheme.setNewScheme(await int(prefKeys.colorSchemeIndex, defaultColorSchemeIndex));
     for (const row of boardOptionTable) this[row.field] = await bool(row.key, row.initial);
 
-    for (const field of counterFields) this[field] = await count(counterKey(field));
+    await this.loadCounters();
 
     // The world times appear by themselves at the 20th start and at every 50th after it.
     const started = this.numberOfGamesStarted;
@@ -236,21 +183,9 @@ export class SudokuSettings {
     }
 
     this.showTutorialAtStartOfGame = await int(prefKeys.showTutorial, 2);
-    this.score = Math.max(0, await int(prefKeys.score, 100));
-    this.worldRankingNumber = await text(prefKeys.worldRankingNumber, 'N/A');
-    this.worldRankingLevel = await text(prefKeys.worldRankingLevel, 'N/A');
-
     const { version, build } = await this.appInfo.getVersion();
     this.appVersionInfo = `${version}.${build}`;
 
-    // A text that is not a date-time (never written by the game) counts as no challenge completed.
-    const lastDaily = await text(prefKeys.lastDailyChallengeCompleted, '');
-    const lastDailyDate = lastDaily === '' ? undefined : parseDateTime(lastDaily);
-    this.lastDailyChallengeCompleted = lastDailyDate ? lastDaily : '';
-    this.lastDailyChallengeCompletedDate = lastDailyDate ?? dayBefore(this.now());
-
-    this.numberOfDailyChallengesCompleted = await count(prefKeys.numberOfDailyChallengesCompleted);
-    this.checkIfDailyChallengeCompleted();
     // The board supply records drawn boards in these lists; a late load would overwrite those records.
     await lastBoards;
   }
@@ -355,17 +290,6 @@ export class SudokuSettings {
     return this.prefs.setInt(prefKeys.showTutorial, this.showTutorialAtStartOfGame);
   }
 
-  /** Writes the 18 game counters, the score and the two ranking texts. */
-  saveSummarySettings(): Promise<void> {
-    const p = this.prefs;
-    return all([
-      ...counterFields.map((field) => p.setInt(counterKey(field), this[field])),
-      p.setInt(prefKeys.score, this.score),
-      p.setString(prefKeys.worldRankingNumber, this.worldRankingNumber),
-      p.setString(prefKeys.worldRankingLevel, this.worldRankingLevel),
-    ]);
-  }
-
   saveLastBoardsList(): Promise<void> {
     const p = this.prefs;
     return all(this.lastBoardsList.flatMap((slots, level) => slots.map((n, slot) => p.setInt(lastBoardKey(level, slot), n))));
@@ -383,81 +307,6 @@ export class SudokuSettings {
     this.lastBoardsList = lists;
   }
 
-  async increaseAndSaveNumberOfGameStarted(level: DifficultyLevel): Promise<void> {
-    const p = this.prefs;
-    const field = `numberOfL${levelDigit(level)}Started` as const;
-    this.numberOfGamesStarted += 1;
-    this[field] += 1;
-    await all([p.setInt(prefKeys.numberOfGamesStarted, this.numberOfGamesStarted), p.setInt(counterKey(field), this[field])]);
-  }
-
-  /** Counts a completed game in memory; `saveResultSettings` stores it. */
-  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void {
-    const d = levelDigit(level);
-    this.numberOfGamesCompleted += 1;
-    this[`numberOfL${d}Completed`] += 1;
-    if (isInPar) {
-      this.numberOfGamesCompletedInPar += 1;
-      this[`numberOfL${d}CompletedInPar`] += 1;
-    }
-  }
-
-  /** Counts a completed game at once, then saves the counters. */
-  increaseAndSaveNumberOfGameCompleted(isInPar: boolean, level: DifficultyLevel): Promise<void> {
-    this.countGameCompleted(isInPar, level);
-    return this.saveSummarySettings();
-  }
-
-  /**
-   * Counts a completed daily challenge in memory, for the day it was started for (`challengeDay`,
-   * today when not given). Finished on that day, the record holds the time of finishing; finished
-   * on another day (after midnight, or with the clock set back) it holds the last moment of the
-   * challenge's own day, so the day the clock shows keeps its own challenge open.
-   */
-  countDailyChallengeCompleted(challengeDay?: Date): void {
-    const now = this.now();
-    let completed = now;
-    if (challengeDay && !sameCalendarDay(challengeDay, now)) {
-      completed = new Date(challengeDay.getTime());
-      completed.setHours(23, 59, 59, 999);
-    }
-    this.numberOfDailyChallengesCompleted += 1;
-    this.lastDailyChallengeCompletedDate = completed;
-    this.lastDailyChallengeCompleted = formatLocalDateTime(completed);
-    this.checkIfDailyChallengeCompleted();
-  }
-
-  async increaseAndSaveDailyChallengeCompleted(challengeDay?: Date): Promise<void> {
-    this.countDailyChallengeCompleted(challengeDay);
-    await this.saveDailyChallengeSettings();
-  }
-
-  saveDailyChallengeSettings(): Promise<void> {
-    const p = this.prefs;
-    return all([
-      p.setInt(prefKeys.numberOfDailyChallengesCompleted, this.numberOfDailyChallengesCompleted),
-      p.setString(prefKeys.lastDailyChallengeCompleted, this.lastDailyChallengeCompleted),
-    ]);
-  }
-
-  /**
-   * Everything a scored game changes besides the history: score, counters, ranking, daily challenge.
-   * The score goes first and alone: start-up counts again only the games whose score never reached
-   * the store, so no counter can have been written for them.
-   */
-  async saveResultSettings(): Promise<void> {
-    await this.prefs.setInt(prefKeys.score, this.score);
-    await all([this.saveSummarySettings(), this.saveDailyChallengeSettings()]);
-  }
-
-  /** True when the last daily challenge was completed on today's calendar date; kept in `isDailyChallengeCompleted`. */
-  checkIfDailyChallengeCompleted(): boolean {
-    const today = this.now();
-    const last = this.lastDailyChallengeCompletedDate;
-    this.isDailyChallengeCompleted = sameCalendarDay(today, last);
-    return this.isDailyChallengeCompleted;
-  }
-
   /** Records `boardNumber` as handed out and returns true, unless it is among the level's last five. */
   checkAndUpdateLastUsedBoards(level: DifficultyLevel, boardNumber: number): boolean {
     return recordRecentBoard(this.lastBoardsList[level], boardNumber);
@@ -467,25 +316,6 @@ export class SudokuSettings {
   getOptionsString(): string {
     return optionsString(this, this.currentColorScheme.schemeIndex);
   }
-}
-
-type CounterField =
-  | 'numberOfGamesCompleted'
-  | 'numberOfGamesCompletedInPar'
-  | 'numberOfGamesStarted'
-  | `numberOfL${LevelDigit}${'Completed' | 'CompletedInPar' | 'Started'}`;
-
-/** The 18 game counters in load and save order: the totals, then each level's completed, in-par and started. */
-const counterFields: readonly CounterField[] = [
-  'numberOfGamesCompleted',
-  'numberOfGamesCompletedInPar',
-  'numberOfGamesStarted',
-  ...([1, 2, 3, 4, 5] as const).flatMap((d) => [`numberOfL${d}Completed`, `numberOfL${d}CompletedInPar`, `numberOfL${d}Started`] as const),
-];
-
-/** A counter's preference key is its field name with a capital first letter: "NumberOfL1Started". */
-function counterKey(field: CounterField): string {
-  return field[0].toUpperCase() + field.slice(1);
 }
 
 /** Waits for writes that were all issued at once; the first failure is the result. */

@@ -1,23 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { DifficultyLevel } from '../core/difficulty_level';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { GameResult } from './game_result';
 import { SudokuStatistics, type StatisticsSettings } from './sudoku_statistics';
 import { DEFAULT_TOP20_WORLD_TOTAL_SCORES } from './world_ranking';
 
 function setup(over: Partial<StatisticsSettings> = {}) {
-  const settings: StatisticsSettings = {
-    score: 100,
-    numberOfGamesCompleted: 0,
-    worldRankingNumber: 'N/A',
-    worldRankingLevel: 'N/A',
-    top20WorldTotalScoresText: '',
-    ...over,
-  };
+  const settings: StatisticsSettings = { top20WorldTotalScoresText: '', ...over };
   const prefs = new MemoryPreferencesStore();
-  let second = 0;
-  const now = () => new Date(2024, 0, 1, 12, 0, second++);
-  const stats = new SudokuStatistics(settings, { preferences: prefs, now });
+  const stats = new SudokuStatistics(settings, { preferences: prefs });
   return { settings, prefs, stats };
 }
 
@@ -27,23 +17,17 @@ function record(time: number, points: number, level = 0, id = `1-123456789-0F000
 
 const storedText = (g: GameResult) => JSON.stringify(g.toJson());
 
-/** Lets the writes that calculateScore started, and does not wait for, finish. */
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
-describe('calculateScore', () => {
-  it('scores a first game into all four lists with their texts in order', () => {
-    const { stats, settings } = setup();
-    stats.calculateScore('3-471852963-2F012345BF34:7', DifficultyLevel.Hard, 412, 600, 0, 100, false);
-
-    expect(stats.lastGameAchievements).toEqual([
+describe('fileGame', () => {
+  it('files a first game into all four lists with their texts in order', () => {
+    const { stats } = setup();
+    const g = new GameResult(2, 412, 600, '3-471852963-2F012345BF34:7', 2084, 0, 2184, new Date(2024, 0, 1, 12));
+    expect(stats.fileGame(g)).toEqual([
       'New PB time overall (#1): 06:52',
       'New PB gamescore overall (#1): 2084',
       'New PB time (#1) for level Hard: 06:52',
       'New PB gamescore (#1) for level Hard: 2084',
     ]);
-    expect(settings.score).toBe(2184);
-    const g = stats.listOfLastGames[0];
-    expect(g).toEqual(new GameResult(2, 412, 600, '3-471852963-2F012345BF34:7', 2084, 0, 2184, new Date(2024, 0, 1, 12, 0, 0)));
+    expect(stats.listOfLastGames).toEqual([g]);
     expect(stats.top5FastestGamesOverall).toEqual([g]);
     expect(stats.top5ScoreGamesOverall).toEqual([g]);
     expect(stats.top5FastestGames[2]).toEqual([g]);
@@ -51,26 +35,20 @@ describe('calculateScore', () => {
     expect(stats.top5FastestGames[0]).toEqual([]);
   });
 
-  it('announces a world top-10 time first, then a new ranking level, then the personal bests', () => {
-    const { stats, settings } = setup({ score: 4000, numberOfGamesCompleted: 5, worldRankingLevel: '5 - Senior' });
-    stats.calculateScore('1-123456789-0F000000BF00:3', DifficultyLevel.Tough, 100, 300, 100, 100, true);
-    // Tough base 520 x e 3.1667 x aids 1.5 x 1.7 = 4199; bonus equal under par
-    expect(settings.score).toBe(4000 + 4199 + 4199);
-    expect(stats.lastGameAchievements).toEqual([
-      'New World Top-10 time: 01:40',
-      'New ranking level: 11 - Maestro',
-      'New PB time overall (#1): 01:40',
-      'New PB gamescore overall (#1): 4199',
-      'New PB time (#1) for level Expert: 01:40',
-      'New PB gamescore (#1) for level Expert: 4199',
-    ]);
-    expect(stats.listOfLastGames[0].bonusAwarded).toBe(4199);
+  it('files a game again only into the lists that lack it', () => {
+    const { stats } = setup();
+    const g = record(100, 50);
+    stats.fileGame(g);
+    stats.top5ScoreGames[0] = [];
+    expect(stats.fileGame(GameResult.fromJson(g.toJson()))).toEqual(['New PB gamescore (#1) for level Easy: 50']);
+    expect(stats.listOfLastGames).toHaveLength(1);
+    expect(stats.top5FastestGamesOverall).toHaveLength(1);
   });
 
   it('keeps the last 30 games and stores them shifted after the 31st', async () => {
     const { stats, prefs } = setup();
     for (let k = 1; k <= 31; k++) {
-      stats.calculateScore(`1-123456789-0F000000BF00:${k}`, DifficultyLevel.Easy, 200, 300, 0, 100, false);
+      stats.fileGame(record(200, 100, 0, `1-123456789-0F000000BF00:${k}`));
       await stats.saveGamesToSharedPrefs();
     }
     expect(stats.listOfLastGames.map((g) => g.boardVersion.split(':')[1])).toEqual(Array.from({ length: 30 }, (_, i) => String(i + 2)));
@@ -80,17 +58,16 @@ describe('calculateScore', () => {
     expect(await prefs.getString('LastGame30')).toBeUndefined();
   });
 
-  it('keeps scoring when the history cannot be written', async () => {
+  it('rejects a save the store refuses, keeping the lists', async () => {
     const { stats, prefs } = setup();
     prefs.texts.failWith = new Error('disk full');
-    stats.calculateScore('1-123456789-0F000000BF00:1', DifficultyLevel.Easy, 200, 300, 0, 100, false);
-    await flush();
-    expect(stats.listOfLastGames).toHaveLength(1);
+    stats.fileGame(record(200, 100));
     await expect(stats.saveGamesToSharedPrefs()).rejects.toThrow('disk full');
+    expect(stats.listOfLastGames).toHaveLength(1);
   });
 });
 
-describe('_updateTopLists', () => {
+describe('personal-best places', () => {
   // The fastest lists hold 100..500 s; the score lists are out of reach (points 9000+).
   function full() {
     const { stats } = setup();
@@ -122,73 +99,65 @@ describe('_updateTopLists', () => {
   ])('%s', (_name, time, times, index, texts) => {
     const stats = full();
     const g = record(time, 10);
-    stats.listOfLastGames.push(g);
-    stats._updateTopLists();
+    const achievements = stats.fileGame(g);
 
     for (const list of [stats.top5FastestGamesOverall, stats.top5FastestGames[0]]) {
       expect(list.map((r) => r.timeUsedInSeconds)).toEqual(times);
       expect(list.indexOf(g)).toBe(index);
     }
     expect(stats.top5ScoreGamesOverall).not.toContain(g);
-    expect(stats.lastGameAchievements).toEqual(texts);
+    expect(achievements).toEqual(texts);
   });
 
   it('ranks the score lists by points only, the bonus not counting', () => {
     const { stats } = setup();
     stats.top5ScoreGamesOverall = [record(100, 500)];
     const g = new GameResult(0, 100, 300, 'b', 400, 400, 1000, new Date());
-    stats.listOfLastGames.push(g);
-    stats._updateTopLists();
+    const achievements = stats.fileGame(g);
     expect(stats.top5ScoreGamesOverall[1]).toBe(g);
-    expect(stats.lastGameAchievements).toContain('New PB gamescore overall (#2): 400');
+    expect(achievements).toContain('New PB gamescore overall (#2): 400');
   });
 });
 
-describe('_calculateRanking', () => {
+describe('rankingFor', () => {
   it.each([
-    // score, games before this one, old level, rank, level, ranking text
-    [499, 10, '1-Junior', 'N/A', 'N/A', 'New ranking level: N/A'],
-    [5000, 2, 'N/A', 'N/A', 'N/A', null],
-    [5000, 3, 'N/A', '332898', '6 - Principal', 'New ranking level: 6 - Principal'],
-    [500, 3, 'N/A', 'Below 600000', '1-Junior', 'New ranking level: 1-Junior'],
-    [5001, 3, '6 - Principal', '332842', '6 - Principal', null], // rank moves, level does not
-    [1800001, 40, '62 - Horselord', '1', '63 - Geometer', 'New ranking level: 63 - Geometer'],
-    [1800000, 40, '63 - Geometer', '2', '63 - Geometer', null],
-    [154760, 40, 'N/A', '20', '34 - Conqueror', 'New ranking level: 34 - Conqueror'],
-    [120000, 40, 'N/A', '83', '31 - Dictator', 'New ranking level: 31 - Dictator'],
-    [60000, 40, 'N/A', '4120', '21 - Warlord', 'New ranking level: 21 - Warlord'],
-    [20000, 40, 'N/A', '42620', '13 - Regent', 'New ranking level: 13 - Regent'],
-    [1001, 40, 'N/A', '555064', '2 - Student', 'New ranking level: 2 - Student'],
-    [7000000, 90, '69 - Deity', '1', '70 - World Sudoku Master', 'New ranking level: 70 - World Sudoku Master'],
-  ])('total %i after %i games', (score, games, oldLevel, rank, level, text) => {
-    const { stats, settings } = setup({ score, numberOfGamesCompleted: games, worldRankingLevel: oldLevel });
-    stats._calculateRanking();
-    expect([settings.worldRankingNumber, settings.worldRankingLevel]).toEqual([rank, level]);
-    expect(stats.lastGameAchievements).toEqual(text === null ? [] : [text]);
-    expect(settings.score).toBe(score); // the cap applies to the ranking only
+    // score, games before this one, rank, level
+    [499, 10, 'N/A', 'N/A'],
+    [5000, 2, 'N/A', 'N/A'],
+    [5000, 3, '332898', '6 - Principal'],
+    [500, 3, 'Below 600000', '1-Junior'],
+    [5001, 3, '332842', '6 - Principal'],
+    [1800001, 40, '1', '63 - Geometer'],
+    [1800000, 40, '2', '63 - Geometer'],
+    [154760, 40, '20', '34 - Conqueror'],
+    [120000, 40, '83', '31 - Dictator'],
+    [60000, 40, '4120', '21 - Warlord'],
+    [20000, 40, '42620', '13 - Regent'],
+    [1001, 40, '555064', '2 - Student'],
+    [7000000, 90, '1', '70 - World Sudoku Master'],
+  ])('total %i after %i games', (score, games, rank, level) => {
+    const { stats } = setup();
+    expect(stats.rankingFor(score, games)).toEqual({ worldRankingNumber: rank, worldRankingLevel: level });
   });
 
   it('takes over the remote marks once per run, at the first ranking past the N/A rule', () => {
-    const { stats, settings } = setup({ score: 400, numberOfGamesCompleted: 5, top20WorldTotalScoresText: '10;20' });
-    stats._calculateRanking();
+    const { stats, settings } = setup({ top20WorldTotalScoresText: '10;20' });
+    stats.rankingFor(400, 5);
     expect(stats.isTop20Updated).toBe(false);
     expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
 
-    settings.score = 600;
-    stats._calculateRanking();
+    stats.rankingFor(600, 5);
     expect(stats.isTop20Updated).toBe(true);
     expect(stats.top20WorldTotalScores.slice(0, 3)).toEqual([10, 20, 692263]);
 
     settings.top20WorldTotalScoresText = '30';
-    settings.score = 700;
-    stats._calculateRanking();
+    expect(stats.rankingFor(700, 5).worldRankingNumber).toBe('1'); // 10 is below 700
     expect(stats.top20WorldTotalScores[0]).toBe(10);
-    expect(settings.worldRankingNumber).toBe('1'); // 10 is below 700
   });
 
   it('keeps the marks when the remote text is empty', () => {
-    const { stats } = setup({ score: 600, numberOfGamesCompleted: 5, top20WorldTotalScoresText: '' });
-    stats._calculateRanking();
+    const { stats } = setup({ top20WorldTotalScoresText: '' });
+    stats.rankingFor(600, 5);
     expect(stats.isTop20Updated).toBe(true);
     expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
   });
@@ -203,7 +172,6 @@ describe('history in the preferences store', () => {
     expect(stats.top5FastestGames).toEqual([[], [], [], [], []]);
     expect(stats.top5ScoreGamesOverall).toEqual([]);
     expect(stats.top5ScoreGames).toEqual([[], [], [], [], []]);
-    expect(stats.lastGameAchievements).toEqual([]);
     expect(stats.top20WorldTotalScores).toEqual(DEFAULT_TOP20_WORLD_TOTAL_SCORES);
   });
 
@@ -251,7 +219,7 @@ describe('history in the preferences store', () => {
     const levelTimes = stats.top5FastestGames.map((list) => list.map((g) => g.timeUsedInSeconds));
     expect(levelTimes).toEqual([[], [], [200], [], [400]]);
 
-    stats.calculateScore('1-123456789-0F000000BF00:9', DifficultyLevel.Easy, 250, 300, 0, 100, false);
+    stats.fileGame(record(250, 5, 0, '1-123456789-0F000000BF00:9'));
     await stats.saveGamesToSharedPrefs();
     const stored = async (key: string) => (await prefs.getString(key)) ?? '';
     expect(await Promise.all([0, 1, 2].map((i) => stored(`LastGame${i}`)))).toEqual(games.map(storedText));
@@ -260,7 +228,7 @@ describe('history in the preferences store', () => {
     expect(await prefs.getString('T5FO-2')).toBeUndefined();
   });
 
-  it('skips entries that do not decode or are out of range, reads on, and leaves no stale key after the next save', async () => {
+  it('skips entries that do not decode or are out of range, reads on, and removes at the next save only copies it read', async () => {
     const { stats, prefs } = setup();
     const first = record(100, 1);
     const last = record(500, 5);
@@ -280,8 +248,24 @@ describe('history in the preferences store', () => {
     expect(stats.top5FastestGamesOverall).toEqual([first]);
 
     await stats.saveGamesToSharedPrefs();
-    expect((await prefs.keys()).sort()).toEqual(['LastGame0', 'LastGame1', 'Score', 'T5FO-0']);
+    // The keys it could not read stay as they were; the copy past the end goes.
+    expect((await prefs.keys()).sort()).toEqual(['LastGame0', 'LastGame1', 'LastGame2', 'LastGame3', 'LastGame4', 'Score', 'T5FO-0']);
     expect(await prefs.getString('LastGame1')).toBe(storedText(last));
+    expect(prefs.texts.entries.get('LastGame3')).toBe('{"not":"a text"}');
+  });
+
+  it('reads records stored as plain JSON and as JSON-quoted texts alike, and rewrites them without a loss', async () => {
+    const { stats, prefs } = setup();
+    const games = [1, 2, 3, 4, 5].map((k) => record(100 * k, k));
+    games.forEach((g, i) => prefs.texts.entries.set(`LastGame${i}`, i % 2 === 0 ? storedText(g) : JSON.stringify(storedText(g))));
+    await stats.getGamesFromSharedPrefs();
+    expect(stats.listOfLastGames).toEqual(games);
+    stats.fileGame(record(600, 6));
+    await stats.saveGamesToSharedPrefs();
+    const again = setup();
+    for (const [key, raw] of prefs.texts.entries) again.prefs.texts.entries.set(key, raw);
+    await again.stats.getGamesFromSharedPrefs();
+    expect(again.stats.listOfLastGames.map((g) => g.pointsAwarded)).toEqual([1, 2, 3, 4, 5, 6]);
   });
 
   it('leaves the lists as they were when the store fails while loading', async () => {

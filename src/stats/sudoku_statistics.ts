@@ -4,24 +4,24 @@ import { platform } from '../platform/platform';
 import type { PreferencesStore } from '../platform/preferences';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { GameResult } from './game_result';
-import { scoreGame } from './game_score';
 import { convertTimeUsedInSecondsToString } from './time_text';
 import { applyTop20Text, DEFAULT_TOP20_WORLD_TOTAL_SCORES, RANKING_SCORE_CAP, rankingLevelFor, worldRankFor } from './world_ranking';
 
 export { convertTimeUsedInSecondsToString };
 
-/** What the statistics read and write of the settings. */
+/** What the statistics read of the settings. */
 export interface StatisticsSettings {
-  score: number; // total of all games' points and bonuses
-  numberOfGamesCompleted: number; // not yet counting the game being scored
+  top20WorldTotalScoresText: string; // "1800000;1200000;…" from remote configuration
+}
+
+/** The estimated world rank and ranking level for a total score. */
+export interface Ranking {
   worldRankingNumber: string; // "83", "Below 600000" or "N/A"
   worldRankingLevel: string; // "31 - Dictator" or "N/A"
-  top20WorldTotalScoresText: string; // "1800000;1200000;…" from remote configuration
 }
 
 export interface StatisticsServices {
   preferences?: PreferencesStore;
-  now?: () => Date;
 }
 
 export const LAST_GAMES_LIMIT = 30;
@@ -55,9 +55,10 @@ export class SudokuStatistics {
   top5FastestGames: GameResult[][] = fiveLists(); // by level index, fastest first
   top5ScoreGamesOverall: GameResult[] = []; // most points first
   top5ScoreGames: GameResult[][] = fiveLists(); // by level index, most points first
-  lastGameAchievements: string[] = []; // ["New PB time overall (#1): 05:12", …]
   top20WorldTotalScores: number[] = [...DEFAULT_TOP20_WORLD_TOTAL_SCORES]; // best first
   isTop20Updated = false; // remote marks taken over in this run
+  private storedTexts = new Map<string, string>(); // each list key's text as the store holds it
+  private unreadableKeys = new Set<string>(); // list keys whose text is not a record
 
   constructor(
     private readonly settings: StatisticsSettings = mySudokuSettings,
@@ -66,10 +67,6 @@ export class SudokuStatistics {
 
   private get prefs(): PreferencesStore {
     return this.services.preferences ?? platform().preferences;
-  }
-
-  private now(): Date {
-    return this.services.now ? this.services.now() : new Date();
   }
 
   private storedLists(): StoredList[] {
@@ -84,24 +81,34 @@ export class SudokuStatistics {
   }
 
   /**
-   * Writes every entry of every list to consecutive keys, and removes any stored key past a list's
-   * end: loading read every valid record there was, so such a key holds only a record that does not
-   * decode or a copy of one now stored lower down. The lists are copied before the first wait, so
-   * the save writes them as they are when it is called.
+   * Writes every entry of every list to consecutive keys, one key after another, skipping a key that
+   * already holds the same text. The last games are written from the oldest (a full list moves up by
+   * one), the personal-best lists from their end (an entry moves down): a write cut short then leaves
+   * each list as it was or with one entry twice, which loading keeps once, so filing the game again
+   * ends where the whole write would have. A stored key past a list's end is removed when it held a
+   * record (a copy left by a cut-short write); a key whose text could not be read as a record is never
+   * removed, so nothing the game cannot read is lost by saving. The lists are copied before the first
+   * wait, so the save writes them as they are when it is called.
    */
   async saveGamesToSharedPrefs(): Promise<void> {
     const prefs = this.prefs;
-    const writes = new Map<string, string>();
+    const writes: [string, string][] = [];
     const pastEnd: string[] = [];
-    for (const list of this.storedLists()) {
-      list.entries.forEach((g, i) => writes.set(list.keyOf(i), JSON.stringify(g.toJson())));
+    this.storedLists().forEach((list, n) => {
+      const entries = list.entries.map((g, i): [string, string] => [list.keyOf(i), JSON.stringify(g.toJson())]);
+      writes.push(...(n === 0 ? entries : entries.reverse()));
       for (let i = list.entries.length; i < list.limit; i++) pastEnd.push(list.keyOf(i));
+    });
+    for (const [key, text] of writes) {
+      if (this.storedTexts.get(key) === text) continue;
+      await prefs.setString(key, text);
+      this.storedTexts.set(key, text);
     }
-    const present = new Set(await prefs.keys());
-    await Promise.all([
-      ...[...writes].map(([key, text]) => prefs.setString(key, text)),
-      ...pastEnd.filter((key) => present.has(key)).map((key) => prefs.remove(key)),
-    ]);
+    for (const key of pastEnd) {
+      if (!this.storedTexts.has(key) || this.unreadableKeys.has(key)) continue;
+      await prefs.remove(key);
+      this.storedTexts.delete(key);
+    }
   }
 
   /**
@@ -115,22 +122,29 @@ export class SudokuStatistics {
     const prefs = this.prefs;
     const present = new Set(await prefs.keys());
     const lists = this.storedLists();
-    const texts = new Map<string, string | undefined>();
+    const texts = new Map<string, string>();
     const wanted = lists.flatMap((list) => Array.from({ length: list.limit }, (_, i) => list.keyOf(i)));
     await Promise.all(
       wanted
         .filter((key) => present.has(key))
         .map(async (key) => {
-          texts.set(key, await prefs.getString(key));
+          const text = await prefs.getString(key);
+          if (text !== undefined) texts.set(key, text);
         }),
     );
+    const unreadable = new Set<string>();
     const loaded = lists.map((list) => {
       const entries: GameResult[] = [];
       const seen = new Set<string>();
       for (let i = 0; i < list.limit; i++) {
-        const text = texts.get(list.keyOf(i));
-        const record = text === undefined ? undefined : decodeRecord(text);
-        if (!record) continue;
+        const key = list.keyOf(i);
+        const text = texts.get(key);
+        if (text === undefined) continue;
+        const record = decodeRecord(text);
+        if (!record) {
+          unreadable.add(key);
+          continue;
+        }
         const same = JSON.stringify(record.toJson());
         if (seen.has(same)) continue;
         seen.add(same);
@@ -144,43 +158,24 @@ export class SudokuStatistics {
     this.top5FastestGames = rest.slice(0, LEVEL_COUNT);
     this.top5ScoreGamesOverall = rest[LEVEL_COUNT];
     this.top5ScoreGames = rest.slice(LEVEL_COUNT + 1);
+    this.storedTexts = texts;
+    this.unreadableKeys = unreadable;
   }
 
-  /** Scores a solved board and records it in memory; called once per game by the summary screen. */
-  calculateScore(
-    boardId: string,
-    level: DifficultyLevel,
-    timeUsedInSeconds: number,
-    parTimeInSeconds: number,
-    top10TimeInSeconds: number,
-    aidsScore: number,
-    isDailyChallenge: boolean,
-  ): void {
-    const { points, bonus, isWorldTop10 } = scoreGame({
-      level,
-      timeUsedInSeconds,
-      parTimeInSeconds,
-      top10TimeInSeconds,
-      aidsScore,
-      isDailyChallenge,
-    });
-    this.lastGameAchievements = [];
-    if (isWorldTop10) {
-      this.lastGameAchievements.push(`New World Top-10 time: ${convertTimeUsedInSecondsToString(timeUsedInSeconds)}`);
+  /**
+   * Files a finished game's record into the last games and into each personal-best list it qualifies
+   * for, and returns the texts announcing its places. A list that already holds the record (the same
+   * stored text) is left as it is, so filing a game again after a cut-short write changes only the
+   * lists that lack it.
+   */
+  fileGame(g: GameResult): string[] {
+    const same = JSON.stringify(g.toJson());
+    const holds = (list: GameResult[]) => list.some((e) => JSON.stringify(e.toJson()) === same);
+    if (!holds(this.listOfLastGames)) {
+      this.listOfLastGames.push(g);
+      if (this.listOfLastGames.length > LAST_GAMES_LIMIT) this.listOfLastGames.shift();
     }
-    this.settings.score += points + bonus;
-    this._calculateRanking();
-    const record = new GameResult(level, timeUsedInSeconds, parTimeInSeconds, boardId, points, bonus, this.settings.score, this.now());
-    this.listOfLastGames.push(record);
-    if (this.listOfLastGames.length > LAST_GAMES_LIMIT) this.listOfLastGames.shift();
-    this._updateTopLists();
-    // The caller stores the history together with the counters, in the order that keeps them agreeing.
-  }
-
-  /** Files the last game into the four personal-best lists it qualifies for, announcing each place. */
-  _updateTopLists(): void {
-    const g = this.listOfLastGames[this.listOfLastGames.length - 1];
-    if (!g) return;
+    const achievements: string[] = [];
     const time = convertTimeUsedInSecondsToString(g.timeUsedInSeconds);
     const levelName = getDifficultyLevelString(g.difficultyLevelIndex as DifficultyLevel);
     const faster = (a: GameResult, b: GameResult) => a.timeUsedInSeconds < b.timeUsedInSeconds;
@@ -196,43 +191,34 @@ export class SudokuStatistics {
       ],
     ];
     for (const [list, isBetter, text] of lists) {
+      if (holds(list)) continue;
       // Only a strictly better game moves ahead, so on a tie the older entry keeps its place.
       let place = list.length;
       while (place > 0 && isBetter(g, list[place - 1])) place--;
       if (place < TOP_LIST_LIMIT) {
         list.splice(place, 0, g);
-        this.lastGameAchievements.push(text(place + 1));
+        achievements.push(text(place + 1));
       }
       if (list.length > TOP_LIST_LIMIT) list.pop();
     }
+    return achievements;
   }
 
-  /** Takes over the world marks from the remote text; an empty text changes nothing. */
-  _updateTop20WorldTotalScore(): void {
+  /** Takes over the world marks from the remote text, once per run; an empty text changes nothing. */
+  private updateTop20WorldTotalScore(): void {
+    if (this.isTop20Updated) return;
+    // Once per run: a remote value that arrives later takes effect after the next start.
+    this.isTop20Updated = true;
     const text = this.settings.top20WorldTotalScoresText;
-    if (text === '') return;
-    applyTop20Text(this.top20WorldTotalScores, text);
+    if (text !== '') applyTop20Text(this.top20WorldTotalScores, text);
   }
 
-  /** Recomputes the estimated world rank and ranking level from the total score. */
-  _calculateRanking(): void {
-    const oldLevel = this.settings.worldRankingLevel;
-    if (this.settings.score < 500 || this.settings.numberOfGamesCompleted < 3) {
-      this.settings.worldRankingNumber = NOT_AVAILABLE;
-      this.settings.worldRankingLevel = NOT_AVAILABLE;
-    } else {
-      const s = Math.min(this.settings.score, RANKING_SCORE_CAP);
-      if (!this.isTop20Updated) {
-        // Once per run: a remote value that arrives later takes effect after the next start.
-        this._updateTop20WorldTotalScore();
-        this.isTop20Updated = true;
-      }
-      this.settings.worldRankingNumber = worldRankFor(s, this.top20WorldTotalScores);
-      this.settings.worldRankingLevel = rankingLevelFor(s);
-    }
-    if (this.settings.worldRankingLevel !== oldLevel) {
-      this.lastGameAchievements.push(`New ranking level: ${this.settings.worldRankingLevel}`);
-    }
+  /** The estimated world rank and ranking level for a total score after `gamesCompleted` games. */
+  rankingFor(score: number, gamesCompleted: number): Ranking {
+    if (score < 500 || gamesCompleted < 3) return { worldRankingNumber: NOT_AVAILABLE, worldRankingLevel: NOT_AVAILABLE };
+    const s = Math.min(score, RANKING_SCORE_CAP);
+    this.updateTop20WorldTotalScore();
+    return { worldRankingNumber: worldRankFor(s, this.top20WorldTotalScores), worldRankingLevel: rankingLevelFor(s) };
   }
 }
 

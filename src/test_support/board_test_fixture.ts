@@ -1,4 +1,9 @@
 // Test fixture of the board screen: a known puzzle, fake settings and navigation, a hand-moved clock.
+import { GameRecorder, type Recording } from '../stats/game_recorder';
+import { SudokuStatistics } from '../stats/sudoku_statistics';
+import { SudokuSettings } from '../settings/sudoku_settings';
+import { MemoryExclusiveLocks } from '../platform/exclusive_locks';
+import { MemoryDocumentDatabase } from '../platform/document_database';
 import { SudokuBoard } from '../core/sudoku_board';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { ManualClock } from '../platform/stopwatch';
@@ -110,6 +115,7 @@ export interface Game {
   navigator: FakeNavigator;
   preferences: MemoryPreferencesStore; // where the saved game goes
   savedGames: SavedGameStore;
+  recordings: Recording[]; // every finished game the board handed to the recorder
 }
 
 export const routeKey = 7;
@@ -132,8 +138,23 @@ export function makeGame(
   const navigator = new FakeNavigator();
   const preferences = options.preferences ?? new MemoryPreferencesStore();
   const savedGames = new SavedGameStore(() => preferences);
+  const recorder = new GameRecorder({
+    settings: new SudokuSettings({ preferences }),
+    history: new SudokuStatistics({ top20WorldTotalScoresText: '' }, { preferences }),
+    preferences: () => preferences,
+    locks: new MemoryExclusiveLocks(),
+    database: () => new MemoryDocumentDatabase(),
+  });
+  const recordings: Recording[] = [];
   const services: BoardPageServices = {
     savedGames,
+    recorder: {
+      record: (game) => {
+        const recording = recorder.record(game);
+        recordings.push(recording);
+        return recording;
+      },
+    },
     createStopwatch: clock.factory,
     vibration,
     lifecycle,
@@ -141,7 +162,7 @@ export function makeGame(
   };
   const args = new SudokuBoardParameters(board.diffLevel ?? DifficultyLevel.Easy, board, options.daily ?? false, options.start);
   const state = new SudokuBoardPageState(args, routeKey, settings, services);
-  return { state, board, settings, clock, vibration, lifecycle, navigator, preferences, savedGames };
+  return { state, board, settings, clock, vibration, lifecycle, navigator, preferences, savedGames, recordings };
 }
 
 /** Cells as a table names them, as the player counts: row and column from 1, [0, 0] for none. */

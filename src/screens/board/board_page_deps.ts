@@ -6,6 +6,7 @@ import type { Lifecycle } from '../../platform/lifecycle';
 import type { SudokuNavigator } from '../../frame/navigator';
 import type { WriteFaults } from '../../frame/write_faults';
 import type { SavedGames } from './game_saver';
+import type { GameRecorder } from '../../stats/game_recorder';
 
 /** The three highlight shades of the colour scheme, taken at a game's start. */
 export interface HighlightColors {
@@ -32,6 +33,7 @@ export interface BoardPageServices {
   navigator?: Pick<SudokuNavigator, 'push' | 'pop' | 'popToHome'>;
   savedGames?: SavedGames;
   writeFaults?: Pick<WriteFaults, 'saveSettings'>;
+  recorder?: Pick<GameRecorder, 'record'>;
 }
 
 export type BoardDialog = 'notSolved' | 'leave';

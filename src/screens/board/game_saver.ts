@@ -31,7 +31,17 @@ export class GameSaver {
         .catch(() => undefined);
   }
 
-  /** The game ends here: nothing of it is kept. */
+  /**
+   * The game is solved: stored once more as it stands, then nothing more is written, and it is cleared
+   * only once its record is stored (start-up records a solved board it finds).
+   */
+  finish(recorded: Promise<boolean>): void {
+    this.now();
+    this.gameOver = true;
+    void recorded.then((stored) => (stored ? this.store().clear() : undefined));
+  }
+
+  /** The game is abandoned: nothing of it is kept. */
   end(): void {
     if (this.gameOver) return;
     this.gameOver = true;

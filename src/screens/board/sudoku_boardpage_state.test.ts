@@ -431,8 +431,11 @@ describe('checking the board', () => {
       boardIdString: '1-123456789-000000000000:1',
       aidsScore: 0,
       isDailyChallenge: false,
+      dailyChallengeDate: undefined,
       hintsUsed: 0,
+      game: expect.objectContaining({ timeUsedMicroseconds: 3_725_400_000, boardId: '1-123456789-000000000000:1' }),
     });
+    expect(g.navigator.summaries[0].recording).toBe(g.recordings[0]);
   });
 
   it('a second check or quick extra taps never open a second summary', () => {
@@ -679,6 +682,8 @@ describe('the saved game', () => {
     expect(await stored(g)).toBeDefined();
     g.state.tapNoteButton(); // asks for a write that the end must cancel
     end(g);
+    // A solved game is cleared once its record is stored.
+    await Promise.all(g.recordings.map((r) => r.stored));
     g.lifecycle.pause();
     g.state.unmount();
     vi.advanceTimersByTime(20_000);

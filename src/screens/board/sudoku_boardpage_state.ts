@@ -22,7 +22,6 @@ import {
   type BoardOptionKey,
   type BoardOptions,
 } from '../../settings/board_options';
-import { clockText } from '../../stats/time_text';
 import { referenceTimes, type ReferenceTimes } from './board_times';
 import { RefusalMark } from './refusal_mark';
 import { platform } from '../../platform/platform';
@@ -30,6 +29,8 @@ import type { Lifecycle, Unsubscribe } from '../../platform/lifecycle';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
+import { myGameRecorder } from '../../stats/game_recorder';
+import type { FinishedGame } from '../../stats/finished_game';
 import { ScreenState } from '../../frame/screen_state';
 import { myWriteFaults, type WriteFaults } from '../../frame/write_faults';
 import { tipText } from './board_tip';
@@ -378,26 +379,25 @@ export class SudokuBoardPageState extends ScreenState implements InputModes {
     }
     this.summaryOpened = true;
     this.announce(solvedText);
-    this.saver.end();
-    // One reading for both values, so the text and the seconds agree.
-    const elapsed = this.clock.elapsedMicroseconds;
-    const summary = new SudokuSummaryParameters(
-      this.difficultyLevel,
-      clockText(elapsed),
-      Math.floor(elapsed / 1_000_000),
-      this.times.parTimeText,
-      this.times.parSeconds,
-      this.times.top10TimeText,
-      this.times.top10Seconds,
-      this.times.medianTimeText,
-      this.sudokuBoard.boardIdString,
-      this.aidsScore,
-      this.isDailyChallenge,
-      this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
-      this.hints.used,
-    );
+    // One reading of the clock for the stored board and the record: start-up knows the game by it.
+    this.clock.pause();
+    const game: FinishedGame = {
+      level: this.difficultyLevel,
+      timeUsedMicroseconds: this.clock.elapsedMicroseconds,
+      parSeconds: this.times.parSeconds,
+      top10Seconds: this.times.top10Seconds,
+      medianSeconds: this.times.medianSeconds,
+      boardId: this.sudokuBoard.boardIdString,
+      aidsScore: this.aidsScore,
+      hintsUsed: this.hints.used,
+      isDailyChallenge: this.isDailyChallenge,
+      dailyChallengeDay: this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
+    };
+    const recording = (this.services.recorder ?? myGameRecorder).record(game);
+    // The solved board stays stored until its record is: closing the app at any moment leaves one of the two.
+    this.saver.finish(recording.stored);
     this.setState();
-    void this.navigator.push('/showSummaryPage', summary);
+    void this.navigator.push('/showSummaryPage', new SudokuSummaryParameters(game, recording));
   }
 
   // ---- leaving, dialogs and the menu ----

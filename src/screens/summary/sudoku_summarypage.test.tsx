@@ -10,6 +10,8 @@ import { installPlatform } from '../../platform/platform';
 import { createMemoryPlatform, type MemoryPlatform } from '../../platform/memory_platform';
 import { mySudokuStatistics } from '../../stats/sudoku_statistics';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { myGameRecorder } from '../../stats/game_recorder';
+import type { FinishedGame } from '../../stats/finished_game';
 import SudokuSummaryPage from './sudoku_summarypage';
 import { RatingDialog } from './summary_rating_dialog';
 
@@ -27,6 +29,23 @@ afterEach(() => {
   sudokuNavigator.popToHome();
 });
 
+function finished(over: Partial<FinishedGame>): SudokuSummaryParameters {
+  const g: FinishedGame = {
+    level: DifficultyLevel.Easy,
+    timeUsedMicroseconds: 200_000_000,
+    parSeconds: 300,
+    top10Seconds: 0,
+    medianSeconds: 30,
+    boardId: '1-x:3',
+    aidsScore: 100,
+    hintsUsed: 0,
+    isDailyChallenge: false,
+    dailyChallengeDay: undefined,
+    ...over,
+  };
+  return new SudokuSummaryParameters(g, myGameRecorder.record(g));
+}
+
 function openSummary(p: SudokuSummaryParameters): RouteEntry<'/showSummaryPage'> {
   void sudokuNavigator.push('/startSudokoBoard', {} as SudokuBoardParameters);
   void sudokuNavigator.push('/showSummaryPage', p);
@@ -34,21 +53,17 @@ function openSummary(p: SudokuSummaryParameters): RouteEntry<'/showSummaryPage'>
 }
 
 describe('SudokuSummaryPage', () => {
-  it('scores the game once under strict mode and shows its cards; "Continue" closes both screens', async () => {
-    const p = new SudokuSummaryParameters(
-      DifficultyLevel.Hard,
-      '00:11:40',
-      700,
-      '10:00',
-      600,
-      '--',
-      0,
-      '--',
-      '3-471852963-2F012345BF34:7',
-      70,
-      true,
-    );
+  it('shows the recorded game’s cards under strict mode, once its record is stored; "Continue" closes both screens', async () => {
     mySudokuSettings.deviceID = 'device-1';
+    const p = finished({
+      level: DifficultyLevel.Hard,
+      timeUsedMicroseconds: 700_000_000,
+      parSeconds: 600,
+      boardId: '3-471852963-2F012345BF34:7',
+      aidsScore: 70,
+      isDailyChallenge: true,
+      dailyChallengeDay: new Date(),
+    });
     const route = openSummary(p);
     const view = (
       <StrictMode>
@@ -57,6 +72,7 @@ describe('SudokuSummaryPage', () => {
     );
     const { rerender } = render(view);
     rerender(view);
+    await screen.findByRole('group', { name: 'Score' });
 
     expect(mySudokuStatistics.listOfLastGames).toHaveLength(1);
     expect(mySudokuSettings.numberOfGamesCompleted).toBe(1);
@@ -77,7 +93,7 @@ describe('SudokuSummaryPage', () => {
   });
 
   it('refuses the plain back action and leaves for the start screen instead', () => {
-    const p = new SudokuSummaryParameters(DifficultyLevel.Easy, '00:03:20', 200, '05:00', 300, '--', 0, '--', '1-x:3', 100, false);
+    const p = finished({});
     render(<SudokuSummaryPage title="Sudoku summary" route={openSummary(p)} />);
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(sudokuNavigator.stack).toEqual([]);

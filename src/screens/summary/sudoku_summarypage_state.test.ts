@@ -4,17 +4,18 @@ import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuNavigator } from '../../frame/navigator';
 import { MemoryDocumentDatabase } from '../../platform/document_database';
-import { MemoryPreferencesStore } from '../../platform/preferences';
+import { MemoryExclusiveLocks } from '../../platform/exclusive_locks';
+import { MemoryPreferencesStore, MemoryTextStore } from '../../platform/preferences';
 import { MemoryInterstitialAds, NoInterstitialAds, type InterstitialAds } from '../../platform/interstitial_ads';
 import { MemoryReviewRequester } from '../../platform/review_prompt';
 import { MemoryLinkOpener } from '../../platform/link_opener';
 import { MemoryDeviceInfo, type PlatformName } from '../../platform/device';
 import { SudokuSettings } from '../../settings/sudoku_settings';
 import { SudokuStatistics } from '../../stats/sudoku_statistics';
+import { GameRecorder } from '../../stats/game_recorder';
 import { GameResult } from '../../stats/game_result';
+import type { FinishedGame } from '../../stats/finished_game';
 import { SudokuSummaryPageState } from './sudoku_summarypage_state';
-import { ResultSaver } from '../../stats/result_saver';
-import { MemoryTextStore } from '../../platform/preferences';
 import type { RatingDialogPresenter } from './summary_rating_prompt';
 import { ratingPromptKeys } from './summary_rating_prompt';
 
@@ -22,156 +23,131 @@ const day = 86_400_000;
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
 
 /** Medium, par 420, 300 s, no aids, no top-10 time: 1019 points (the scoring's worked example). */
-function params(overrides: Partial<SudokuSummaryParameters> = {}): SudokuSummaryParameters {
-  const p = new SudokuSummaryParameters(
-    DifficultyLevel.Medium,
-    '00:05:00',
-    300,
-    '07:00',
-    420,
-    '--',
-    0,
-    '--',
-    '2-471852963-2F012345BF34:7',
-    100,
-    false,
-  );
-  return Object.assign(p, overrides);
+function game(over: Partial<FinishedGame> = {}): FinishedGame {
+  return {
+    level: DifficultyLevel.Medium,
+    timeUsedMicroseconds: 300_000_000,
+    parSeconds: 420,
+    top10Seconds: 0,
+    medianSeconds: 30,
+    boardId: '2-471852963-2F012345BF34:7',
+    aidsScore: 100,
+    hintsUsed: 0,
+    isDailyChallenge: false,
+    dailyChallengeDay: undefined,
+    ...over,
+  };
+}
+
+/** A store whose writes fail while `refuses` says so. */
+class RefusingTextStore extends MemoryTextStore {
+  refuses: (key: string) => boolean = () => false;
+  override async set(key: string, value: string): Promise<void> {
+    if (this.refuses(key)) throw new Error(`cannot write ${key}`);
+    return super.set(key, value);
+  }
 }
 
 interface Rig {
   state: SudokuSummaryPageState;
   settings: SudokuSettings;
   statistics: SudokuStatistics;
+  recorder: GameRecorder;
+  texts: RefusingTextStore;
   prefs: MemoryPreferencesStore;
-  db: MemoryDocumentDatabase;
   nav: SudokuNavigator;
-  results: ResultSaver;
   ads: InterstitialAds;
   review: MemoryReviewRequester;
   links: MemoryLinkOpener;
   dialogs: Parameters<RatingDialogPresenter>[0][];
-  newView: () => SudokuSummaryPageState; // another state over the same route record
 }
 
-function rig(
+/** The summary of a game the recorder has stored (unless `stored` is false), over one device's store. */
+async function rig(
   opts: {
-    game?: SudokuSummaryParameters;
+    game?: FinishedGame;
     random?: () => number;
     ads?: InterstitialAds;
     platform?: PlatformName;
-    prefs?: MemoryPreferencesStore;
-    setup?: (s: SudokuSettings) => void;
+    seed?: (prefs: MemoryPreferencesStore) => Promise<void>;
+    games?: number; // games completed before this one
+    before?: (r: { settings: SudokuSettings; statistics: SudokuStatistics; texts: RefusingTextStore }) => void;
+    reducedMotion?: boolean;
   } = {},
-): Rig {
-  const prefs = opts.prefs ?? new MemoryPreferencesStore();
+): Promise<Rig> {
+  const texts = new RefusingTextStore();
+  const prefs = new MemoryPreferencesStore(texts);
+  await opts.seed?.(prefs);
+  if (opts.games) await prefs.setInt('NumberOfGamesCompleted', opts.games);
   const settings = new SudokuSettings({ preferences: prefs, now: () => NOW });
-  settings.deviceID = 'device-1';
-  opts.setup?.(settings);
-  const statistics = new SudokuStatistics(settings, { preferences: prefs, now: () => NOW });
-  const db = new MemoryDocumentDatabase();
-  const nav = new SudokuNavigator();
-  const results = new ResultSaver({
-    saveHistory: () => statistics.saveGamesToSharedPrefs(),
-    saveCounters: () => settings.saveResultSettings(),
+  const statistics = new SudokuStatistics(settings, { preferences: prefs });
+  opts.before?.({ settings, statistics, texts });
+  const recorder = new GameRecorder({
+    settings,
+    history: statistics,
+    preferences: () => prefs,
+    locks: new MemoryExclusiveLocks(),
+    database: () => new MemoryDocumentDatabase(),
+    now: () => NOW,
   });
+  const g = opts.game ?? game();
+  const parameters = new SudokuSummaryParameters(g, recorder.record(g));
+  await parameters.recording.stored;
+  const nav = new SudokuNavigator();
+  void nav.push('/startSudokoBoard', {} as SudokuBoardParameters);
+  void nav.push('/showSummaryPage', parameters);
   const ads = opts.ads ?? new MemoryInterstitialAds();
   const review = new MemoryReviewRequester();
   const links = new MemoryLinkOpener();
   const dialogs: Rig['dialogs'] = [];
-  const game = opts.game ?? params();
-  void nav.push('/startSudokoBoard', {} as SudokuBoardParameters);
-  void nav.push('/showSummaryPage', game);
-  const make = () =>
-    new SudokuSummaryPageState(game, nav.top!.key, {
-      settings,
-      statistics,
-      results,
-      navigator: nav,
-      services: { ads, database: db, review, links, preferences: prefs, device: new MemoryDeviceInfo(opts.platform ?? 'android') },
-      random: opts.random ?? (() => 0),
-      now: () => NOW,
-      prefersReducedMotion: () => true,
-      showRatingDialog: (answer) => dialogs.push(answer),
-      reviewUrl: { android: 'https://play.example/review', ios: 'https://apps.example/review' },
-      testDevices: ['test-phone'],
-    });
-  return { state: make(), settings, statistics, prefs, db, nav, results, ads, review, links, dialogs, newView: make };
+  const state = new SudokuSummaryPageState(parameters, nav.top!.key, {
+    settings,
+    navigator: nav,
+    services: { ads, review, links, preferences: prefs, device: new MemoryDeviceInfo(opts.platform ?? 'android') },
+    random: opts.random ?? (() => 0),
+    now: () => NOW,
+    prefersReducedMotion: () => opts.reducedMotion ?? true,
+    showRatingDialog: (answer) => dialogs.push(answer),
+    reviewUrl: { android: 'https://play.example/review', ios: 'https://apps.example/review' },
+    testDevices: ['test-phone'],
+  });
+  return { state, settings, statistics, recorder, texts, prefs, nav, ads, review, links, dialogs };
 }
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
-describe('first display', () => {
-  it('scores, counts and uploads the game once across a double mount and a remount', async () => {
-    const r = rig();
-    r.settings.lastBoardsList[0][4] = 9;
+describe('what the recording gives', () => {
+  it('shows the stored outcome and scores nothing itself, across a double mount', async () => {
+    const r = await rig();
     r.state.mount();
     r.state.unmount();
     r.state.mount();
-    const again = r.newView();
-    expect(again.isResultProcessed).toBe(true);
-    again.mount();
-    await r.state.settled();
-
+    expect(r.state.outcome).toBe(r.state.parameters.recording.outcome);
     expect(r.statistics.listOfLastGames).toHaveLength(1);
     expect(r.settings.numberOfGamesCompleted).toBe(1);
-    expect(r.settings.score).toBe(100 + 1019);
-    expect(r.db.writes.filter((w) => w.path.startsWith('gameresults/'))).toHaveLength(1);
-    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBe(1);
-    expect(await r.prefs.getInt('PreviousBL0-4')).toBe(9); // the recently handed-out boards were stored
-    expect(again.cards).toEqual(r.state.cards);
+    expect(r.state.saveFailed).toBe(false);
   });
 
-  it.each([
-    ['exactly par', 420, true],
-    ['one second over par', 421, false],
-  ])('a game of %s counts within par: %s', (_, t, inPar) => {
-    const r = rig({ game: params({ timeUsedInSeconds: t, timeUsed: `00:07:0${t - 420}` }) });
+  it('shows the alert while the store refuses the game, and takes it away once a retry stored everything', async () => {
+    const r = await rig({ before: ({ texts }) => (texts.refuses = (key) => key.startsWith('LastGame')) });
+    let redraws = 0;
+    r.state.setState = () => void redraws++;
     r.state.mount();
-    expect(r.settings.numberOfGamesCompletedInPar).toBe(inPar ? 1 : 0);
-    expect(r.settings.numberOfL2CompletedInPar).toBe(inPar ? 1 : 0);
-    expect(r.settings.numberOfL2Completed).toBe(1);
+    expect(r.state.saveFailed).toBe(true);
+    expect(r.state.cards.find((c) => c.label === 'Score')?.lines).toEqual(['1019']); // scored all the same
+
+    r.texts.refuses = () => false;
+    const drawnBefore = redraws;
+    await expect(r.recorder.retry()).resolves.toBe(true);
+    expect(r.state.saveFailed).toBe(false);
+    expect(redraws).toBeGreaterThan(drawnBefore);
   });
 
-  it('counts a daily challenge finished after midnight for the day it was started for', async () => {
-    const started = new Date(NOW.getTime() - day); // the challenge of the day before NOW
-    const r = rig({ game: params({ isDailyChallenge: true, dailyChallengeDate: started }) });
-    r.state.mount();
-    await r.state.settled();
-    expect(r.settings.numberOfDailyChallengesCompleted).toBe(1);
-    expect(r.settings.checkIfDailyChallengeCompleted()).toBe(false); // today's challenge is still open
-    expect(await r.prefs.getString('LDailyChCompleted')).toBe('2024-05-09T23:59:59.999');
-    const nextRun = new SudokuSettings({ preferences: r.prefs, now: () => NOW });
-    await nextRun.getSettings().catch(() => undefined);
-    expect(nextRun.isDailyChallengeCompleted).toBe(false);
-  });
-
-  it('counts a daily challenge with its date', async () => {
-    const r = rig({ game: params({ isDailyChallenge: true }) });
-    r.state.mount();
-    await r.state.settled();
-    expect(r.settings.numberOfDailyChallengesCompleted).toBe(1);
-    expect(r.settings.checkIfDailyChallengeCompleted()).toBe(true);
-    expect(await r.prefs.getInt('NDailyChCompleted')).toBe(1);
-    expect(r.state.outcome).toMatchObject({ points: 1019, bonus: 1019 });
-  });
-
-  it.each([
-    ['q = 2, first game', (s: SudokuSettings) => (s.firebaseSaveFrequency = 2), 0],
-    ['q = 2, second game', (s: SudokuSettings) => ((s.firebaseSaveFrequency = 2), (s.numberOfGamesCompleted = 1)), 1],
-    ['uploads switched off', (s: SudokuSettings) => (s.useFirebaseWrite = false), 0],
-  ])('uploads only when due: %s', async (_, setup, uploads) => {
-    const r = rig({ setup });
-    r.state.mount();
-    await r.state.settled();
-    expect(r.db.writes.filter((w) => w.path.startsWith('gameresults/'))).toHaveLength(uploads);
-  });
-
-  it('starts loading the advertisement with its targeting', () => {
+  it('starts loading the advertisement with its targeting', async () => {
     const ads = new MemoryInterstitialAds();
-    const r = rig({ ads });
+    const r = await rig({ ads });
     r.state.mount();
     expect(r.state.interstitialAd).toBe(ads);
     expect(ads.loads).toBeGreaterThan(0);
@@ -184,69 +160,9 @@ describe('first display', () => {
   });
 });
 
-/** A store whose writes fail for the keys `refuses` picks, until it is healed. */
-class RefusingTextStore extends MemoryTextStore {
-  constructor(public refuses: (key: string) => boolean) {
-    super();
-  }
-  override async set(key: string, value: string): Promise<void> {
-    if (this.refuses(key)) throw new Error(`cannot write ${key}`);
-    return super.set(key, value);
-  }
-}
-
-describe('a result the store refuses', () => {
-  it.each([
-    ['every write', () => true],
-    ['the history only', (key: string) => key.startsWith('LastGame')],
-    ['one personal-best entry', (key: string) => key === 'T5SL1-0'],
-  ])('fails on %s: shown as not saved, counters not stored ahead of the history, written again later', async (_, refuses) => {
-    const texts = new RefusingTextStore(refuses);
-    const r = rig({ prefs: new MemoryPreferencesStore(texts) });
-    r.state.mount();
-    await r.state.settled();
-    expect(r.state.saveFailed).toBe(true);
-    expect(r.results.hasUnsaved).toBe(true);
-    expect(r.statistics.listOfLastGames).toHaveLength(1); // kept in memory
-    // What a restart would read: the counters never count a game the history lacks.
-    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBeUndefined();
-    expect(await r.prefs.getInt('Score')).toBeUndefined();
-
-    texts.refuses = () => false;
-    await expect(r.results.retry()).resolves.toBe(true);
-    const restarted = new SudokuStatistics(r.settings, { preferences: r.prefs });
-    await restarted.getGamesFromSharedPrefs();
-    expect(restarted.listOfLastGames.map((g) => g.pointsAwarded)).toEqual([1019]);
-    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBe(1);
-    expect(await r.prefs.getInt('Score')).toBe(100 + 1019);
-  });
-
-  it('is not reported when everything was stored', async () => {
-    const r = rig();
-    r.state.mount();
-    await r.state.settled();
-    expect(r.state.saveFailed).toBe(false);
-    expect(r.results.hasUnsaved).toBe(false);
-  });
-
-  it('a later game writes the earlier unsaved one along with it', async () => {
-    const texts = new RefusingTextStore(() => true);
-    const r = rig({ prefs: new MemoryPreferencesStore(texts) });
-    r.state.mount();
-    await r.state.settled();
-    texts.refuses = () => false;
-    r.statistics.calculateScore('1-123456789-0F000000BF00:3', DifficultyLevel.Easy, 200, 300, 0, 100, false);
-    r.settings.countGameCompleted(true, DifficultyLevel.Easy);
-    await expect(r.results.save()).resolves.toBe(true);
-    expect(r.results.hasUnsaved).toBe(false);
-    expect(await r.prefs.getInt('NumberOfGamesCompleted')).toBe(2);
-    expect(await r.prefs.getString('LastGame1')).toBeDefined();
-  });
-});
-
 describe('cards', () => {
-  it('shows the game in screen order, with the achievements of a first game', () => {
-    const r = rig({ game: params({ top10Time: '03:44', averageTime: '16:56' }) });
+  it('shows the game in screen order, with the achievements of a first game', async () => {
+    const r = await rig({ game: game({ top10Seconds: 224, medianSeconds: 1016 }) });
     r.state.mount();
     const cards = r.state.cards;
     expect(cards.map((c) => [c.label, c.lines.length === 1 ? c.lines[0] : c.lines.length])).toEqual([
@@ -266,16 +182,13 @@ describe('cards', () => {
     expect(achievements.lines[0]).toBe('New PB time overall (#1): 05:00');
   });
 
-  it('hides the achievements card when the game achieved nothing new', () => {
-    const r = rig();
-    const better = new GameResult(1, 100, 420, 'x:1', 5000, 0, 5000, NOW);
-    const s = r.statistics;
-    for (let i = 0; i < 5; i++) {
-      s.top5FastestGamesOverall.push(better);
-      s.top5ScoreGamesOverall.push(better);
-      s.top5FastestGames[1].push(better);
-      s.top5ScoreGames[1].push(better);
-    }
+  it('hides the achievements card when the game achieved nothing new', async () => {
+    const better = (k: number) => JSON.stringify(new GameResult(1, 100, 420, `x:${k}`, 5000, 0, 5000, NOW).toJson());
+    const r = await rig({
+      seed: async (prefs) => {
+        for (let i = 0; i < 5; i++) for (const list of ['T5FO', 'T5SO', 'T5FL1', 'T5SL1']) await prefs.setString(`${list}-${i}`, better(i));
+      },
+    });
     r.state.mount();
     expect(r.state.cards.map((c) => c.label)).not.toContain('Achievements');
   });
@@ -283,21 +196,22 @@ describe('cards', () => {
   it.each([
     [3599, '00:59:59', '59:59'],
     [3600, '01:00:00', '01:00:00'],
-  ])('time used of %s s shows %s as %s', (seconds, text, shown) => {
-    const r = rig({ game: params({ timeUsedInSeconds: seconds, timeUsed: text }) });
+  ])('time used of %s s shows %s as %s', async (seconds, text, shown) => {
+    const r = await rig({ game: game({ timeUsedMicroseconds: seconds * 1_000_000 + 999_999 }) });
     r.state.mount();
+    expect(r.state.parameters.timeUsed).toBe(text);
     expect(r.state.cards.find((c) => c.label === 'Time used ')?.lines).toEqual([shown]);
   });
 
-  it('shows the daily bonus with the points', () => {
-    const r = rig({ game: params({ isDailyChallenge: true }) });
+  it('shows the daily bonus with the points', async () => {
+    const r = await rig({ game: game({ isDailyChallenge: true, dailyChallengeDay: NOW }) });
     r.state.mount();
     expect(r.state.cards.find((c) => c.label === 'Score')?.lines).toEqual(['1019(+1019)']);
   });
 
-  it('draws a new summary text at every call from the random source', () => {
+  it('draws a new summary text at every call from the random source', async () => {
     const draws = [0.0, 0.25, 0.95];
-    const r = rig({ game: params({ timeUsedInSeconds: 200, timeUsed: '00:03:20' }), random: () => draws.shift() ?? 0 });
+    const r = await rig({ game: game({ timeUsedMicroseconds: 200_000_000 }), random: () => draws.shift() ?? 0 });
     expect([r.state._getSummaryText(), r.state._getSummaryText(), r.state._getSummaryText()]).toEqual([
       'WOW - that was fast!',
       'Superfast!',
@@ -306,16 +220,10 @@ describe('cards', () => {
     expect(r.state.boardIdLine).toBe('(Board-Id: 2-471852963-2F012345BF34:7)');
   });
 
-  it('types the headline once, letter by letter, and at once for reduced motion', () => {
+  it('types the headline once, letter by letter, and at once for reduced motion', async () => {
+    const r = await rig({ game: game({ isDailyChallenge: true, timeUsedMicroseconds: 100_000_000 }), reducedMotion: false });
     vi.useFakeTimers();
-    const r = rig({ game: params({ isDailyChallenge: true, timeUsedInSeconds: 100, timeUsed: '00:01:40' }) });
-    const typing = new SudokuSummaryPageState(r.state.parameters, undefined, {
-      settings: r.settings,
-      statistics: r.statistics,
-      navigator: r.nav,
-      services: { ads: r.ads, database: r.db, preferences: r.prefs },
-      prefersReducedMotion: () => false,
-    });
+    const typing = r.state;
     typing.mount();
     const headline = typing.headline;
     expect(headline.text).toBe('Challenge completed!');
@@ -329,7 +237,8 @@ describe('cards', () => {
     vi.advanceTimersByTime(headline.letterMs * 100);
     expect(headline.visible).toBe('Challenge completed!');
 
-    const other = rig({ game: params() });
+    vi.useRealTimers();
+    const other = await rig();
     other.state.mount(); // reduced motion
     expect(other.state.headline.visible).toBe('Sudoku solved!');
   });
@@ -343,7 +252,7 @@ describe('leaving', () => {
     ['6 games, draw 2', 6, 0.9, 'ad'],
   ])('%s: %s', async (_, games, draw, shown) => {
     const ads = new MemoryInterstitialAds();
-    const r = rig({ ads, random: () => draw, setup: (s) => (s.numberOfGamesCompleted = games - 1) });
+    const r = await rig({ ads, random: () => draw, games: games - 1 });
     r.state.mount();
     r.state._endAndReturnToStart();
     expect(r.nav.stack).toEqual([]);
@@ -353,7 +262,7 @@ describe('leaving', () => {
   });
 
   it('without a loaded advertisement (the web) simply returns', async () => {
-    const r = rig({ ads: new NoInterstitialAds(), random: () => 0.9, setup: (s) => (s.numberOfGamesCompleted = 8) });
+    const r = await rig({ ads: new NoInterstitialAds(), random: () => 0.9, games: 8 });
     r.state.mount();
     r.state._endAndReturnToStart();
     await r.state.settled();
@@ -362,7 +271,7 @@ describe('leaving', () => {
   });
 
   it('turns the back action into the same leaving, once', async () => {
-    const r = rig();
+    const r = await rig();
     r.state.mount();
     expect(r.state._onBackPressed()).toBe(false);
     expect(r.nav.stack).toEqual([]); // both screens closed, not just the summary
@@ -370,14 +279,14 @@ describe('leaving', () => {
     await r.state.settled();
     expect(await r.prefs.getInt(ratingPromptKeys.launches)).toBe(1);
 
-    const viaNavigator = rig();
+    const viaNavigator = await rig();
     viaNavigator.state.mount();
     viaNavigator.nav.back();
     expect(viaNavigator.nav.stack).toEqual([]);
   });
 
-  it('opens "Statistics" above the summary', () => {
-    const r = rig();
+  it('opens "Statistics" above the summary', async () => {
+    const r = await rig();
     r.state.mount();
     r.state.openStatistics();
     expect(r.nav.stack.map((e) => e.name)).toEqual(['/startSudokoBoard', '/showSummaryPage', '/showStatisticsPage']);
@@ -385,15 +294,13 @@ describe('leaving', () => {
 });
 
 describe('rating prompt on leaving', () => {
-  async function due(): Promise<MemoryPreferencesStore> {
-    const prefs = new MemoryPreferencesStore();
+  async function due(prefs: MemoryPreferencesStore): Promise<void> {
     await prefs.setInt(ratingPromptKeys.baseLaunchDate, NOW.getTime() - 4 * day);
     await prefs.setInt(ratingPromptKeys.launches, 2);
-    return prefs;
   }
 
   it('shows the star dialog after the screens closed; 5 stars and "Ok" open the review page', async () => {
-    const r = rig({ prefs: await due() });
+    const r = await rig({ seed: due });
     r.state.mount();
     r.state._endAndReturnToStart();
     expect(r.dialogs).toHaveLength(0);
@@ -406,7 +313,7 @@ describe('rating prompt on leaving', () => {
   });
 
   it('is not shown before the conditions hold', async () => {
-    const r = rig();
+    const r = await rig();
     r.state.mount();
     r.state._endAndReturnToStart();
     await r.state.settled();
@@ -414,7 +321,7 @@ describe('rating prompt on leaving', () => {
   });
 
   it('dismissing the dialog asks again later', async () => {
-    const r = rig({ prefs: await due() });
+    const r = await rig({ seed: due });
     r.state.mount();
     r.state._endAndReturnToStart();
     await r.state.settled();
@@ -425,7 +332,7 @@ describe('rating prompt on leaving', () => {
   });
 
   it('uses the system review request on iOS instead of the dialog', async () => {
-    const r = rig({ prefs: await due(), platform: 'ios' });
+    const r = await rig({ seed: due, platform: 'ios' });
     r.state.mount();
     r.state._endAndReturnToStart();
     await r.state.settled();

@@ -1,41 +1,28 @@
-// The summary screen's state: scores and stores the game once, keeps what the cards show, and
-// leaves for the start screen with an advertisement or the rating prompt.
-import type { DifficultyLevel } from '../../core/difficulty_level';
+// The summary screen's state: shows what the recording of the solved game gives, and leaves for the
+// start screen with an advertisement or the rating prompt.
 import type { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import { config } from '../../frame/build_config';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
 import { platform, type Platform } from '../../platform/platform';
 import type { AdTargeting, InterstitialAds } from '../../platform/interstitial_ads';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
-import { mySudokuStatistics, type SudokuStatistics } from '../../stats/sudoku_statistics';
-import { summaryCards, type SummaryCard, type SummaryOutcome } from './summary_cards';
-import { isResultsUploadDue, saveResults, type UploadSettings } from '../../stats/results_upload';
+import { summaryCards, type SummaryCard } from './summary_cards';
+import type { GameOutcome } from '../../stats/finished_game';
 import { RatingPrompt, defaultRatingConditions, type RatingDialogPresenter } from './summary_rating_prompt';
 import { boardIdText, headlineText, randomWholeNumber, summaryText } from './summary_texts';
 import { TypedText } from './summary_typed_text';
 import { ScreenState } from '../../frame/screen_state';
-import { myResultSaver, type ResultSaver } from '../../stats/result_saver';
 
-/** What the summary screen reads and calls on the settings. */
-export type SummarySettings = UploadSettings & {
-  countGameCompleted(isInPar: boolean, level: DifficultyLevel): void;
-  countDailyChallengeCompleted(challengeDay?: Date): void;
-  saveLastBoardsList(): Promise<void>;
+/** What the summary screen reads of the settings. */
+export interface SummarySettings {
+  numberOfGamesCompleted: number;
   currentColorScheme: { schemeSwatch: Readonly<Record<200, string>> };
-};
+}
 
-/** What the summary screen reads and calls on the statistics. */
-export type SummaryStatistics = Pick<SudokuStatistics, 'calculateScore' | 'listOfLastGames' | 'lastGameAchievements'>;
-
-/** Opens the star dialog; the dialog calls back with the player's answer. */
-
-type SummaryServices = Pick<Platform, 'ads' | 'database' | 'review' | 'links' | 'device' | 'preferences'>;
+type SummaryServices = Pick<Platform, 'ads' | 'review' | 'links' | 'device' | 'preferences'>;
 
 export interface SummaryPageDeps {
   settings?: SummarySettings;
-  statistics?: SummaryStatistics;
-  /** Stores the scored result; the default one writes the program-wide settings and statistics. */
-  results?: Pick<ResultSaver, 'save'>;
   navigator?: Pick<SudokuNavigator, 'push' | 'popToHome' | 'setBackHandler'>;
   /** Each absent service is taken from the platform when it is used. */
   services?: Partial<SummaryServices>;
@@ -47,15 +34,8 @@ export interface SummaryPageDeps {
   testDevices?: readonly string[];
 }
 
-/** One game's processing outcome, kept with its route record so no remount can score it again. */
-interface ProcessedGame {
-  started: boolean; // set before the scoring begins, so a re-entrant display cannot start it again
-  outcome: SummaryOutcome | undefined; // what the cards show, once scored
-  headline: TypedText; // typed once per game, even across remounts
-  saveFailed: boolean; // the result could not be stored on the device (it is kept to be written again)
-}
-
-const processedGames = new WeakMap<SudokuSummaryParameters, ProcessedGame>();
+/** The headline is typed once per game, even across remounts. */
+const headlines = new WeakMap<SudokuSummaryParameters, TypedText>();
 
 const ignore = () => undefined;
 
@@ -68,7 +48,6 @@ const defaultRatingDialog: RatingDialogPresenter = (answer) => {
 };
 
 export class SudokuSummaryPageState extends ScreenState {
-  isResultProcessed = false;
   interstitialAd: InterstitialAds | undefined; // set when the screen starts
   targetingInfo: AdTargeting;
   parameters: SudokuSummaryParameters;
@@ -77,8 +56,8 @@ export class SudokuSummaryPageState extends ScreenState {
   mounted = false;
   hasLeft = false; // "Continue" and back leave only once
   private unregisterBack: (() => void) | undefined;
+  private unsubscribe: (() => void) | undefined;
   private readonly settings: SummarySettings;
-  private readonly statistics: SummaryStatistics;
   private readonly navigator: Pick<SudokuNavigator, 'push' | 'popToHome' | 'setBackHandler'>;
   private readonly random: () => number;
   private readonly pending = new Set<Promise<unknown>>(); // work started and not waited for
@@ -91,7 +70,6 @@ export class SudokuSummaryPageState extends ScreenState {
     super();
     this.parameters = parameters;
     this.settings = deps.settings ?? mySudokuSettings;
-    this.statistics = deps.statistics ?? mySudokuStatistics;
     this.navigator = deps.navigator ?? sudokuNavigator;
     this.random = deps.random ?? Math.random;
     this.targetingInfo = {
@@ -104,7 +82,6 @@ export class SudokuSummaryPageState extends ScreenState {
       preferences: deps.services?.preferences,
       now: deps.now,
     });
-    this.isResultProcessed = processedGames.get(parameters)?.started ?? false;
   }
 
   /** Keeps hold of work that nobody waits for, so that `settled` can. */
@@ -122,21 +99,6 @@ export class SudokuSummaryPageState extends ScreenState {
     return this.deps.services?.[name] ?? platform()[name];
   }
 
-  private get game(): ProcessedGame {
-    let game = processedGames.get(this.parameters);
-    if (!game) {
-      const p = this.parameters;
-      game = {
-        started: false,
-        outcome: undefined,
-        saveFailed: false,
-        headline: new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds)),
-      };
-      processedGames.set(p, game);
-    }
-    return game;
-  }
-
   /** The view's mount; safe to run again after an unmount (strict mode, a remount). */
   mount(): void {
     if (this.mounted) return;
@@ -145,8 +107,10 @@ export class SudokuSummaryPageState extends ScreenState {
       this.unregisterBack = this.navigator.setBackHandler(this.routeKey, () => void this._onBackPressed());
     }
     this.initState();
-    this._processResult();
-    this.game.headline.start((this.deps.prefersReducedMotion ?? systemPrefersReducedMotion)());
+    this.unsubscribe = this.parameters.recording.subscribe(() => {
+      if (this.mounted) this.setState();
+    });
+    this.headline.start((this.deps.prefersReducedMotion ?? systemPrefersReducedMotion)());
     this.setState();
   }
 
@@ -154,7 +118,9 @@ export class SudokuSummaryPageState extends ScreenState {
     this.mounted = false;
     this.unregisterBack?.();
     this.unregisterBack = undefined;
-    this.game.headline.stop();
+    this.unsubscribe?.();
+    this.unsubscribe = undefined;
+    this.headline.stop();
   }
 
   /** Starts loading the advertisement shown when the player leaves. */
@@ -163,74 +129,24 @@ export class SudokuSummaryPageState extends ScreenState {
     void this.interstitialAd.load(this.targetingInfo).catch(ignore);
   }
 
-  /** Scores and stores the game: once per route record, whatever the view does. */
-  _processResult(): void {
-    const game = this.game;
-    this.isResultProcessed = true;
-    if (game.started) return;
-    game.started = true;
-    const p = this.parameters;
-    const settings = this.settings;
-    const stats = this.statistics;
-    stats.calculateScore(
-      p.boardIdString,
-      p.difficultyLevel,
-      p.timeUsedInSeconds,
-      p.parTimeInSeconds,
-      p.top10TimeInSeconds,
-      p.aidsScore,
-      p.isDailyChallenge,
-    );
-    const record = stats.listOfLastGames[stats.listOfLastGames.length - 1];
-    const isInPar = p.timeUsedInSeconds - p.parTimeInSeconds < 1;
-    settings.countGameCompleted(isInPar, p.difficultyLevel);
-    if (p.isDailyChallenge) settings.countDailyChallengeCompleted(p.dailyChallengeDate);
-    this.track(
-      (this.deps.results ?? myResultSaver).save().then((stored) => {
-        if (stored) return;
-        game.saveFailed = true;
-        if (this.mounted) this.setState();
-      }),
-    );
-    game.outcome = {
-      points: record?.pointsAwarded ?? 0,
-      bonus: record?.bonusAwarded ?? 0,
-      totalPointsAfterGame: record?.totalPointsAfterGame ?? settings.score,
-      numberOfGamesCompleted: settings.numberOfGamesCompleted,
-      achievements: [...stats.lastGameAchievements],
-    };
-    if (isResultsUploadDue(settings)) this.track(this._saveResults());
-    this.track(settings.saveLastBoardsList());
+  /** What the recording gave; undefined until the game has been scored. */
+  get outcome(): GameOutcome | undefined {
+    return this.parameters.recording.outcome;
   }
 
-  /** The upload of this game; it may outlive the screen and never rejects. */
-  _saveResults(): Promise<void> {
-    let database;
-    try {
-      database = this.service('database');
-    } catch {
-      return Promise.resolve();
-    }
-    return saveResults({
-      game: this.parameters,
-      settings: this.settings,
-      statistics: this.statistics,
-      database,
-      now: this.deps.now,
-    });
-  }
-
-  get outcome(): SummaryOutcome | undefined {
-    return processedGames.get(this.parameters)?.outcome;
-  }
-
-  /** True once the store refused this game's result. */
+  /** True while the store has refused the game's result (it is written again at the next chance). */
   get saveFailed(): boolean {
-    return processedGames.get(this.parameters)?.saveFailed ?? false;
+    return this.parameters.recording.state === 'failed';
   }
 
   get headline(): TypedText {
-    return this.game.headline;
+    let headline = headlines.get(this.parameters);
+    if (!headline) {
+      const p = this.parameters;
+      headline = new TypedText(headlineText(p.isDailyChallenge, p.timeUsedInSeconds, p.parTimeInSeconds));
+      headlines.set(p, headline);
+    }
+    return headline;
   }
 
   /** Cards 2 to 10 as they stand; empty until the game has been processed. */

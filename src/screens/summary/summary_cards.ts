@@ -1,16 +1,8 @@
 // The value cards of the summary grid, in screen order, as a pure function of the scored game.
 import { getDifficultyLevelString } from '../../core/difficulty_level';
 import type { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
+import type { GameOutcome } from '../../stats/finished_game';
 import { scoreCardText, timeUsedCardText } from './summary_texts';
-
-/** What first display recorded about the game; later redraws show these values again. */
-export interface SummaryOutcome {
-  points: number; // pointsAwarded of the game's record
-  bonus: number; // bonusAwarded
-  totalPointsAfterGame: number;
-  numberOfGamesCompleted: number; // this game included
-  achievements: readonly string[]; // lastGameAchievements right after scoring
-}
 
 export interface SummaryCard {
   label: string; // shown as it stands; two end in a blank
@@ -22,7 +14,7 @@ export interface SummaryCard {
 export const achievementsCardHeight = (texts: number): number => 60 + 18 * texts;
 
 /** Cards 2 to 10; the summary card (1) is drawn apart because its text changes at every draw. */
-export function summaryCards(p: SudokuSummaryParameters, o: SummaryOutcome): SummaryCard[] {
+export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome): SummaryCard[] {
   const half = (label: string, value: string): SummaryCard => ({ label, lines: [value], fullWidth: false });
   const cards: SummaryCard[] = [
     half('Level', getDifficultyLevelString(p.difficultyLevel)),

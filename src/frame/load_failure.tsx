@@ -1,0 +1,44 @@
+// What stands in for a screen or part whose code could not be loaded: the words and a retry, also taken
+// by itself when the network comes back; and the boundary that turns a screen's failed load into it.
+import { Component, useEffect, type ReactNode } from 'react';
+
+const loadFailureText = 'Could not load this screen.';
+
+/** Runs `retry` when the browser says it is online again. */
+function useRetryWhenOnline(retry: () => void): void {
+  useEffect(() => {
+    window.addEventListener('online', retry);
+    return () => window.removeEventListener('online', retry);
+  }, [retry]);
+}
+
+export function LoadFailure({ onRetry }: { onRetry: () => void }) {
+  useRetryWhenOnline(onRetry);
+  return (
+    <div role="alert" className="app-load-failure">
+      <span>{loadFailureText} </span>
+      <button type="button" onClick={onRetry}>
+        Try again
+      </button>
+    </div>
+  );
+}
+
+interface BoundaryState {
+  failed: boolean;
+}
+
+/** A screen that throws while drawing (its code did not come) shows the failure; a retry draws it again. */
+export class LoadErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  private readonly retry = () => this.setState({ failed: false });
+
+  override render(): ReactNode {
+    return this.state.failed ? <LoadFailure onRetry={this.retry} /> : this.props.children;
+  }
+}

@@ -1,0 +1,61 @@
+// A solved game as the board knows it at the solve, what its recording gives the summary, the in-par rule,
+// and the same game read back from a saved game in progress that was solved but never recorded.
+import type { DifficultyLevel } from '../core/difficulty_level';
+import { solveSudoku } from '../core/sudoku_solution';
+import { dayOf, type SavedGame } from '../settings/saved_game';
+import { calculateAidsScore } from '../settings/board_options';
+
+export interface FinishedGame {
+  level: DifficultyLevel;
+  timeUsedMicroseconds: number; // the stopwatch's one reading at the solve
+  parSeconds: number; // at least 30
+  top10Seconds: number; // 0 when not known
+  medianSeconds: number; // at least 30; 30 shows as not known
+  boardId: string; // "3-471852963-2F012345BF34:7"
+  aidsScore: number; // 0 to 100
+  hintsUsed: number;
+  isDailyChallenge: boolean;
+  dailyChallengeDay: Date | undefined; // the day a daily challenge was started for
+}
+
+/** What recording the game gave: the summary's cards show these values. */
+export interface GameOutcome {
+  points: number; // pointsAwarded of the game's record
+  bonus: number; // bonusAwarded
+  totalPointsAfterGame: number;
+  numberOfGamesCompleted: number; // this game included
+  achievements: readonly string[]; // world top-10, ranking level and personal bests, in that order
+}
+
+/** One game is recorded once: the board and the clock's reading at its solve name it. */
+export function finishedGameId(game: Pick<FinishedGame, 'boardId' | 'timeUsedMicroseconds'>): string {
+  return `${game.boardId}@${game.timeUsedMicroseconds}`;
+}
+
+/** Whole seconds used, as recorded and shown. */
+export function timeUsedSeconds(game: Pick<FinishedGame, 'timeUsedMicroseconds'>): number {
+  return Math.floor(game.timeUsedMicroseconds / 1_000_000);
+}
+
+/** A game is in par when it took less than a second more than its par time. */
+export function isInPar(timeUsedInSeconds: number, parTimeInSeconds: number): boolean {
+  return timeUsedInSeconds - parTimeInSeconds < 1;
+}
+
+/** The finished game a saved game in progress holds, when its entries are the board's solution; else undefined. */
+export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined {
+  if (saved.entries.includes('0') || solveSudoku(saved.givens) !== saved.entries) return undefined;
+  return {
+    level: saved.level,
+    timeUsedMicroseconds: saved.timeUsedMicroseconds,
+    // The board screen's own floors on the board's reference times.
+    parSeconds: Math.max(30, saved.parTimeInSeconds),
+    top10Seconds: Math.max(0, saved.top10TimeInSeconds),
+    medianSeconds: Math.max(30, saved.averageTimeInSeconds),
+    boardId: saved.boardId,
+    aidsScore: calculateAidsScore(saved.aids, saved.hintsUsed),
+    hintsUsed: saved.hintsUsed,
+    isDailyChallenge: saved.isDailyChallenge,
+    dailyChallengeDay: saved.isDailyChallenge ? dayOf(saved.dailyChallengeDay) : undefined,
+  };
+}

@@ -1,0 +1,362 @@
+// The one owner of a finished game: scores it, counts it, records the daily challenge, files it into the
+// history, stores all of it (again at the next chance when the store refuses), uploads it when due and
+// keeps the recent boards; and at start-up finishes whatever a run that ended mid-write left.
+import type { DifficultyLevel } from '../core/difficulty_level';
+import type { DocumentDatabase } from '../platform/document_database';
+import { myLocks, type ExclusiveLocks } from '../platform/exclusive_locks';
+import { platform } from '../platform/platform';
+import type { PreferencesStore } from '../platform/preferences';
+import { resultsLockName } from '../settings/game_counters';
+import { mySudokuSettings, type SudokuSettings } from '../settings/sudoku_settings';
+import { savedGameKey, type SavedGame } from '../settings/saved_game';
+import { mySavedGame, type SavedGameStore } from '../settings/saved_game_store';
+import { finishedGameId, isInPar, timeUsedSeconds, type FinishedGame, type GameOutcome } from './finished_game';
+import { GameResult } from './game_result';
+import { readBook, recordingBookKey, RECORDED_KEPT, type RecordingBook } from './recording_book';
+import { scoreGame } from './game_score';
+import { isResultsUploadDue, saveResults, type UploadInput, type UploadSettings } from './results_upload';
+import { mySudokuStatistics, type SudokuStatistics } from './sudoku_statistics';
+import { convertTimeUsedInSecondsToString, threeFieldTimeText } from './time_text';
+
+export type RecorderSettings = Pick<
+  SudokuSettings,
+  | 'loadCounters'
+  | 'saveCounters'
+  | 'counterValues'
+  | 'applyCounterValues'
+  | 'countGameCompleted'
+  | 'countDailyChallengeCompleted'
+  | 'saveLastBoardsList'
+  | 'score'
+  | 'worldRankingNumber'
+  | 'worldRankingLevel'
+  | 'numberOfGamesCompleted'
+  | 'deviceID'
+  | 'useFirebaseWrite'
+  | 'firebaseSaveFrequency'
+  | 'getOptionsString'
+>;
+
+export type RecorderHistory = Pick<
+  SudokuStatistics,
+  'getGamesFromSharedPrefs' | 'saveGamesToSharedPrefs' | 'fileGame' | 'rankingFor' | 'listOfLastGames'
+>;
+
+export interface RecorderDeps {
+  settings?: RecorderSettings;
+  history?: RecorderHistory;
+  preferences?: () => PreferencesStore;
+  locks?: ExclusiveLocks;
+  database?: () => DocumentDatabase;
+  upload?: (input: UploadInput) => Promise<void>;
+  /** Clears the saved game in progress (the board's solved one, once its record is stored late). */
+  savedGames?: Pick<SavedGameStore, 'clear'>;
+  now?: () => Date;
+}
+
+type RecordingState = 'storing' | 'stored' | 'failed';
+
+/** One finished game's recording, as the summary follows it. */
+export class Recording {
+  /** What the cards show; there once the game has been scored. */
+  outcome: GameOutcome | undefined;
+  state: RecordingState = 'storing';
+  /** Settles with the first attempt: true once everything of the game is stored. */
+  readonly stored: Promise<boolean>;
+  private settle!: (stored: boolean) => void;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(
+    readonly game: FinishedGame,
+    readonly completedAt: Date,
+  ) {
+    this.stored = new Promise((resolve) => (this.settle = resolve));
+  }
+
+  get id(): string {
+    return finishedGameId(this.game);
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The game has been scored: the cards can show it. */
+  scored(outcome: GameOutcome): void {
+    this.outcome = outcome;
+    for (const listener of this.listeners) listener();
+  }
+
+  /** The recorder's report of an attempt: the game is stored, or this attempt failed. */
+  report(stored: boolean): void {
+    if (this.state === 'stored') return;
+    this.state = stored ? 'stored' : 'failed';
+    this.settle(stored);
+    for (const listener of this.listeners) listener();
+  }
+}
+
+/**
+ * Every write runs under the lock all tabs share, and starts by reading the store again, so a game
+ * another tab recorded meanwhile is kept. It writes the book first (naming the counters as they will
+ * be and the records to file), then the history, then the counters, then the book without the write:
+ * a run that ends anywhere in between leaves the book, and the next write (at start-up at the latest)
+ * sets the same counters and files the records into the lists that lack them. Each key is set, never
+ * added to, so doing it twice ends in the same store.
+ */
+export class GameRecorder {
+  private readonly recordings = new Map<string, Recording>();
+  private readonly unsaved: Recording[] = [];
+
+  constructor(private readonly deps: RecorderDeps = {}) {}
+
+  private get settings(): RecorderSettings {
+    return this.deps.settings ?? mySudokuSettings;
+  }
+  private get history(): RecorderHistory {
+    return this.deps.history ?? mySudokuStatistics;
+  }
+  private get prefs(): PreferencesStore {
+    return this.deps.preferences ? this.deps.preferences() : platform().preferences;
+  }
+  private now(): Date {
+    return this.deps.now ? this.deps.now() : new Date();
+  }
+
+  /** True while a game of this run has not reached the store. */
+  get hasUnsaved(): boolean {
+    return this.unsaved.length > 0;
+  }
+
+  /** Records `game` at once; the same game (board and time used) is recorded once, whoever asks again. */
+  record(game: FinishedGame): Recording {
+    const id = finishedGameId(game);
+    const known = this.recordings.get(id);
+    if (known) return known;
+    const recording = new Recording(game, this.now());
+    this.recordings.set(id, recording);
+    this.unsaved.push(recording);
+    void this.write();
+    return recording;
+  }
+
+  /** Writes again what an earlier write could not store; true when nothing is left unsaved. */
+  retry(): Promise<boolean> {
+    return this.write();
+  }
+
+  /**
+   * At start-up: finishes a write a previous run (or another tab) left, and counts the games an older
+   * build stored in the history but could not count (it wrote the score before the counters).
+   */
+  catchUp(): Promise<boolean> {
+    return this.write(true);
+  }
+
+  private write(olderBuildGap = false): Promise<boolean> {
+    return (this.deps.locks ?? myLocks)
+      .run(resultsLockName, () => this.writeUnderLock(olderBuildGap))
+      .catch(() => {
+        // A write the book itself broke (or a lock that failed) is tried again at the next chance.
+        for (const r of this.unsaved) r.report(false);
+        return false;
+      });
+  }
+
+  private async writeUnderLock(olderBuildGap: boolean): Promise<boolean> {
+    if (this.unsaved.length === 0) {
+      if (!olderBuildGap) return true;
+      // At start-up the counters and the history were just read: only a write left in the book, or a
+      // gap an older build left, needs them read again and written.
+      try {
+        const book = readBook(await this.prefs.getString(recordingBookKey), this.settings.counterValues());
+        if (!book.pending && !this.lacksCountedGames()) return true;
+      } catch {
+        return false;
+      }
+    }
+    const settings = this.settings;
+    const history = this.history;
+    const prefs = this.prefs;
+    let book: RecordingBook;
+    try {
+      await settings.loadCounters();
+      await history.getGamesFromSharedPrefs();
+      book = readBook(await prefs.getString(recordingBookKey), settings.counterValues());
+    } catch {
+      // The store cannot be read: the games are scored in memory for the summary, and stored at the next chance.
+      for (const r of this.unsaved) if (!r.outcome) r.scored(this.apply(r).outcome);
+      for (const r of this.unsaved) r.report(false);
+      return false;
+    }
+    let changed = book.pending !== undefined;
+    if (book.pending) {
+      settings.applyCounterValues(book.pending.counters);
+      for (const json of book.pending.records) history.fileGame(GameResult.fromJson(json));
+    } else if (olderBuildGap) {
+      changed = this.countGamesTheCountersLack() > 0;
+    }
+    const records = [...(book.pending?.records ?? [])];
+    const stored: Recording[] = [];
+    const fresh: { recording: Recording; record: GameResult; upload: UploadSettings }[] = [];
+    for (const r of this.unsaved) {
+      const known = book.recorded.find((e) => e.id === r.id);
+      if (known) {
+        if (!r.outcome) r.scored(known.outcome);
+        stored.push(r);
+        continue;
+      }
+      const { outcome, record } = this.apply(r);
+      book.recorded.push({ id: r.id, outcome });
+      records.push(record.toJson());
+      fresh.push({ recording: r, record, upload: this.uploadSettings() });
+      r.scored(outcome);
+      stored.push(r);
+    }
+    if (changed || records.length > 0) {
+      book.recorded = book.recorded.slice(-RECORDED_KEPT);
+      try {
+        await prefs.setString(recordingBookKey, JSON.stringify({ ...book, pending: { counters: settings.counterValues(), records } }));
+        await history.saveGamesToSharedPrefs();
+        await settings.saveCounters();
+        await prefs.setString(recordingBookKey, JSON.stringify({ recorded: book.recorded }));
+      } catch {
+        for (const r of this.unsaved) r.report(false);
+        return false;
+      }
+    }
+    this.unsaved.splice(0, this.unsaved.length);
+    // The board clears its solved game when the first attempt stores it; a later one clears it here.
+    const late = stored.filter((r) => r.state === 'failed');
+    for (const r of stored) r.report(true);
+    if (late.length > 0) await this.clearSolvedBoards(late);
+    for (const f of fresh) this.afterStored(f.recording, f.record, f.upload);
+    return true;
+  }
+
+  /** Clears the saved game when it is the solved board of one of these games, never a newer game. */
+  private async clearSolvedBoards(recordings: Recording[]): Promise<void> {
+    try {
+      const text = await this.prefs.getString(savedGameKey);
+      const saved = text === undefined ? undefined : (JSON.parse(text) as Partial<SavedGame> | null);
+      const isOneOfThem = recordings.some(
+        (r) => saved?.boardId === r.game.boardId && saved.timeUsedMicroseconds === r.game.timeUsedMicroseconds,
+      );
+      if (isOneOfThem) await (this.deps.savedGames ?? mySavedGame).clear();
+    } catch {
+      // Left for start-up, which records the solved board once more (it is known) and clears it.
+    }
+  }
+
+  /** Scores, counts and files one game in memory; returns its record and what its cards show. */
+  private apply(r: Recording): { outcome: GameOutcome; record: GameResult } {
+    const settings = this.settings;
+    const g = r.game;
+    const t = timeUsedSeconds(g);
+    const p = g.parSeconds;
+    const { points, bonus, isWorldTop10 } = scoreGame({
+      level: g.level,
+      timeUsedInSeconds: t,
+      parTimeInSeconds: p,
+      top10TimeInSeconds: g.top10Seconds,
+      aidsScore: g.aidsScore,
+      isDailyChallenge: g.isDailyChallenge,
+    });
+    const achievements: string[] = [];
+    if (isWorldTop10) achievements.push(`New World Top-10 time: ${convertTimeUsedInSecondsToString(t)}`);
+    const score = settings.score + points + bonus;
+    // The ranking's rule on the number of games counts those before this one.
+    const ranking = this.history.rankingFor(score, settings.numberOfGamesCompleted);
+    if (ranking.worldRankingLevel !== settings.worldRankingLevel) achievements.push(`New ranking level: ${ranking.worldRankingLevel}`);
+    settings.score = score;
+    settings.worldRankingNumber = ranking.worldRankingNumber;
+    settings.worldRankingLevel = ranking.worldRankingLevel;
+    const record = new GameResult(g.level, t, p, g.boardId, points, bonus, score, r.completedAt);
+    achievements.push(...this.history.fileGame(record));
+    settings.countGameCompleted(isInPar(t, p), g.level);
+    if (g.isDailyChallenge) settings.countDailyChallengeCompleted(g.dailyChallengeDay);
+    const outcome = { points, bonus, totalPointsAfterGame: score, numberOfGamesCompleted: settings.numberOfGamesCompleted, achievements };
+    return { outcome, record };
+  }
+
+  /**
+   * The games after the record whose total equals the stored score, when their totals pass it: an older
+   * build stored them in the history and not in the counters. When no record names the score, only a
+   * store that never counted a game takes every record as uncounted. Returns how many it counted.
+   */
+  private countGamesTheCountersLack(): number {
+    const settings = this.settings;
+    const lacking = this.gamesTheCountersLack();
+    for (const g of lacking) {
+      settings.countGameCompleted(isInPar(g.timeUsedInSeconds, g.parTimeInSeconds), g.difficultyLevelIndex as DifficultyLevel);
+      // Only the daily challenge earns a bonus.
+      if (g.bonusAwarded > 0) settings.countDailyChallengeCompleted(g.dateCompleted);
+      settings.score = g.totalPointsAfterGame;
+    }
+    if (lacking.length > 0) Object.assign(settings, this.history.rankingFor(settings.score, settings.numberOfGamesCompleted));
+    return lacking.length;
+  }
+
+  private lacksCountedGames(): boolean {
+    return this.gamesTheCountersLack().length > 0;
+  }
+
+  private gamesTheCountersLack(): GameResult[] {
+    const settings = this.settings;
+    const lastGames = this.history.listOfLastGames;
+    let from = -1;
+    for (let i = lastGames.length - 1; i >= 0; i--) {
+      if (lastGames[i].totalPointsAfterGame === settings.score) {
+        from = i + 1;
+        break;
+      }
+    }
+    if (from < 0) from = settings.score === 100 && settings.numberOfGamesCompleted === 0 ? 0 : lastGames.length;
+    return lastGames.slice(from).filter((g) => g.totalPointsAfterGame > settings.score);
+  }
+
+  /** The upload's view of the settings right after this game was counted. */
+  private uploadSettings(): UploadSettings {
+    const s = this.settings;
+    const options = s.getOptionsString();
+    return {
+      ...s.counterValues(),
+      deviceID: s.deviceID,
+      useFirebaseWrite: s.useFirebaseWrite,
+      firebaseSaveFrequency: s.firebaseSaveFrequency,
+      getOptionsString: () => options,
+    };
+  }
+
+  /** Once a game of this run is stored: its upload when due, and the recent boards. */
+  private afterStored(r: Recording, record: GameResult, settings: UploadSettings): void {
+    void this.settings.saveLastBoardsList().catch(() => undefined);
+    if (!isResultsUploadDue(settings)) return;
+    let database: DocumentDatabase;
+    try {
+      database = this.deps.database ? this.deps.database() : platform().database;
+    } catch {
+      return;
+    }
+    const g = r.game;
+    const t = timeUsedSeconds(g);
+    void (this.deps.upload ?? saveResults)({
+      game: {
+        difficultyLevel: g.level,
+        timeUsed: threeFieldTimeText(t),
+        timeUsedInSeconds: t,
+        top10TimeInSeconds: g.top10Seconds,
+        boardIdString: g.boardId,
+        isDailyChallenge: g.isDailyChallenge,
+      },
+      settings,
+      statistics: { listOfLastGames: [record] },
+      database,
+      now: this.deps.now,
+    });
+  }
+}
+
+/** The program's one recorder of finished games. */
+export const myGameRecorder = new GameRecorder();
