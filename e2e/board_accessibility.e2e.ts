@@ -2,12 +2,13 @@
 // serious, and a whole game is played and heard with the keyboard alone.
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard, tapBack, transitionsDone } from './helpers';
 import { candidates, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 /** Axe's serious and critical findings on the page as it stands, one line each, so a failure says what. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await transitionsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -68,7 +69,7 @@ for (const scheme of [1, 2, 7]) {
     await cell(page, ...position(given)).click();
     expect(await seriousFindings(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tapBack(page);
     await expect(page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
@@ -162,7 +163,7 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await page.keyboard.press('Enter');
   await expect(cell(page, r2, c2)).toHaveAccessibleName(new RegExp(`^Row ${r2}, column ${c2}: ${solution[next]}, selected`));
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   const dialog = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');

@@ -1,6 +1,6 @@
 // Quick and repeated input: the back guard after the tutorial, two backs at once, double taps.
 import { expect, test } from '@playwright/test';
-import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard, tapBack } from './helpers';
 import { startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
@@ -62,7 +62,7 @@ for (const where of ['start', 'board'] as const) {
       await page.waitForTimeout(300);
       const names = (await openRoutes(page)).map((r) => r.name);
       expect(names.slice(below.length)).toHaveLength(1);
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await tapBack(page);
       await expect.poll(async () => (await openRoutes(page)).map((r) => r.name)).toEqual(below);
     }
   });

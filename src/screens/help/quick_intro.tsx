@@ -176,7 +176,17 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
       role="region"
       aria-roledescription="carousel"
       aria-label="Quick tutorial"
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}
+      // No title bar here: the carousel itself is where focus lands when the tutorial opens.
+      tabIndex={-1}
+      data-screen-heading
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        outline: 'none',
+        '&:focus-visible': { outline: '3px solid #000', outlineOffset: '-3px' },
+      }}
     >
       <Box
         onPointerDown={onPointerDown}
