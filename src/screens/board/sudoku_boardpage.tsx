@@ -19,11 +19,12 @@ import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
 import './board_screen.css';
 
-// A short window scrolls rather than shrink the cells below 32 px.
+// Down to 320 x 568 the grid shrinks before anything else gives way, so nothing scrolls; only a window shorter
+// than that scrolls rather than shrink the cells below 24 px.
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
-  minHeight: 'min(340px, 100vw)',
+  minHeight: 'min(230px, 100vw)',
   padding: '0 3px',
   containerType: 'size',
   display: 'flex',
@@ -32,9 +33,11 @@ const boardAreaStyle: CSSProperties = {
 };
 // Each column at least as wide as what it holds: the board controls, the keypad of 48 px keys (44 px
 // in windows narrower than 360 px, see board_grid.css) and the note button.
+// The side padding keeps the outer controls off the screen's edge.
 const inputAreaStyle: CSSProperties = {
   flex: '30 1 0',
   minHeight: 'var(--keypad-size)',
+  padding: '0 6px',
   display: 'grid',
   gridTemplateColumns: 'minmax(var(--controls-width), 1fr) minmax(var(--keypad-size), 1fr) minmax(calc(var(--key-size) + 4px), 1fr)',
 };
