@@ -3,7 +3,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
 import { cell, key, noTutorial, openGame, readBoard, tapBack, transitionsDone } from './helpers';
-import { candidates, position, startEasyGame } from './board_helpers';
+import { candidates, holdKeyWithMouse, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 /** Axe's serious and critical findings on the page as it stands, one line each, so a failure says what. */
@@ -196,4 +196,26 @@ test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44
   await page.setViewportSize({ width: 740, height: 360 });
   const box = (await cell(page, 5, 5).boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(32);
+});
+
+test("a keypad key's name says when all nine of its digit stand; the fixed number's key reports itself pressed", async ({ page }) => {
+  await startEasyGame(page);
+  const { digits } = await readBoard(page);
+  const solution = solveSudoku(digits)!;
+  // The digit with the fewest cells still to fill (at least one).
+  const openOf = (d: string) => [...solution].map((s, i) => (s === d && digits[i] === '0' ? i : -1)).filter((i) => i >= 0);
+  const digit = [...'123456789'].filter((d) => openOf(d).length > 0).sort((a, b) => openOf(a).length - openOf(b).length)[0];
+  const open = openOf(digit);
+  for (const i of open) {
+    await expect(key(page, Number(digit))).toHaveAccessibleName(digit);
+    await cell(page, ...position(i)).click();
+    await key(page, Number(digit)).click();
+  }
+  await expect(key(page, Number(digit))).toHaveAccessibleName(`${digit}, completed`);
+
+  const other = digit === '1' ? 2 : 1;
+  await expect(key(page, other)).toHaveAttribute('aria-pressed', 'false');
+  await holdKeyWithMouse(page, other);
+  await expect(key(page, other)).toHaveAttribute('aria-pressed', 'true');
+  await expect(key(page, other)).toHaveAccessibleName(String(other));
 });

@@ -40,6 +40,12 @@ test('the statistics screen shows the seeded history, and its chart code arrives
   await expect(chart).toBeVisible();
   await expect(chart.locator('svg path[d]').first()).toBeAttached();
   await expect(page.getByRole('figure')).toHaveCount(4);
+  // The charts take no tab stop of their own (nothing a keyboard user could see focused); their values are there as text.
+  const chartStops = await page
+    .getByRole('figure')
+    .evaluateAll((figures) => figures.flatMap((f) => [...f.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0)).length);
+  expect(chartStops).toBe(0);
+  await expect(chart.getByRole('list', { name: 'Score per game - last 30: values', includeHidden: false })).toBeAttached();
 
   expect(await rowsOf(page, 'Fastest')).toEqual([
     '1:  04:12 - L3  (5.9.2021)',

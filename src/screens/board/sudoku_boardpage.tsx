@@ -19,12 +19,11 @@ import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
 import './board_screen.css';
 
-// Down to 320 x 568 the grid shrinks before anything else gives way, so nothing scrolls; only a window shorter
-// than that scrolls rather than shrink the cells below 24 px.
+// The grid shrinks before anything else gives way (its least size is in board_screen.css), so down to 320 x 568
+// nothing scrolls; a window shorter than that scrolls rather than shrink the cells below 32 px.
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
-  minHeight: 'min(230px, 100vw)',
   padding: '0 3px',
   containerType: 'size',
   display: 'flex',
@@ -161,7 +160,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
       <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
-          <div style={boardAreaStyle}>
+          <div className="board-area" style={boardAreaStyle}>
             <BoardGrid state={state} />
           </div>
           <div style={inputAreaStyle}>
