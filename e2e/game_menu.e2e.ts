@@ -76,6 +76,8 @@ test('choosing "Red" recolours the title bar and the switches at once, and is ke
   // The menu stays open while everything under it takes the new colour.
   await expect(menu).toBeVisible();
   await expect.poll(() => background(banner)).toBe('rgb(244, 67, 54)');
+  // The browser's own bars too.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f44336');
   const thumbColour = await menu
     .getByRole('switch', { name: 'Highlight numbers' })
     .evaluate((input) => getComputedStyle(input.parentElement!).color);
