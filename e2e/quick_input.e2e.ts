@@ -89,3 +89,38 @@ test('touch taps on a cell and on a key count once each: three taps on a key are
   await expect(undo).toBeDisabled();
   await expect(cell(page, r, c)).toHaveAccessibleName(without);
 });
+
+test('five browser backs taken in one task leave the player on the game page', async ({ page }) => {
+  await startEasyGame(page);
+  const url = page.url();
+  await page.evaluate(() => {
+    for (let i = 0; i < 5; i++) history.back();
+  });
+  // Five back actions: the question opens, closes, opens, closes and opens again.
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toBeVisible();
+  expect(page.url()).toBe(url);
+  expect(await topRouteName(page)).toBe('/startSudokoBoard');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toHaveCount(0);
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+});
+
+for (const gap of [0, 150, 300]) {
+  test(`a double tap on "End game", ${gap} ms apart, ends the game and starts none`, async ({ page }) => {
+    await startEasyGame(page);
+    const entry = (await openMenu(page)).getByRole('button', { name: 'End game' });
+    await entry.click({ trial: true }); // waits until the sliding menu stands still
+    const box = (await entry.boundingBox())!;
+    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+    await page.mouse.click(x, y);
+    if (gap > 0) await page.waitForTimeout(gap);
+    await page.mouse.click(x, y);
+    // A tap starts a game at once, so a second tap that reached "Easy" would show here already.
+    expect(await openRoutes(page)).toEqual([]);
+    const easy = (await page.getByRole('button', { name: 'Easy', exact: true }).boundingBox())!;
+    expect(x >= easy.x && x <= easy.x + easy.width && y >= easy.y && y <= easy.y + easy.height, 'the tap point lies on "Easy"').toBe(true);
+    // Once the moment has passed, "Easy" takes a tap again.
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  });
+}

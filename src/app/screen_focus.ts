@@ -1,6 +1,6 @@
 // Where the keyboard and the screen reader stand after a screen change: on the new screen's heading, and back on
 // the control that opened a screen once it closes.
-import { useEffect, useRef, type RefObject } from 'react';
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { RouteEntry } from '../frame/navigator';
 
 /** The element a screen is entered at: its title (the title bar's heading), which says where the player now is. */
@@ -18,7 +18,9 @@ interface Opener {
 }
 
 function focusable(el: Element | null | undefined): el is HTMLElement {
-  return el instanceof HTMLElement && el.isConnected && el.checkVisibility() && el.closest('[inert]') === null;
+  // The page itself is no opener: focus stood nowhere.
+  if (!(el instanceof HTMLElement) || el === document.body) return false;
+  return el.isConnected && el.checkVisibility() && el.closest('[inert]') === null;
 }
 
 function focusHeading(layer: Element | null | undefined): boolean {
@@ -64,7 +66,8 @@ export function useScreenFocus(stack: readonly RouteEntry[], stackRoot: RefObjec
     [navigator],
   );
 
-  useEffect(() => {
+  // In the commit that draws the change, so focus is never left on a screen that has just hidden.
+  useLayoutEffect(() => {
     const root = stackRoot.current;
     const top = stack[stack.length - 1]?.key;
     const before = shownTop.current;

@@ -1,6 +1,6 @@
 // The root view: the colour scheme's custom properties, the start screen as home, and the routed screens above it.
 // Plain elements and the static sheet frame.css: the way to the first board builds no styles at run time.
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
@@ -71,7 +71,8 @@ const returnShieldMs = 400;
 function useReturnShield(stack: readonly RouteEntry[]): boolean {
   const [shielded, setShielded] = useState(false);
   const depth = useRef(stack.length);
-  useEffect(() => {
+  // Before the paint that shows the screen below, so no tap reaches it unshielded.
+  useLayoutEffect(() => {
     const went = stack.length < depth.current;
     depth.current = stack.length;
     if (!went) {
