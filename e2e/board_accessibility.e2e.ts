@@ -41,8 +41,17 @@ async function arrowsTo(page: Page, from: [number, number], to: [number, number]
   for (let i = 0; i < Math.abs(dc); i++) await page.keyboard.press(dc > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
 
-for (const scheme of [1, 2, 7]) {
-  test(`axe finds nothing serious on the start and board screens in colour scheme ${scheme}`, async ({ page }) => {
+// Every scheme, on the phone sizes the board is laid out for.
+const phones = [
+  [390, 844],
+  [320, 568],
+  [360, 640],
+  [412, 915],
+] as const;
+for (const scheme of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  const [width, height] = phones[scheme % phones.length];
+  test(`axe finds nothing serious on the start and board screens in colour scheme ${scheme} at ${width} x ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGame(page, { preferences: { ...noTutorial, ColorSchemeIndex: scheme } });
     await expect(page.getByRole('button', { name: /^Daily challenge, not completed today$/ })).toBeVisible();
@@ -52,7 +61,15 @@ for (const scheme of [1, 2, 7]) {
     await expect(grid(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading board' })).toHaveCount(0);
     const { digits } = await readBoard(page);
-    const open = digits.indexOf('0');
+    // An open cell with a noted digit that also stands as a given: a cell with one candidate may have just the
+    // digit the givens lack (a board may lack one digit among its givens, never two).
+    const open = [...digits].findIndex(
+      (d, i) =>
+        d === '0' &&
+        candidates(digits, i)
+          .slice(0, 3)
+          .some((n) => digits.includes(String(n))),
+    );
     const [r, c] = position(open);
     await cell(page, r, c).click();
     await expect(cell(page, r, c)).toHaveAccessibleName(/, selected$/);
@@ -64,7 +81,7 @@ for (const scheme of [1, 2, 7]) {
     const notes = candidates(digits, open).slice(0, 3);
     for (const d of notes) await key(page, d).click();
     await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`: empty, notes ${notes.join(' ')}, selected$`));
-    // A given of one of the noted digits marks that note (a board may lack one digit among its givens, never two).
+    // A given of one of the noted digits marks that note.
     const given = [...digits].findIndex((d) => notes.includes(Number(d)));
     await cell(page, ...position(given)).click();
     expect(await seriousFindings(page)).toEqual([]);
