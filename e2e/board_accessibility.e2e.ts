@@ -123,7 +123,8 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await startEasyGame(page);
   const { digits } = await readBoard(page);
   const solution = solveSudoku(digits)!;
-  const open = digits.indexOf('0');
+  // An open cell in a row that holds a given (a board may have a row without any).
+  const open = [...digits].findIndex((d, i) => d === '0' && /[1-9]/.test(digits.slice(i - (i % 9), i - (i % 9) + 9)));
   const [r, c] = position(open);
   await cell(page, r, c).click();
   await expect(cell(page, r, c)).toBeFocused();

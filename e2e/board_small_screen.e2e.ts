@@ -32,6 +32,8 @@ for (const { width, height, least } of phones) {
     await page.setViewportSize({ width, height });
     // A player with many games behind them: no tip of the first games stands in the tip line.
     await startEasyGame(page, { preferences: { NumberOfGamesCompleted: 50 } });
+    // Measured in the game's own fonts: a late font swap re-flows the information lines (a slow run shows it).
+    await page.evaluate(() => document.fonts.ready);
     const grid = page.getByRole('grid', { name: 'Sudoku board' });
     const gridBefore = (await grid.boundingBox())!;
     expect(await scrollers(page)).toEqual([]);
@@ -68,6 +70,7 @@ for (const { width, height, least } of phones) {
 
 test('the clock sits on the same baseline as its label', async ({ page }) => {
   await startEasyGame(page);
+  await page.evaluate(() => document.fonts.ready);
   const label = page.getByText(/^Time:/);
   const baselines = await label.evaluate((el) => {
     // A zero-height inline-block at the baseline of the label's own text, then one in the clock's box.

@@ -111,14 +111,23 @@ for (const gap of [0, 150, 300]) {
     const entry = (await openMenu(page)).getByRole('button', { name: 'End game' });
     await entry.click({ trial: true }); // waits until the sliding menu stands still
     const box = (await entry.boundingBox())!;
-    const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
-    await page.mouse.click(x, y);
-    if (gap > 0) await page.waitForTimeout(gap);
-    await page.mouse.click(x, y);
-    // A tap starts a game at once, so a second tap that reached "Easy" would show here already.
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, gap };
+    // Both taps land on whatever the page shows at that point at that moment, timed by the page's own clock (the
+    // test's round trips would stretch the gap under load).
+    await page.evaluate(async ({ x, y, gap }) => {
+      const tap = () => {
+        const target = document.elementFromPoint(x, y);
+        if (target instanceof HTMLElement) target.click();
+      };
+      tap();
+      await new Promise((resolve) => setTimeout(resolve, gap));
+      tap();
+    }, point);
     expect(await openRoutes(page)).toEqual([]);
-    const easy = (await page.getByRole('button', { name: 'Easy', exact: true }).boundingBox())!;
-    expect(x >= easy.x && x <= easy.x + easy.width && y >= easy.y && y <= easy.y + easy.height, 'the tap point lies on "Easy"').toBe(true);
+    // It was no miss: where both taps landed, "Easy" stands once the menu has gone.
+    await expect(page.getByRole('dialog', { name: 'Game menu' })).toHaveCount(0);
+    const onEasy = await page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).some((el) => el.textContent === 'Easy'), point);
+    expect(onEasy, 'the tap point lies on "Easy"').toBe(true);
     // Once the moment has passed, "Easy" takes a tap again.
     await page.getByRole('button', { name: 'Easy', exact: true }).click();
     await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();

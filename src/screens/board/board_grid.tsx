@@ -37,15 +37,15 @@ function cellView(state: SudokuBoardPageState, row: number, column: number): num
   const digit = board[row - 1][column - 1];
   const hint = state.hint;
   const i = 9 * (row - 1) + column - 1;
-  const outlined = hintMark(hint, i) << 21;
+  const hinted = hintMark(hint, i) << 21;
   if (digit > 0) {
     // Notes of a cell holding a number stay hidden, so they take no part in its look.
     const given = originalBoard[row - 1][column - 1] !== 0 ? 1 : 0;
-    return (numberCellBackground(state, row, column, digit) << 18) | outlined | (given << 13) | (digit << 9);
+    return (numberCellBackground(state, row, column, digit) << 18) | hinted | (given << 13) | (digit << 9);
   }
   const notes = noteBoard[row - 1][column - 1];
   const removable = hint === undefined ? 0 : hint.removable[i] << 23;
-  return removable | outlined | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
+  return removable | hinted | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
 // What the cell's name adds and where the keyboard is, kept apart from its look: selected in bit 0,
