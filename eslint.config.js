@@ -42,7 +42,7 @@ const screenZones = [
 
 // Inside the domain, core below settings below stats; notify beside stats.
 const domainZones = [
-  { target: './src/core', from: ['./src/settings', './src/stats', './src/notify'], message: 'The core is the domain\'s lowest floor.' },
+  { target: './src/core', from: ['./src/settings', './src/stats', './src/notify'], message: "The core is the domain's lowest floor." },
   { target: './src/settings', from: ['./src/stats', './src/notify'], message: 'Settings sit below stats and notify.' },
   { target: './src/stats', from: ['./src/notify'], message: 'Stats and notify stand beside each other.' },
   { target: './src/notify', from: ['./src/stats'], message: 'Stats and notify stand beside each other.' },

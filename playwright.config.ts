@@ -23,9 +23,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   workers: process.env.CI ? 6 : undefined,
-  // On CI up to two retries: one test has been seen, in about every other full CI run, to stall while the page drew no
-  // frame; a retried test still has to pass whole, and the summary counts it as flaky.
-  retries: process.env.CI ? 2 : 0,
+  // No retries: a test that fails once is a fault to mend at its cause, not to hide.
+  retries: 0,
   reporter: [['list']],
   timeout: 60_000,
   expect: { timeout: 10_000 },

@@ -2,7 +2,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import type { TestEnvironment } from '../src/app/test_hook';
-import { noTutorial, openGame, solveBoardByTaps } from './helpers';
+import { noTutorial, openGame, solveBoardByTaps, tapBack, transitionsDone } from './helpers';
 import { knockOnVersionLine, openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
 
@@ -10,6 +10,7 @@ const day = 86_400_000;
 
 /** Every serious or critical finding on the page, as "rule: element (why)" lines, so a failure names them. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await transitionsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -66,7 +67,7 @@ for (const [scheme, name] of schemes) {
       await (await openMenu(page)).getByRole('button', { name: 'Help - how to play' }).click();
       await expect(page.getByRole('heading', { name: 'Sudoku - How to play' })).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);
-      await page.getByRole('button', { name: 'Back' }).click();
+      await tapBack(page);
 
       await (await openMenu(page)).getByRole('button', { name: 'Quick tutorial' }).click();
       const tutorial = page.getByRole('region', { name: 'Quick tutorial' });
@@ -94,7 +95,7 @@ for (const [scheme, name] of schemes) {
       await page.getByRole('button', { name: 'Easy', exact: true }).click();
       await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
 
-      await page.getByRole('button', { name: 'Back' }).click();
+      await tapBack(page);
       const leave = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
       await expect(leave).toBeVisible();
       expect(await seriousFindings(page)).toEqual([]);

@@ -2,12 +2,13 @@
 // serious, and a whole game is played and heard with the keyboard alone.
 import { expect, test, type Page } from '@playwright/test';
 import AxeBuilder from '@axe-core/playwright';
-import { cell, key, noTutorial, openGame, readBoard } from './helpers';
-import { candidates, position, startEasyGame } from './board_helpers';
+import { cell, key, noTutorial, openGame, readBoard, tapBack, transitionsDone } from './helpers';
+import { candidates, holdKeyWithMouse, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 /** Axe's serious and critical findings on the page as it stands, one line each, so a failure says what. */
 async function seriousFindings(page: Page): Promise<string[]> {
+  await transitionsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -40,8 +41,17 @@ async function arrowsTo(page: Page, from: [number, number], to: [number, number]
   for (let i = 0; i < Math.abs(dc); i++) await page.keyboard.press(dc > 0 ? 'ArrowRight' : 'ArrowLeft');
 }
 
-for (const scheme of [1, 2, 7]) {
-  test(`axe finds nothing serious on the start and board screens in colour scheme ${scheme}`, async ({ page }) => {
+// Every scheme, on the phone sizes the board is laid out for.
+const phones = [
+  [390, 844],
+  [320, 568],
+  [360, 640],
+  [412, 915],
+] as const;
+for (const scheme of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  const [width, height] = phones[scheme % phones.length];
+  test(`axe finds nothing serious on the start and board screens in colour scheme ${scheme} at ${width} x ${height}`, async ({ page }) => {
+    await page.setViewportSize({ width, height });
     await page.emulateMedia({ reducedMotion: 'reduce' });
     await openGame(page, { preferences: { ...noTutorial, ColorSchemeIndex: scheme } });
     await expect(page.getByRole('button', { name: /^Daily challenge, not completed today$/ })).toBeVisible();
@@ -51,7 +61,15 @@ for (const scheme of [1, 2, 7]) {
     await expect(grid(page)).toBeVisible();
     await expect(page.getByRole('progressbar', { name: 'Loading board' })).toHaveCount(0);
     const { digits } = await readBoard(page);
-    const open = digits.indexOf('0');
+    // An open cell with a noted digit that also stands as a given: a cell with one candidate may have just the
+    // digit the givens lack (a board may lack one digit among its givens, never two).
+    const open = [...digits].findIndex(
+      (d, i) =>
+        d === '0' &&
+        candidates(digits, i)
+          .slice(0, 3)
+          .some((n) => digits.includes(String(n))),
+    );
     const [r, c] = position(open);
     await cell(page, r, c).click();
     await expect(cell(page, r, c)).toHaveAccessibleName(/, selected$/);
@@ -63,12 +81,12 @@ for (const scheme of [1, 2, 7]) {
     const notes = candidates(digits, open).slice(0, 3);
     for (const d of notes) await key(page, d).click();
     await expect(cell(page, r, c)).toHaveAccessibleName(new RegExp(`: empty, notes ${notes.join(' ')}, selected$`));
-    // A given of one of the noted digits marks that note (a board may lack one digit among its givens, never two).
+    // A given of one of the noted digits marks that note.
     const given = [...digits].findIndex((d) => notes.includes(Number(d)));
     await cell(page, ...position(given)).click();
     expect(await seriousFindings(page)).toEqual([]);
 
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tapBack(page);
     await expect(page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' })).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
   });
@@ -105,7 +123,8 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await startEasyGame(page);
   const { digits } = await readBoard(page);
   const solution = solveSudoku(digits)!;
-  const open = digits.indexOf('0');
+  // An open cell in a row that holds a given (a board may have a row without any).
+  const open = [...digits].findIndex((d, i) => d === '0' && /[1-9]/.test(digits.slice(i - (i % 9), i - (i % 9) + 9)));
   const [r, c] = position(open);
   await cell(page, r, c).click();
   await expect(cell(page, r, c)).toBeFocused();
@@ -164,7 +183,7 @@ test('keys: refused digits and notes are said with their place, N, erase, undo a
   await page.keyboard.press('Enter');
   await expect(cell(page, r2, c2)).toHaveAccessibleName(new RegExp(`^Row ${r2}, column ${c2}: ${solution[next]}, selected`));
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   const dialog = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
   await expect(dialog).toBeVisible();
   await page.keyboard.press('Escape');
@@ -197,4 +216,26 @@ test('at 360 px wide the keypad keys and the note button are 48 px, at 320 px 44
   await page.setViewportSize({ width: 740, height: 360 });
   const box = (await cell(page, 5, 5).boundingBox())!;
   expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(32);
+});
+
+test("a keypad key's name says when all nine of its digit stand; the fixed number's key reports itself pressed", async ({ page }) => {
+  await startEasyGame(page);
+  const { digits } = await readBoard(page);
+  const solution = solveSudoku(digits)!;
+  // The digit with the fewest cells still to fill (at least one).
+  const openOf = (d: string) => [...solution].map((s, i) => (s === d && digits[i] === '0' ? i : -1)).filter((i) => i >= 0);
+  const digit = [...'123456789'].filter((d) => openOf(d).length > 0).sort((a, b) => openOf(a).length - openOf(b).length)[0];
+  const open = openOf(digit);
+  for (const i of open) {
+    await expect(key(page, Number(digit))).toHaveAccessibleName(digit);
+    await cell(page, ...position(i)).click();
+    await key(page, Number(digit)).click();
+  }
+  await expect(key(page, Number(digit))).toHaveAccessibleName(`${digit}, completed`);
+
+  const other = digit === '1' ? 2 : 1;
+  await expect(key(page, other)).toHaveAttribute('aria-pressed', 'false');
+  await holdKeyWithMouse(page, other);
+  await expect(key(page, other)).toHaveAttribute('aria-pressed', 'true');
+  await expect(key(page, other)).toHaveAccessibleName(String(other));
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { cell, cellNamed, key, readBoard, solveBoardByTaps } from './helpers';
+import { cell, cellNamed, key, readBoard, solveBoardByTaps, tapBack } from './helpers';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 import {
@@ -126,7 +126,7 @@ test('leaving: the back dialog ("No" stays, "Yes" leaves), the browser back butt
   await startEasyGame(page);
   const question = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await question.getByRole('button', { name: 'No' }).click();
   await expect(question).toBeHidden();
   expect(await topRouteName(page)).toBe('/startSudokoBoard');
@@ -187,7 +187,9 @@ test('a full wrong board with the automatic check shows the failure dialog once'
 test('the clock stops while the page is hidden, and runs on under the help screen', async ({ page }) => {
   await page.clock.install();
   await startEasyGame(page);
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
+  // Paused well ahead of the page's time: the round trips before the pause takes hold must not overtake it
+  // under load (a pause in the past throws). The test only measures the clock's steps from here.
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 5_000);
   const seconds = async () => {
     const [h, m, s] = (await page.getByText(/^Time:/).textContent())!.replace('Time: ', '').split(':').map(Number);
     return 3600 * h + 60 * m + s;
@@ -214,7 +216,7 @@ test('the clock stops while the page is hidden, and runs on under the help scree
   await page.clock.runFor(1000); // the menu's closing transition
   await expect(page.getByRole('heading', { name: 'Sudoku - How to play' })).toBeVisible();
   await page.clock.runFor(60_000);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
   await page.clock.runFor(1000);
   expect(await seconds()).toBe(start + 6 + 62);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { cell, key, readBoard } from './helpers';
+import { cell, key, readBoard, tapBack } from './helpers';
 import { position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
@@ -129,7 +129,7 @@ test('"Yes" in the leave dialog leaves nothing to continue, also after a reload'
   await startEasyGame(page);
   await playTwoMoves(page);
   await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
   await expect.poll(() => storedGame(page)).toBeUndefined();

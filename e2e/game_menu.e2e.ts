@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { noTutorial, openGame, tapBack } from './helpers';
 import { openGameOptions, openMenu, openRoutes, topRouteName } from './start_helpers';
 
 const aids = [
@@ -68,12 +68,16 @@ test('choosing "Red" recolours the title bar and the switches at once, and is ke
   const menu = await openMenu(page);
   await menu.getByRole('button', { name: 'Game options' }).click();
   await menu.getByRole('button', { name: 'Other options' }).click();
-  await menu.getByRole('combobox', { name: 'Color Scheme' }).click();
+  // Opened from the keyboard: a click's release would land on whichever option the list opens under the pointer.
+  await menu.getByRole('combobox', { name: 'Color Scheme' }).press('ArrowDown');
+  await expect(page.getByRole('listbox')).toBeVisible();
   await page.getByRole('option', { name: 'Red' }).click();
   await expect(menu.getByRole('combobox', { name: 'Color Scheme' })).toHaveText('Red');
   // The menu stays open while everything under it takes the new colour.
   await expect(menu).toBeVisible();
   await expect.poll(() => background(banner)).toBe('rgb(244, 67, 54)');
+  // The browser's own bars too.
+  await expect(page.locator('meta[name="theme-color"]')).toHaveAttribute('content', '#f44336');
   const thumbColour = await menu
     .getByRole('switch', { name: 'Highlight numbers' })
     .evaluate((input) => getComputedStyle(input.parentElement!).color);
@@ -115,7 +119,7 @@ test('"Statistics" and "Quick tutorial" close the menu first; the groups start c
   await menu.getByRole('button', { name: 'Statistics' }).click();
   await expect(menu).toBeHidden();
   await expect.poll(() => topRouteName(page)).toBe('/showStatisticsPage');
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect.poll(() => openRoutes(page)).toEqual([]);
 
   menu = await openMenu(page);

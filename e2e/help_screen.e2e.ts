@@ -1,8 +1,9 @@
 import { expect, test } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { noTutorial, openGame, screenDrawn, tapBack } from './helpers';
 
 test('the help screen shows the assembled text with its line breaks and closes back to the start screen', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial }, remoteConfig: { additional_help_text: 'New boards every week.' } });
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Help - how to play' }).click();
   await expect(page.getByRole('heading', { name: 'Sudoku - How to play' })).toBeVisible();
@@ -18,6 +19,6 @@ test('the help screen shows the assembled text with its line breaks and closes b
   await page.getByText('Good luck!', { exact: false }).evaluate((el) => el.scrollIntoView({ block: 'end' }));
   await expect(page.getByText(/It is a game only\.$/)).toBeInViewport();
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
 });

@@ -18,6 +18,27 @@ export async function openGame(page: Page, env: TestEnvironment = {}): Promise<v
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
 }
 
+/**
+ * Waits until no screen's code is still arriving. Until then the screen below stays on view under the veil, and its
+ * "Back" and "Open game menu" share their names with the coming screen's: a control found then is the covered one.
+ */
+export async function screenDrawn(page: Page): Promise<void> {
+  await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(0);
+}
+
+/** The title bar's "Back" of the screen on top, once it is drawn. */
+export async function tapBack(page: Page): Promise<void> {
+  await screenDrawn(page);
+  await page.getByRole('button', { name: 'Back' }).click();
+}
+
+/** Lets every running transition end (infinite ones, the busy rings, aside): colours measured mid-fade are neither. */
+export async function transitionsDone(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().iterations === Infinity),
+  );
+}
+
 /** Preferences that skip the tutorial, for tests that are not about it. */
 export const noTutorial = { ShowTutorial: 0 } as const;
 
@@ -25,6 +46,8 @@ export const noTutorial = { ShowTutorial: 0 } as const;
 export async function readBoard(page: Page): Promise<{ digits: string; givens: boolean[] }> {
   const grid = page.getByRole('grid', { name: 'Sudoku board' });
   await expect(grid.getByRole('gridcell')).toHaveCount(81);
+  // The grid is drawn empty until its board has loaded; every board has givens.
+  await expect(grid.getByRole('gridcell', { name: /^Row \d, column \d: \d, given/ }).first()).toBeVisible();
   const names = await grid.getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
   let digits = '';
   const givens: boolean[] = [];
@@ -41,8 +64,9 @@ export function cell(page: Page, row: number, column: number) {
   return page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: new RegExp(`^Row ${row}, column ${column}:`) });
 }
 
+/** Keypad key `digit`, whatever state its name adds (", completed"). */
 export function key(page: Page, digit: number) {
-  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: String(digit), exact: true });
+  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: new RegExp(`^${digit}(, completed)?$`) });
 }
 
 /** Solves the open board through taps: a cell, then its digit, for every open cell. */

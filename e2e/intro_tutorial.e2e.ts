@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { noTutorial, openGame, screenDrawn } from './helpers';
 import { openRoutes } from './start_helpers';
 
 const firstWords = ['To play - insert', 'Pressing the pencil button', 'For fast play in the early phase', 'Go to the game options menu'];
@@ -64,6 +64,7 @@ test('Skip on the first page also lets the waiting game start', async ({ page })
 
 test('from the menu, a swipe turns the pages and Skip returns to the start screen', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial } });
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Quick tutorial' }).click();
   await expect(slide(page, 1)).toBeVisible();
@@ -82,6 +83,7 @@ test('from the menu, a swipe turns the pages and Skip returns to the start scree
 test('a description longer than five lines is shown whole, on a page that scrolls', async ({ page }) => {
   await page.setViewportSize({ width: 280, height: 560 });
   await openGame(page, { preferences: { ...noTutorial } });
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Quick tutorial' }).click();
   await page.getByRole('button', { name: 'Next' }).click();

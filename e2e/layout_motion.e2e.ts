@@ -1,7 +1,7 @@
 // Around the game on small and wide windows: texts not cut at 320 px, controls a finger wide, the menu at
 // the game column's edge, no sliding when the system asks for less motion, and the charts' values as text.
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { noTutorial, openGame, screenDrawn, tapBack } from './helpers';
 import { openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
 
@@ -117,7 +117,7 @@ for (const width of [360, 320]) {
     const [menuButton] = await sizes([page.getByRole('button', { name: 'Open game menu' })]);
     expect(Math.min(menuButton.width, menuButton.height)).toBeGreaterThanOrEqual(least);
     await page.getByRole('button', { name: 'Easy', exact: true }).click();
-    await page.getByRole('button', { name: 'Back' }).click();
+    await tapBack(page);
     const leave = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
     await expect(leave).toBeVisible();
     const found = await sizes([
@@ -189,6 +189,7 @@ for (const reduced of [false, true]) {
     const menu = await openMenu(page);
     await page.keyboard.press('Escape');
     await expect(menu).toBeHidden();
+    await screenDrawn(page);
     await page.getByRole('button', { name: 'Open game menu' }).click();
     await expect(menu).toBeVisible();
     await expect.poll(() => shiftNextFrame(menu)).toBe(0);

@@ -1,6 +1,6 @@
 // Quick and repeated input: the back guard after the tutorial, two backs at once, double taps.
 import { expect, test } from '@playwright/test';
-import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard, tapBack } from './helpers';
 import { startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 import { openMenu, openRoutes, topRouteName } from './start_helpers';
@@ -62,7 +62,7 @@ for (const where of ['start', 'board'] as const) {
       await page.waitForTimeout(300);
       const names = (await openRoutes(page)).map((r) => r.name);
       expect(names.slice(below.length)).toHaveLength(1);
-      await page.getByRole('button', { name: 'Back' }).first().click();
+      await tapBack(page);
       await expect.poll(async () => (await openRoutes(page)).map((r) => r.name)).toEqual(below);
     }
   });
@@ -89,3 +89,47 @@ test('touch taps on a cell and on a key count once each: three taps on a key are
   await expect(undo).toBeDisabled();
   await expect(cell(page, r, c)).toHaveAccessibleName(without);
 });
+
+test('five browser backs taken in one task leave the player on the game page', async ({ page }) => {
+  await startEasyGame(page);
+  const url = page.url();
+  await page.evaluate(() => {
+    for (let i = 0; i < 5; i++) history.back();
+  });
+  // Five back actions: the question opens, closes, opens, closes and opens again.
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toBeVisible();
+  expect(page.url()).toBe(url);
+  expect(await topRouteName(page)).toBe('/startSudokoBoard');
+  await page.goBack();
+  await expect(page.getByRole('dialog', { name: leaveQuestion })).toHaveCount(0);
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+});
+
+for (const gap of [0, 150, 300]) {
+  test(`a double tap on "End game", ${gap} ms apart, ends the game and starts none`, async ({ page }) => {
+    await startEasyGame(page);
+    const entry = (await openMenu(page)).getByRole('button', { name: 'End game' });
+    await entry.click({ trial: true }); // waits until the sliding menu stands still
+    const box = (await entry.boundingBox())!;
+    const point = { x: box.x + box.width / 2, y: box.y + box.height / 2, gap };
+    // Both taps land on whatever the page shows at that point at that moment, timed by the page's own clock (the
+    // test's round trips would stretch the gap under load).
+    await page.evaluate(async ({ x, y, gap }) => {
+      const tap = () => {
+        const target = document.elementFromPoint(x, y);
+        if (target instanceof HTMLElement) target.click();
+      };
+      tap();
+      await new Promise((resolve) => setTimeout(resolve, gap));
+      tap();
+    }, point);
+    expect(await openRoutes(page)).toEqual([]);
+    // It was no miss: where both taps landed, "Easy" stands once the menu has gone.
+    await expect(page.getByRole('dialog', { name: 'Game menu' })).toHaveCount(0);
+    const onEasy = await page.evaluate(({ x, y }) => document.elementsFromPoint(x, y).some((el) => el.textContent === 'Easy'), point);
+    expect(onEasy, 'the tap point lies on "Easy"').toBe(true);
+    // Once the moment has passed, "Easy" takes a tap again.
+    await page.getByRole('button', { name: 'Easy', exact: true }).click();
+    await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  });
+}

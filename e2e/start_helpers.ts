@@ -1,6 +1,7 @@
 // Steps the start-screen and game-menu browser tests share: reading the route stack, opening the menu,
 // and the knock on the version line that opens the board-number entry.
 import { expect, type Page } from '@playwright/test';
+import { screenDrawn } from './helpers';
 
 interface OpenRoute {
   name: string;
@@ -52,6 +53,7 @@ export async function backToStart(page: Page): Promise<void> {
 }
 
 export async function openMenu(page: Page) {
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   const menu = page.getByRole('dialog', { name: 'Game menu' });
   await expect(menu).toBeVisible();

@@ -1,7 +1,7 @@
 // The way to a usable board runs none of the toolkit: with every chunk of MUI and emotion held back,
 // the start and board screens draw and play; the menu opens once those chunks are let through.
 import { expect, test, type Route } from '@playwright/test';
-import { cell, key, noTutorial, openGame, readBoard } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard, screenDrawn } from './helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 // Markers of the toolkit's code: emotion's style sheets and MUI's class names.
@@ -42,6 +42,7 @@ test('the start and board screens play with every chunk of the toolkit held back
 
   holding = false;
   for (const route of held) await route.fulfill({ body: bodies.get(route), contentType: 'text/javascript' });
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await expect(page.getByRole('dialog', { name: 'Game menu' })).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' }); // chunks still on their way when the page closes

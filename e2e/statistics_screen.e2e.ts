@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { noTutorial, openGame } from './helpers';
+import { noTutorial, openGame, screenDrawn, tapBack } from './helpers';
 import { record, seededHistory } from './statistics_fixture';
 
 // The chart library's own component name: found in a script only if the chart code is in it.
@@ -25,6 +25,8 @@ test('the statistics screen shows the seeded history, and its chart code arrives
   await page.waitForLoadState('networkidle');
   const beforeOpening = [...scripts];
 
+  await screenDrawn(page);
+
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Statistics' }).click();
   await expect(page.getByRole('heading', { name: 'Sudoku statistics' })).toBeVisible();
@@ -38,6 +40,12 @@ test('the statistics screen shows the seeded history, and its chart code arrives
   await expect(chart).toBeVisible();
   await expect(chart.locator('svg path[d]').first()).toBeAttached();
   await expect(page.getByRole('figure')).toHaveCount(4);
+  // The charts take no tab stop of their own (nothing a keyboard user could see focused); their values are there as text.
+  const chartStops = await page
+    .getByRole('figure')
+    .evaluateAll((figures) => figures.flatMap((f) => [...f.querySelectorAll<HTMLElement>('*')].filter((el) => el.tabIndex >= 0)).length);
+  expect(chartStops).toBe(0);
+  await expect(chart.getByRole('list', { name: 'Score per game - last 30: values', includeHidden: false })).toBeAttached();
 
   expect(await rowsOf(page, 'Fastest')).toEqual([
     '1:  04:12 - L3  (5.9.2021)',
@@ -59,7 +67,7 @@ test('the statistics screen shows the seeded history, and its chart code arrives
   expect(early.some(Boolean)).toBe(false);
   expect(late.some(Boolean)).toBe(true);
 
-  await page.getByRole('button', { name: 'Back' }).click();
+  await tapBack(page);
   await expect(page.getByRole('heading', { name: 'Sudoku', exact: true })).toBeVisible();
 });
 
@@ -67,6 +75,7 @@ test('the value axes show whole labels for a single game and for totals in the m
   // One game gives each series a single value; a long-time player's total runs into seven digits.
   const only = record(2, 252, 1200, 1800000, '2021-09-05');
   await openGame(page, { preferences: { ...noTutorial, LastGame0: only, NumberOfGamesCompleted: 1, NumberOfGamesStarted: 1 } });
+  await screenDrawn(page);
   await page.getByRole('button', { name: 'Open game menu' }).click();
   await page.getByRole('dialog', { name: 'Game menu' }).getByRole('button', { name: 'Statistics' }).click();
 

@@ -33,7 +33,7 @@ function boardGrid(page: Page): Locator {
 }
 
 function keypadKey(page: Page, digit: number): Locator {
-  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: String(digit), exact: true });
+  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: new RegExp(`^${digit}(, completed)?$`) });
 }
 
 function cellAt(page: Page, index: number): Locator {
@@ -118,7 +118,15 @@ function openCells(digits: string): number[] {
 
 async function openBoard(page: Page, url: string): Promise<string> {
   await page.goto(url);
+  // The start screen fills its six boards at once, and the order in which they draw their random numbers varies
+  // from run to run. The board that "Easy" prepares for next time is filled alone: that one is shown.
   await page.getByRole('button', { name: 'Easy' }).click({ timeout: stepTimeout });
+  await step('leave the first board', async () => {
+    await readDigits(page);
+    await page.getByRole('button', { name: 'Back' }).click({ timeout: stepTimeout });
+    await page.getByRole('button', { name: 'Yes' }).click({ timeout: stepTimeout });
+    await page.getByRole('button', { name: 'Easy' }).click({ timeout: stepTimeout });
+  });
   let digits = '';
   await step('board grid with 81 cells', async () => (digits = await readDigits(page)));
   return digits;
@@ -229,15 +237,24 @@ async function main(): Promise<void> {
       });
       // A new installation with the tutorial already seen, over the test build's in-memory services.
       // Random numbers from a fixed seed and a clock that starts at a fixed moment give the same boards
-      // and the same day on every run.
+      // and the same day on every run. Each place in the code that draws has a stream of its own: the
+      // reminder draws at a moment that varies from run to run, and must not shift the boards' numbers.
       await context.clock.install({ time: fixedStart });
       await context.addInitScript(
         ({ seedId, randomSeed }) => {
           (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId };
-          let state = randomSeed >>> 0;
+          const streams = new Map<string, number>();
           Math.random = () => {
+            // The caller's frame, without the server's address (its port differs between runs).
+            const site = (new Error().stack ?? '').split('\n')[2]?.replace(/https?:\/\/[^/]+/, '') ?? '';
+            let state = streams.get(site);
+            if (state === undefined) {
+              state = randomSeed >>> 0;
+              for (let i = 0; i < site.length; i++) state = Math.imul(state ^ site.charCodeAt(i), 0x01000193) >>> 0;
+            }
             // mulberry32
             state = (state + 0x6d2b79f5) >>> 0;
+            streams.set(site, state);
             let t = state;
             t = Math.imul(t ^ (t >>> 15), t | 1);
             t ^= t + Math.imul(t ^ (t >>> 7), t | 61);

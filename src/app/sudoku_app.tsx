@@ -1,20 +1,22 @@
 // The root view: the colour scheme's custom properties, the start screen as home, and the routed screens above it.
 // Plain elements and the static sheet frame.css: the way to the first board builds no styles at run time.
-import { Suspense, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
+import { Suspense, useEffect, useLayoutEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import { SudokuStartPage } from '../screens/start/sudoku_startpage';
 import { routes } from './routes';
 import { sudokuNavigator, type RouteEntry } from '../frame/navigator';
 import { AppStateContext, appTitle, mySudokuAppState, type MySudokuAppState } from '../frame/app_state';
 import { Icon } from '../frame/icons';
 import { LoadErrorBoundary, LoadFailure } from '../frame/load_failure';
+import { useScreenFocus } from './screen_focus';
 import '../frame/frame.css';
 import { WriteFaultNotice } from '../frame/write_fault_notice';
 
-function Layer({ entry, isTop }: { entry: RouteEntry; isTop: boolean }) {
+// The screen on view under the veil is inert: no key, tap or screen reader reaches it while the next one loads.
+function Layer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
   const def = routes[entry.name];
   const Screen = def.component;
   return (
-    <div className="app-layer" hidden={!isTop}>
+    <div className="app-layer" hidden={!isTop} inert={covered} data-route-key={entry.key}>
       <LoadErrorBoundary>
         <Screen title={def.title} route={entry} />
       </LoadErrorBoundary>
@@ -64,6 +66,32 @@ function useDrawnStack(): { stack: readonly RouteEntry[]; isLoading: boolean; re
   return { stack, isLoading, retry };
 }
 
+/** How long the screen a route uncovers ignores taps: the second tap of a double tap that left a screen. */
+const returnShieldMs = 400;
+
+/**
+ * True for a moment after a screen closed, while a clear shield over the screen below takes the taps aimed at
+ * the closed one (a double tap on "End game" must not land on "Easy"). Keys and a screen reader's activation,
+ * which aim at what they name, pass.
+ */
+function useReturnShield(stack: readonly RouteEntry[]): boolean {
+  const [shielded, setShielded] = useState(false);
+  const depth = useRef(stack.length);
+  // Before the paint that shows the screen below, so no tap reaches it unshielded.
+  useLayoutEffect(() => {
+    const went = stack.length < depth.current;
+    depth.current = stack.length;
+    if (!went) {
+      setShielded(false);
+      return;
+    }
+    setShielded(true);
+    const timer = setTimeout(() => setShielded(false), returnShieldMs);
+    return () => clearTimeout(timer);
+  }, [stack]);
+  return shielded;
+}
+
 /** Stands over the screen that stays on view while the next one loads, and takes its taps. */
 function LoadingVeil() {
   return (
@@ -99,8 +127,16 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
     onFirstPaint?.();
   }, [onFirstPaint]);
   const { stack, isLoading, retry } = useDrawnStack();
+  const stackRoot = useRef<HTMLDivElement>(null);
+  useScreenFocus(stack, stackRoot, sudokuNavigator);
+  const shielded = useReturnShield(stack);
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the scheme is read anew at every refresh
   const scheme = useMemo(() => state.schemeProperties() as CSSProperties, [state, version]);
+  const primary = state.primaryColor();
+  // The browser's own bars (the theme colour) take the scheme's colour too.
+  useEffect(() => {
+    document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary);
+  }, [primary]);
   const home = stack.length === 0;
   return (
     <AppStateContext.Provider value={state}>
@@ -112,17 +148,18 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
           </div>
         )}
         <WriteFaultNotice />
-        <div className="app-stack">
-          <div className="app-home" hidden={!home}>
+        <div className="app-stack" ref={stackRoot}>
+          <div className="app-home" hidden={!home} inert={home && isLoading} data-home-layer>
             <SudokuStartPage title={appTitle} />
           </div>
           <Suspense fallback={<ScreenLoading />}>
             {stack.map((entry, i) => (
-              <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} />
+              <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} covered={isLoading && i === stack.length - 1} />
             ))}
           </Suspense>
           {isLoading && <LoadingVeil />}
           {retry && <LoadFailure onRetry={retry} />}
+          {shielded && !isLoading && <div className="app-shield" aria-hidden="true" />}
         </div>
       </div>
     </AppStateContext.Provider>

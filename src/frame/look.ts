@@ -9,6 +9,8 @@ export const textColor = darkText;
 export const errorColor = '#d32f2f';
 /** The frame drawn around a highlight shade too close to the canvas to be seen. */
 export const faintShadeFrame = '#616161';
+/** The keyboard's ring on the white and light surfaces: dark enough for 3:1 on every light shade of every scheme. */
+export const focusRingColor = '#212121';
 
 /** The toolkit's shadows of elevation 4 (title bar, finished daily button) and 12 (level buttons). */
 export const elevation4 = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';

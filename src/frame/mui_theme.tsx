@@ -6,7 +6,7 @@ import type { ColorSwatch } from '../settings/color_skjema';
 import { parseColor, readableShadeOn, textColorFor } from '../settings/contrast';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { useSudokuAppState } from './app_state';
-import { canvasColor } from './look';
+import { canvasColor, focusRingColor } from './look';
 
 // The toolkit's strongest tint under a text button (focus); hover is lighter.
 const buttonTintOpacity = 0.12;
@@ -37,6 +37,14 @@ export function buildTheme(swatch: ColorSwatch): Theme {
         variants: [{ props: { variant: 'text', color: 'primary' }, style: { color: primaryOnPaper } }],
       },
       MuiFormLabel: { styleOverrides: { root: { '&.Mui-focused': { color: primaryOnPaper } } } },
+      // The toolkit marks keyboard focus with a faint tint (about 1.3:1); a dark ring reads on every surface here.
+      MuiButtonBase: { styleOverrides: { root: { '&.Mui-focusVisible': { outline: `2px solid ${focusRingColor}`, outlineOffset: 2 } } } },
+      // Rows of a list touch each other: their ring stays inside.
+      MuiListItemButton: { styleOverrides: { root: { '&.Mui-focusVisible': { outlineOffset: -2 } } } },
+      // A focused field's frame takes the ring colour: the scheme colour is too light on white in Amber and Lime.
+      MuiOutlinedInput: {
+        styleOverrides: { root: { '&.Mui-focused .MuiOutlinedInput-notchedOutline': { borderColor: focusRingColor } } },
+      },
     },
   });
   // The toolkit's own rule ignores the dark text's transparency; every caller gets the measured one.

@@ -189,6 +189,25 @@ describe('SudokuNavigator with the browser history', () => {
     expect(leave).toHaveBeenCalledTimes(3);
   });
 
+  it.each([3, 8])('takes %i backs that all run before the first popstate as that many back actions, on the page', (n) => {
+    const { browser, nav } = setUp();
+    void nav.push('/startSudokoBoard', {} as never);
+    const leave = vi.fn();
+    nav.setBackHandler(nav.top!.key, leave);
+    browser.settle();
+    for (let i = 0; i < n; i++) browser.userBack();
+    browser.traverse();
+    browser.deliver();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(leave).toHaveBeenCalledTimes(n);
+    // The guard stands again at full depth: the next burst is held too.
+    for (let i = 0; i < n; i++) browser.userBack();
+    browser.settle();
+    expect(browser.left).toBe(false);
+    expect(leave).toHaveBeenCalledTimes(2 * n);
+  });
+
   it('steps back to the page entry once the last route closes, so a further back leaves the page', () => {
     const { browser, nav } = setUp();
     void nav.push('/showHelpPage');

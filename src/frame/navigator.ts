@@ -28,10 +28,11 @@ type BackHandler = () => void;
 const backNeedsScreen: ReadonlySet<RouteName> = new Set<RouteName>(['/showSummaryPage', '/startSudokoBoard']);
 
 /**
- * History entries the guard keeps above the page while a route is open. Two, so that a second
- * back that arrives before the first one's popstate has run still lands on this page.
+ * History entries the guard keeps above the page while a route is open. The browser fixes each back's target
+ * entry when the back is taken, so every back that arrives before the first one's popstate has run needs an
+ * entry of its own: eight hold more backs in one burst than a hand can press.
  */
-const GUARD_DEPTH = 2;
+const GUARD_DEPTH = 8;
 
 interface GuardState {
   sudokuGuard: number; // 1..GUARD_DEPTH: how far above the page's own entry this entry stands

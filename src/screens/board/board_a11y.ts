@@ -12,6 +12,11 @@ export function cellNameSuffix(s: CellNameStates): string {
   return `${s.selected ? ', selected' : ''}${s.completed ? ', completed number' : ''}`;
 }
 
+/** A keypad key's name: its digit, and ", completed" while all nine of it stand and completed numbers are marked. */
+export function keyName(digit: number, completed: boolean): string {
+  return completed ? `${digit}, completed` : String(digit);
+}
+
 function where(row: number, column: number): string {
   return `Row ${row + 1}, column ${column + 1}`;
 }

@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
   CellBackground as B,
+  HintMark as H,
   KeyBackground as K,
+  cellCueClasses,
   cellName,
+  hintMark,
   highlightedNote,
   keyBackground,
   noteCellBackground,
@@ -113,6 +116,32 @@ describe('notes drawn red', () => {
     ['"Highlight notes" works without "Highlight numbers"', { highlightedNumber: 9, isBoardHighlightNumbers: false }, 9],
   ] as [string, Partial<Marks>, number][])('%s', (_name, s, expected) => {
     expect(highlightedNote(rules({ ...base, ...s }), notes)).toBe(expected);
+  });
+});
+
+describe('highlight cues', () => {
+  it.each([
+    [B.Canvas, false, H.None, ''],
+    [B.RowColumn, false, H.None, ''],
+    // The selected cell's own background says nothing more: its frame does.
+    [B.SelectedCell, true, H.None, ' board-cue-selected'],
+    [B.SameNumber, false, H.None, ' board-cue-same'],
+    // Selected and holding the highlighted number: both marks.
+    [B.SameNumber, true, H.None, ' board-cue-selected board-cue-same'],
+    [B.Canvas, false, H.Proof, ' board-cue-proof'],
+    [B.SelectedCell, true, H.Target, ' board-cue-selected board-cue-target'],
+    // The error colour hides the same-number shade, so it has no same-number mark either.
+    [B.Error, true, H.None, ' board-cue-selected'],
+  ])('background %i, selected %s, hint %i: "%s"', (background, selected, hint, classes) => {
+    expect(cellCueClasses(background, selected, hint)).toBe(classes);
+  });
+
+  it("tells a hint's target from its proof cells and from the rest", () => {
+    const outlined = new Uint8Array(81);
+    outlined[3] = outlined[12] = outlined[40] = 1;
+    const hint = { outlined, target: 40 };
+    expect([3, 12, 40, 41].map((i) => hintMark(hint, i))).toEqual([H.Proof, H.Proof, H.Target, H.None]);
+    expect(hintMark(undefined, 40)).toBe(H.None);
   });
 });
 

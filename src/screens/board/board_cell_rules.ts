@@ -72,6 +72,34 @@ export function highlightedNote(s: CellRuleState, notes: number): number {
   return notes & (1 << (d - 1)) ? d : 0;
 }
 
+/** A cell's part in the hint on show. */
+export enum HintMark {
+  None = 0,
+  Proof = 1, // a cell that proves the step
+  Target = 2, // the cell the step is about
+}
+
+/** The cell's part in `hint` (cells numbered 9 x row + column from 0). */
+export function hintMark(hint: { outlined: ArrayLike<number>; target: number } | undefined, cell: number): HintMark {
+  if (hint === undefined) return HintMark.None;
+  if (hint.target === cell) return HintMark.Target;
+  return hint.outlined[cell] === 1 ? HintMark.Proof : HintMark.None;
+}
+
+/**
+ * The marks that tell the highlights apart without their shades (board_grid.css draws each in the cue colour): the
+ * selected cell a dark frame, a cell of the highlighted number a bar along its foot, a hint's target a thick ring
+ * and its proof cells a dashed one. A cell may carry several.
+ */
+export function cellCueClasses(background: CellBackground, selected: boolean, hint: HintMark): string {
+  let classes = '';
+  if (selected) classes += ' board-cue-selected';
+  if (background === CellBackground.SameNumber) classes += ' board-cue-same';
+  if (hint === HintMark.Target) classes += ' board-cue-target';
+  else if (hint === HintMark.Proof) classes += ' board-cue-proof';
+  return classes;
+}
+
 /** Background of keypad key `k`; the fixed number wins over a completed number. */
 export function keyBackground(fixedNumber: number, isMarkNumberComplete: boolean, completedCount: number, k: number): KeyBackground {
   if (fixedNumber === k) return KeyBackground.FixedNumber;

@@ -6,7 +6,10 @@ import { canvasColor, errorColor, faintShadeFrame, textColor } from '../../frame
 import { useSudokuAppState } from '../../frame/app_state';
 import {
   CellBackground,
+  HintMark,
+  cellCueClasses,
   cellName,
+  hintMark,
   highlightedNote,
   highlightedNoteColor,
   noteCellBackground,
@@ -28,21 +31,21 @@ const markReds = [highlightedNoteColor, errorColor, '#c62828', '#b71c1c', '#8e00
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
 // equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
-// background in 18-20, hint outline in 21, notes a hint removes in 22-30.
+// background in 18-20, hint mark in 21-22, notes a hint removes in 23-31 (read with >>>).
 function cellView(state: SudokuBoardPageState, row: number, column: number): number {
   const { board, originalBoard, noteBoard } = state.sudokuBoard;
   const digit = board[row][column];
   const hint = state.hint;
   const i = 9 * row + column;
-  const outlined = hint !== undefined && hint.outlined[i] === 1 ? 1 << 21 : 0;
+  const hinted = hintMark(hint, i) << 21;
   if (digit > 0) {
     // Notes of a cell holding a number stay hidden, so they take no part in its look.
     const given = originalBoard[row][column] !== 0 ? 1 : 0;
-    return (numberCellBackground(state, row, column, digit) << 18) | outlined | (given << 13) | (digit << 9);
+    return (numberCellBackground(state, row, column, digit) << 18) | hinted | (given << 13) | (digit << 9);
   }
   const notes = noteBoard[row][column];
-  const removable = hint === undefined ? 0 : hint.removable[i] << 22;
-  return removable | outlined | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
+  const removable = hint === undefined ? 0 : hint.removable[i] << 23;
+  return removable | hinted | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
 }
 
 // What the cell's name adds and where the keyboard is, kept apart from its look: selected in bit 0,
@@ -55,7 +58,7 @@ function cellStates(state: SudokuBoardPageState, row: number, column: number): n
   return selected | completed | cursor;
 }
 
-/** A cell's look for one background: its own style, and the red of its marked notes and wrong digits. */
+/** A cell's look for one background: its own style, and the red of its highlighted note. */
 interface CellLook {
   cell: CSSProperties;
   mark: CSSProperties;
@@ -93,14 +96,12 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
   const digit = (view >> 9) & 0xf;
   const given = ((view >> 13) & 1) === 1;
   const redNote = (view >> 14) & 0xf;
-  const outlined = ((view >> 21) & 1) === 1;
-  const removable = (view >> 22) & 0x1ff;
+  const mark: HintMark = (view >> 21) & 3;
+  const removable = (view >>> 23) & 0x1ff;
   const background = (view >> 18) & 7;
   const look = looks[background];
   const selected = (states & 1) !== 0;
-  let className = 'board-cell';
-  if (outlined) className += ' board-cell-hint';
-  if (selected) className += ' board-cell-selected';
+  let className = 'board-cell' + cellCueClasses(background, selected, mark);
   if (background === CellBackground.Error) className += ' board-cell-refused';
   return (
     <div
@@ -156,7 +157,9 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
     return colors.map((background, role) => {
       const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
       const cell: CSSProperties = { background, color };
-      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) cell.borderColor = faintShadeFrame;
+      // Through a custom property, so the style sheet's frames of the cues still win over it.
+      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3)
+        (cell as Record<string, string>)['--cell-edge'] = faintShadeFrame;
       return { cell, mark: { color: readableOn(background, markReds), fontWeight: 700 } };
     });
   }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);

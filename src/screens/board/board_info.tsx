@@ -6,26 +6,38 @@ import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 // The lines never shrink below their text, so nothing is cut in a narrow or short window.
 const areaStyle: CSSProperties = { flex: '14 0 auto', padding: '4px 8px 0', cursor: 'default' };
 // The three columns may wrap inside: "Time: 00:00:00" in bold is wider than a third of 320 px.
-const line1Style: CSSProperties = { display: 'grid', gridTemplateColumns: '1fr auto 1fr', columnGap: 6, fontWeight: 700, fontSize: 16 };
-const smallLineStyle: CSSProperties = { textAlign: 'right', fontSize: 10, minHeight: '1.4em', lineHeight: 1.4 };
+const line1Style: CSSProperties = {
+  display: 'grid',
+  gridTemplateColumns: '1fr auto 1fr',
+  columnGap: 6,
+  fontWeight: 700,
+  fontSize: 16,
+  lineHeight: 1.5,
+};
+// The tip line holds four lines of hint text whatever it shows, so a hint's text appears without moving the grid;
+// a longer one scrolls inside it.
 const tipStyle: CSSProperties = {
-  flex: '10 0 auto',
-  minHeight: '2.8em',
+  flex: '10 0 calc(4 * 1.3em + 4px)',
+  minHeight: 0,
+  overflowY: 'auto',
   display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
+  flexDirection: 'column',
+  justifyContent: 'safe center',
   textAlign: 'center',
-  fontSize: 10,
-  padding: '0 8px',
+  fontSize: 13,
+  lineHeight: 1.3,
+  padding: '2px 8px',
 };
 
-// A box of fixed size with strict containment: the browser relays out and repaints only the
-// clock's own box at each tick, not the page around it.
+// A box of fixed size with strict containment: the browser relays out and repaints only the clock's own box at each
+// tick, not the page around it. A contained box has no baseline of its own, so it stands at the top of the line
+// with the line's own height: its digits then sit on the same baseline as the label beside them.
 const clockStyle: CSSProperties = {
   display: 'inline-block',
   width: '4.6em',
-  height: '1.25em',
-  verticalAlign: 'bottom',
+  height: '1.5em',
+  lineHeight: 1.5,
+  verticalAlign: 'top',
   textAlign: 'left',
   whiteSpace: 'nowrap',
   fontVariantNumeric: 'tabular-nums',
@@ -74,8 +86,9 @@ export const BoardInfo = memo(function BoardInfo({ state, levelName, parTimeText
         </span>
         <span style={{ textAlign: 'right' }}>Par: {parTimeText}</span>
       </div>
-      <div style={smallLineStyle}>{top10Line}</div>
-      <div style={smallLineStyle}>{medianLine}</div>
+      {/* An empty line takes no room (board_screen.css): on a small phone the grid needs it. */}
+      <div className="board-small-line">{top10Line}</div>
+      <div className="board-small-line">{medianLine}</div>
     </div>
   );
 });
@@ -84,7 +97,7 @@ export const TipLine = memo(function TipLine({ state }: { state: SudokuBoardPage
   const tip = useSyncExternalStore(state.subscribeClock, state.getTipText);
   return (
     <div style={tipStyle} onClick={state.tapInfoOrTip}>
-      {tip}
+      <span>{tip}</span>
     </div>
   );
 });

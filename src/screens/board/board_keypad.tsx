@@ -3,6 +3,7 @@ import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
 import { canvasColor } from '../../frame/look';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
 import { useTap } from '../../frame/use_tap';
+import { keyName } from './board_a11y';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
@@ -33,6 +34,11 @@ const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
   const background = useSyncExternalStore(state.subscribe, () =>
     keyBackground(state.fixedNumber, state.options.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
   );
+  // Its own flag: the fixed number's colour wins over the completed one, the name still says both.
+  const completed = useSyncExternalStore(
+    state.subscribe,
+    () => state.options.isMarkNumberComplete && state.sudokuBoard.completedNumbers[k - 1] === 9,
+  );
   // The key of fixed-number mode is the one held down.
   const fixed = background === KeyBackground.FixedNumber;
   countRender('keys');
@@ -41,8 +47,15 @@ const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
     () => state.longPressKey(k),
   );
   return (
-    <button type="button" className="board-key" aria-pressed={fixed} {...handlers} style={looks[background]}>
-      <span>{k}</span>
+    <button
+      type="button"
+      className="board-key"
+      aria-label={keyName(k, completed)}
+      aria-pressed={fixed}
+      {...handlers}
+      style={looks[background]}
+    >
+      <span aria-hidden="true">{k}</span>
     </button>
   );
 });

@@ -5,8 +5,12 @@ import { keyAction } from './board_a11y';
 import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
-/** Keys count while focus is in the screen (or nowhere, with the screen shown) and no menu or dialog is open. */
+/**
+ * Keys count while focus is in the screen (or nowhere, with the screen shown) and no menu or dialog is open;
+ * never while the screen is inert (shown under the veil while the next screen's code arrives).
+ */
 function isForBoard(root: HTMLElement, target: EventTarget | null): boolean {
+  if (root.closest('[inert]') !== null) return false;
   if (target instanceof Node && root.contains(target)) return true;
   return target === document.body && root.checkVisibility();
 }

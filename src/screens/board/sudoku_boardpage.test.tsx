@@ -27,7 +27,9 @@ function show(g: Game = makeGame()): Game {
 }
 
 const cell = (r: number, c: number) => screen.getByRole('gridcell', { name: new RegExp(`^Row ${r}, column ${c}:`) });
-const key = (d: number) => within(screen.getByRole('group', { name: 'Keypad' })).getByRole('button', { name: String(d) });
+// A key's name is its digit, with ", completed" once all nine of it stand.
+const key = (d: number) =>
+  within(screen.getByRole('group', { name: 'Keypad' })).getByRole('button', { name: new RegExp(`^${d}(, completed)?$`) });
 const click = (el: HTMLElement) => act(() => fireEvent.click(el));
 
 function tick(g: Game, ms: number): void {

@@ -19,11 +19,11 @@ import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
 import './board_screen.css';
 
-// A short window scrolls rather than shrink the cells below 32 px.
+// The grid shrinks before anything else gives way (its least size is in board_screen.css), so down to 320 x 568
+// nothing scrolls; a window shorter than that scrolls rather than shrink the cells below 32 px.
 const bodyStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' };
 const boardAreaStyle: CSSProperties = {
   flex: '90 1 0',
-  minHeight: 'min(340px, 100vw)',
   padding: '0 3px',
   containerType: 'size',
   display: 'flex',
@@ -32,9 +32,11 @@ const boardAreaStyle: CSSProperties = {
 };
 // Each column at least as wide as what it holds: the board controls, the keypad of 48 px keys (44 px
 // in windows narrower than 360 px, see board_grid.css) and the note button.
+// The side padding keeps the outer controls off the screen's edge.
 const inputAreaStyle: CSSProperties = {
   flex: '30 1 0',
   minHeight: 'var(--keypad-size)',
+  padding: '0 6px',
   display: 'grid',
   gridTemplateColumns: 'minmax(var(--controls-width), 1fr) minmax(var(--keypad-size), 1fr) minmax(calc(var(--key-size) + 4px), 1fr)',
 };
@@ -158,7 +160,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
       <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />
-          <div style={boardAreaStyle}>
+          <div className="board-area" style={boardAreaStyle}>
             <BoardGrid state={state} />
           </div>
           <div style={inputAreaStyle}>

@@ -96,7 +96,25 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
             On a small phone the text scrolls there, so keys must reach it too. */}
         <Box
           tabIndex={0}
-          sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
+          sx={{
+            height: '100%',
+            overflowY: 'auto',
+            touchAction: 'pan-y',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            // A shade at an edge beyond which more text waits, so a text cut by a small screen shows that it scrolls:
+            // the white covers travel with the text, the shades stay at the edges.
+            background: [
+              'linear-gradient(#fff 30%, rgba(255, 255, 255, 0)) center top',
+              'linear-gradient(rgba(255, 255, 255, 0), #fff 70%) center bottom',
+              'radial-gradient(farthest-side at 50% 0, rgba(0, 0, 0, 0.25), rgba(0, 0, 0, 0)) center top',
+              'radial-gradient(farthest-side at 50% 100%, rgba(0, 0, 0, 0.25), rgba(0, 0, 0, 0)) center bottom',
+            ].join(', '),
+            backgroundRepeat: 'no-repeat',
+            backgroundSize: '100% 40px, 100% 40px, 100% 14px, 100% 14px',
+            backgroundAttachment: 'local, local, scroll, scroll',
+          }}
         >
           <Box
             component="img"
@@ -176,7 +194,17 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
       role="region"
       aria-roledescription="carousel"
       aria-label="Quick tutorial"
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden', bgcolor: 'background.default' }}
+      // No title bar here: the carousel itself is where focus lands when the tutorial opens.
+      tabIndex={-1}
+      data-screen-heading
+      sx={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        bgcolor: 'background.default',
+        outline: 'none',
+        '&:focus-visible': { outline: '3px solid #000', outlineOffset: '-3px' },
+      }}
     >
       <Box
         onPointerDown={onPointerDown}

@@ -19,7 +19,10 @@ export function TitleBar({ title, onBack, onMenu, children }: TitleBarProps) {
           <Icon name="ArrowBack" />
         </button>
       )}
-      <h1>{title}</h1>
+      {/* Where focus lands when the screen opens, so a screen reader says where the player is. */}
+      <h1 tabIndex={-1} data-screen-heading>
+        {title}
+      </h1>
       {children}
       {onMenu && (
         <button type="button" className="title-bar-button title-bar-menu" aria-label="Open game menu" onClick={onMenu}>

@@ -28,6 +28,8 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
         yAxis={[{ width: 'auto', valueFormatter: valueText }]}
         axisHighlight={{ x: 'line', y: 'line' }}
         hideLegend
+        // No tab stop of its own: the values are reachable as the list below, which a screen reader reads whole.
+        disableKeyboardNavigation
         // The library draws its lines in 300 ms; the screen's charts take 750. The element name
         // makes this rule more specific than the library's own.
         sx={{ '& rect.MuiAppearingMask-animate': { animationDuration: `${drawingMs}ms` } }}

@@ -1,0 +1,92 @@
+// Where the keyboard and the screen reader stand after a screen change: on the new screen's heading, and back on
+// the control that opened a screen once it closes.
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { RouteEntry } from '../frame/navigator';
+
+/** The element a screen is entered at: its title (the title bar's heading), which says where the player now is. */
+export const screenHeadingSelector = '[data-screen-heading]';
+
+export interface StackSource {
+  subscribe(listener: () => void): () => void;
+  getSnapshot(): readonly RouteEntry[];
+}
+
+/** Where focus stood when a route was opened; `outside` is the last focus outside a dialog (a menu closes as it opens a screen). */
+interface Opener {
+  control: Element | null;
+  outside: Element | null;
+}
+
+function focusable(el: Element | null | undefined): el is HTMLElement {
+  // The page itself is no opener: focus stood nowhere.
+  if (!(el instanceof HTMLElement) || el === document.body) return false;
+  return el.isConnected && el.checkVisibility() && el.closest('[inert]') === null;
+}
+
+function focusHeading(layer: Element | null | undefined): boolean {
+  const heading = layer?.querySelector<HTMLElement>(screenHeadingSelector);
+  if (!focusable(heading)) return false;
+  heading.focus();
+  return document.activeElement === heading;
+}
+
+function focusControl(el: Element | null): boolean {
+  if (!focusable(el)) return false;
+  el.focus({ focusVisible: true } as FocusOptions);
+  return document.activeElement === el;
+}
+
+/**
+ * Follows the drawn stack: a screen that comes on top is entered at its heading (focusing it is what makes a screen
+ * reader say it, once); a screen that goes away hands focus back to what opened it, else to the heading below.
+ * `stackRoot` holds the layers, each marked with `data-route-key` (the start screen with none).
+ */
+export function useScreenFocus(stack: readonly RouteEntry[], stackRoot: RefObject<HTMLElement | null>, navigator: StackSource): void {
+  const openers = useRef(new Map<number, Opener>());
+  const lastOutside = useRef<Element | null>(null);
+  const shownTop = useRef<number | undefined>(undefined);
+
+  useEffect(() => {
+    const onFocusIn = (e: FocusEvent) => {
+      if (e.target instanceof Element && e.target.closest('[role="dialog"]') === null) lastOutside.current = e.target;
+    };
+    document.addEventListener('focusin', onFocusIn);
+    return () => document.removeEventListener('focusin', onFocusIn);
+  }, []);
+
+  // The opener is taken the moment the navigator moves on, before the screen that is left hides (or goes inert).
+  useEffect(
+    () =>
+      navigator.subscribe(() => {
+        for (const entry of navigator.getSnapshot()) {
+          if (openers.current.has(entry.key)) continue;
+          openers.current.set(entry.key, { control: document.activeElement, outside: lastOutside.current });
+        }
+      }),
+    [navigator],
+  );
+
+  // In the commit that draws the change, so focus is never left on a screen that has just hidden.
+  useLayoutEffect(() => {
+    const root = stackRoot.current;
+    const top = stack[stack.length - 1]?.key;
+    const before = shownTop.current;
+    shownTop.current = top;
+    if (!root || top === before) return;
+    const layer = (key: number | undefined) =>
+      key === undefined ? root.querySelector('[data-home-layer]') : root.querySelector(`[data-route-key="${key}"]`);
+    const keys = new Set(stack.map((e) => e.key));
+    if (before !== undefined && !keys.has(before)) {
+      // Going back: the lowest route that closed is the one whose opener stands on the screen now shown.
+      const open = new Set(navigator.getSnapshot().map((e) => e.key));
+      const closed = [...openers.current.keys()].filter((k) => !keys.has(k) && !open.has(k));
+      const lowest = closed.length > 0 ? Math.min(...closed) : undefined;
+      const opener = lowest === undefined ? undefined : openers.current.get(lowest);
+      for (const k of closed) openers.current.delete(k);
+      if (opener && (focusControl(opener.control) || focusControl(opener.outside))) return;
+      focusHeading(layer(top));
+      return;
+    }
+    if (top !== undefined) focusHeading(layer(top));
+  }, [stack, stackRoot, navigator]);
+}
