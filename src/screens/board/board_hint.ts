@@ -5,8 +5,6 @@ import { findStep, stepText, type Step } from '../../core/step_finder';
 
 export { prepareHints } from '../../core/step_finder';
 
-const ALL = 0x1ff;
-
 /** What the screen shows of a hint; cells are numbered 9 × row + column from 0. */
 export interface ShownHint {
   step: Step;
@@ -17,16 +15,16 @@ export interface ShownHint {
 }
 
 /**
- * The next step. `ruledOut` holds the candidates earlier hints removed (bit d - 1 per cell): in a cell without
- * notes they stand for the notes the player did not write, so the next press goes on from there instead of
- * naming the same removal again.
+ * The next step. `ruledOut` holds the candidates earlier hints removed (bit d - 1 per cell): they count as gone
+ * whether or not the player took the notes out, so the next press goes on from there instead of naming the
+ * same removal again. Notes that clash with a placed digit are passed over.
  */
 export function findHint(board: SudokuBoard, ruledOut: readonly number[]): ShownHint | undefined {
   const givens = board.originalBoard.flat();
   const entries = board.board.flat();
   const playerNotes = board.noteBoard.flat();
-  const notes = entries.map((d, i) => (d !== 0 ? 0 : playerNotes[i] !== 0 ? playerNotes[i] : ALL & ~ruledOut[i]));
-  const step = findStep({ givens, entries, notes });
+  const notes = entries.map((d, i) => (d !== 0 ? 0 : playerNotes[i]));
+  const step = findStep({ givens, entries, notes, ruledOut });
   if (step === undefined) return undefined;
   const outlined = new Uint8Array(81);
   const removable = new Uint16Array(81);

@@ -1,0 +1,387 @@
+// Chains: simple colouring, X-chains, XY-chains and alternating inference chains, and last the forcing chain.
+import {
+  bitOf,
+  CELL_UNITS,
+  digitOf,
+  eliminating,
+  PEERS,
+  POPCOUNT,
+  seenByAll,
+  sees,
+  slotsIn,
+  unit,
+  UNIT_CELLS,
+  visibleRemovals,
+  type Board,
+} from './hint_board';
+import type { Candidate, Contradiction, EliminationStep, Removal } from './step_types';
+
+/** The cells a digit fits that pair up with `cell` in one of its units: the digit is in exactly one of the two. */
+function conjugates(b: Board, cell: number, d: number): number[] {
+  const out: number[] = [];
+  for (const u of CELL_UNITS[cell]) {
+    const at = b.where[10 * u + d];
+    if (POPCOUNT[at] !== 2) continue;
+    for (const c of slotsIn(u, at)) if (c !== cell && !out.includes(c)) out.push(c);
+  }
+  return out;
+}
+
+/**
+ * One digit: cells joined by units where it fits only twice take turns in two colours, one of which holds the
+ * digit. Two cells of one colour in one unit rule that colour out; a cell seeing both colours is not the digit.
+ * `colours[0]` is the colour ruled out, when one is.
+ */
+export function simpleColouring(b: Board): EliminationStep | undefined {
+  for (let d = 1; d <= 9; d++) {
+    const colour = new Int8Array(81).fill(-1);
+    for (let start = 0; start < 81; start++) {
+      if (colour[start] >= 0 || !(b.cand[start] & bitOf(d)) || conjugates(b, start, d).length === 0) continue;
+      const cluster = [start];
+      colour[start] = 0;
+      for (let k = 0; k < cluster.length; k++) {
+        for (const n of conjugates(b, cluster[k], d)) {
+          if (colour[n] < 0) {
+            colour[n] = 1 - colour[cluster[k]];
+            cluster.push(n);
+          }
+        }
+      }
+      if (cluster.length < 3) continue;
+      const sides = [0, 1].map((k) => cluster.filter((c) => colour[c] === k).sort((x, y) => x - y));
+      for (const k of [0, 1]) {
+        const side = sides[k];
+        if (!side.some((c, i) => side.slice(i + 1).some((e) => sees(c, e)))) continue;
+        const step = eliminating(b, 'simpleColouring', [d], visibleRemovals(b, side, bitOf(d)), [], cluster, {
+          colours: [side, sides[1 - k]],
+        });
+        if (step) return step;
+      }
+      const outside = [...Array(81).keys()].filter(
+        (c) => colour[c] < 0 && b.board[c] === 0 && sides.every((side) => side.some((e) => sees(c, e))),
+      );
+      const step = eliminating(b, 'simpleColouring', [d], visibleRemovals(b, outside, bitOf(d)), [], cluster, {
+        colours: [sides[0], sides[1]],
+      });
+      if (step) return step;
+    }
+  }
+  return undefined;
+}
+
+type Mode = 'x' | 'xy' | 'aic';
+const node = (cell: number, d: number) => 9 * cell + d - 1;
+const cellOf = (n: number) => Math.floor(n / 9);
+const digitAt = (n: number) => (n % 9) + 1;
+
+/**
+ * The candidates linked to node n: strongly (if n is false they are true) or weakly (if n is true they are
+ * false). X-chains keep to one digit, XY-chains make their strong links inside cells with two candidates.
+ */
+function linked(b: Board, n: number, strong: boolean, mode: Mode, out: number[]): void {
+  out.length = 0;
+  const c = cellOf(n);
+  const d = digitAt(n);
+  const inCell = mode === 'aic' || (mode === 'xy' && strong);
+  if (inCell && (!strong || POPCOUNT[b.cand[c]] === 2)) {
+    for (let m = b.cand[c] & ~bitOf(d); m !== 0; m &= m - 1) out.push(node(c, digitOf(m & -m)));
+  }
+  if (!strong) for (const e of PEERS[c]) if (b.cand[e] & bitOf(d)) out.push(node(e, d));
+  if (strong && mode !== 'xy') for (const e of conjugates(b, c, d)) out.push(node(e, d));
+}
+
+/** What a chain from a to e (either of which is true) rules out: candidates that see both ends. */
+function chainRemovals(b: Board, a: number, e: number, mode: Mode): Removal[] {
+  const [ca, da, ce, de] = [cellOf(a), digitAt(a), cellOf(e), digitAt(e)];
+  if (da === de && ca !== ce) return visibleRemovals(b, seenByAll([ca, ce]), bitOf(da));
+  if (mode !== 'aic') return [];
+  if (ca === ce) return visibleRemovals(b, [ca], b.cand[ca] & ~bitOf(da) & ~bitOf(de));
+  if (!sees(ca, ce)) return [];
+  return [...visibleRemovals(b, [ca], bitOf(de)), ...visibleRemovals(b, [ce], bitOf(da))].sort((x, y) => x.cell - y.cell);
+}
+
+const CHAIN_TECHNIQUE = { x: 'xChain', xy: 'xyChain', aic: 'aic' } as const;
+const MAX_NODES = 16;
+
+/**
+ * The shortest chain of the kind, found breadth first from each candidate taken as false: strong links (one of
+ * two candidates is true) and weak ones (at most one is) in turn, ending on a candidate thereby true.
+ */
+export function chain(b: Board, mode: Mode): EliminationStep | undefined {
+  const starts: number[] = [];
+  for (let c = 0; c < 81; c++) {
+    if (b.board[c] === 0 && (mode !== 'xy' || POPCOUNT[b.cand[c]] === 2)) {
+      for (let m = b.cand[c]; m !== 0; m &= m - 1) starts.push(node(c, digitOf(m & -m)));
+    }
+  }
+  const from = new Int16Array(729 * 2);
+  const links: number[] = [];
+  for (let length = 4; length <= MAX_NODES; length += 2) {
+    for (const a of starts) {
+      from.fill(-2);
+      from[2 * a] = -1; // state 2n is n false, 2n + 1 is n true
+      let frontier = [2 * a];
+      for (let nodes = 2; nodes <= length && frontier.length > 0; nodes++) {
+        const next: number[] = [];
+        for (const s of frontier) {
+          const on = s & 1;
+          linked(b, s >> 1, on === 0, mode, links);
+          for (const n of links) {
+            const t = 2 * n + 1 - on;
+            if (from[t] !== -2 || from[2 * n + on] !== -2) continue; // each candidate once in a chain
+            from[t] = s;
+            next.push(t);
+          }
+        }
+        frontier = next;
+        if (nodes !== length) continue;
+        for (const s of frontier) {
+          if ((s & 1) === 0) continue;
+          const removals = chainRemovals(b, a, s >> 1, mode);
+          if (removals.length === 0) continue;
+          const path: Candidate[] = [];
+          for (let t = s; t !== -1; t = from[t]) path.unshift({ cell: cellOf(t >> 1), digit: digitAt(t >> 1) });
+          const cells = [...new Set(path.map((p) => p.cell))];
+          const digits = [...new Set(path.map((p) => p.digit))].sort();
+          return eliminating(b, CHAIN_TECHNIQUE[mode], digits, removals, [], cells, { chain: path });
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
+/**
+ * Supposes one candidate true and follows the singles that would come of it, to a cell with no digit left or a
+ * digit with no place left in a unit: the candidate is false. The shortest such chain is the one named.
+ */
+export function forcingChain(b: Board): EliminationStep | undefined {
+  let best: { chain: Candidate[]; contradiction: Contradiction } | undefined;
+  for (let c = 0; c < 81; c++) {
+    if (b.board[c] !== 0) continue;
+    for (let m = b.shown[c] & ~bitOf(b.solution.charCodeAt(c) - 48); m !== 0; m &= m - 1) {
+      const found = suppose(b, { cell: c, digit: digitOf(m & -m) }, best ? best.chain.length - 2 : 81);
+      if (found && (!best || found.chain.length < best.chain.length)) best = found;
+    }
+  }
+  if (!best) return undefined;
+  const [first] = best.chain;
+  const units = 'unit' in best.contradiction ? [best.contradiction.unit] : [];
+  return eliminating(b, 'forcingChain', [first.digit], [first], units, [...new Set(best.chain.map((n) => n.cell))], best);
+}
+
+/**
+ * Why a digit was placed or a contradiction came: [cell, -1, d] for a cell left with d only (d 0: with nothing),
+ * [cell, unit, d] for d's last place in a unit (cell -1: no place left). The candidates whose going it took.
+ */
+type Reason = readonly [number, number, number];
+const NO_REASON: Reason = [-1, -1, 0];
+
+function goneFor(b: Board, [cell, u, d]: Reason): number[] {
+  const out: number[] = [];
+  if (u < 0 && cell >= 0) {
+    for (let m = b.cand[cell] & ~(d ? bitOf(d) : 0); m !== 0; m &= m - 1) out.push(node(cell, digitOf(m & -m)));
+  } else if (u >= 0) {
+    for (const x of UNIT_CELLS[u]) if (x !== cell && b.cand[x] & bitOf(d)) out.push(node(x, d));
+  }
+  return out;
+}
+
+interface Followed {
+  chain: Candidate[]; // the supposed candidate, then each digit placed after it
+  contradiction?: Contradiction;
+  /** The chain cut to the digits that lead to the candidates given going (all of them, when none is given). */
+  leadingTo: (gone?: readonly number[]) => Candidate[];
+}
+
+/**
+ * Follows the singles after supposing `first` (and, where none is left, digits locked into one line of a box or
+ * one box of a line), placing at most `limit` more digits; ends at a contradiction or where nothing follows.
+ * `removedAt`, when given, records how many digits were placed when each candidate went (-1 if it stayed).
+ * Work lists keep it to the cells and units that changed: it runs for many candidates on every hard step.
+ */
+function follow(b: Board, first: Candidate, limit: number, removedAt?: Int16Array): Followed {
+  const cand = Uint16Array.from(b.cand);
+  const filled = Uint8Array.from(b.board);
+  const count = new Uint8Array(270); // at 10 × unit + digit: the places left for the digit in the unit
+  const placedIn = new Uint16Array(27);
+  for (let u = 0; u < 27; u++) {
+    for (let d = 1; d <= 9; d++) count[10 * u + d] = POPCOUNT[b.where[10 * u + d]];
+    for (const x of UNIT_CELLS[u]) if (filled[x] !== 0) placedIn[u] |= bitOf(filled[x]);
+  }
+  const chain: Candidate[] = [];
+  // Why each digit was placed (the candidates whose going made it a single), and what took each candidate out:
+  // the k-th digit placed (k >= 0), or all digits up to k for locked candidates (-k - 2).
+  const reasons: Reason[] = [];
+  const cause = new Int16Array(729).fill(-1);
+  let by = 0;
+  const naked: number[] = []; // cells that may have one candidate left
+  const hidden: number[] = []; // 10 × unit + digit that may have one place left
+  let contradiction: Contradiction | undefined;
+  let contradictionReason: Reason = NO_REASON;
+  const remove = (x: number, d: number) => {
+    cand[x] &= ~bitOf(d);
+    cause[node(x, d)] = by;
+    if (removedAt) removedAt[node(x, d)] = chain.length;
+    if (cand[x] === 0 && filled[x] === 0 && !contradiction) {
+      contradiction = { cell: x };
+      contradictionReason = [x, -1, 0];
+    } else if (POPCOUNT[cand[x]] === 1) naked.push(x);
+    for (const u of CELL_UNITS[x]) {
+      const left = --count[10 * u + d];
+      if (placedIn[u] & bitOf(d)) continue;
+      if (left === 0 && !contradiction) {
+        contradiction = { unit: unit(u), digit: d };
+        contradictionReason = [-1, u, d];
+      } else if (left === 1) hidden.push(10 * u + d);
+    }
+  };
+  const place = (x: number, d: number, reason: Reason) => {
+    by = chain.length;
+    chain.push({ cell: x, digit: d });
+    reasons.push(reason);
+    filled[x] = d;
+    for (const u of CELL_UNITS[x]) placedIn[u] |= bitOf(d);
+    for (let m = cand[x] & ~bitOf(d); m !== 0; m &= m - 1) remove(x, digitOf(m & -m));
+    cand[x] &= ~bitOf(d);
+    for (const u of CELL_UNITS[x]) count[10 * u + d]--;
+    if (removedAt) removedAt[node(x, d)] = -1;
+    for (const p of PEERS[x]) if (cand[p] & bitOf(d)) remove(p, d);
+  };
+  if (removedAt) removedAt.fill(-1);
+  place(first.cell, first.digit, NO_REASON);
+  while (!contradiction && chain.length <= limit) {
+    let single: Candidate | undefined;
+    let reason: Reason = NO_REASON;
+    while (!single && naked.length > 0) {
+      const x = naked.shift()!;
+      if (filled[x] !== 0 || POPCOUNT[cand[x]] !== 1) continue;
+      single = { cell: x, digit: digitOf(cand[x]) };
+      reason = [x, -1, digitOf(cand[x])];
+    }
+    while (!single && hidden.length > 0) {
+      const k = hidden.shift()!;
+      const [u, d] = [Math.floor(k / 10), k % 10];
+      if (placedIn[u] & bitOf(d) || count[k] !== 1) continue;
+      const x = UNIT_CELLS[u].find((c) => filled[c] === 0 && cand[c] & bitOf(d))!;
+      single = { cell: x, digit: d };
+      reason = [x, u, d];
+    }
+    if (single) place(single.cell, single.digit, reason);
+    else {
+      by = -(chain.length - 1) - 2;
+      if (!lockIn(cand, filled, count, remove)) break;
+    }
+  }
+  const leadingTo = (goneNodes?: readonly number[]): Candidate[] => {
+    const needed = new Uint8Array(chain.length);
+    needed[0] = 1;
+    const stack = goneNodes ? [...goneNodes] : goneFor(b, contradictionReason);
+    const need = (k: number) => {
+      if (needed[k]) return;
+      needed[k] = 1;
+      stack.push(...goneFor(b, reasons[k]));
+    };
+    while (stack.length > 0) {
+      const v = cause[stack.pop()!];
+      if (v >= 0) need(v);
+      else if (v <= -2) for (let k = 0; k <= -v - 2; k++) need(k);
+    }
+    return chain.filter((_, k) => needed[k]);
+  };
+  return { chain, contradiction, leadingTo };
+}
+
+/** Follows `first` to a contradiction within `limit` more digits; the chain keeps only the digits that lead there. */
+function suppose(b: Board, first: Candidate, limit: number): { chain: Candidate[]; contradiction: Contradiction } | undefined {
+  const followed = follow(b, first, limit);
+  const { chain, contradiction } = followed;
+  return contradiction && chain.length <= limit + 1 ? { chain: followed.leadingTo(), contradiction } : undefined;
+}
+
+/**
+ * Two candidates one of which is true (a cell's only two, or a digit's only two places in a unit): when
+ * supposing either one leads to the same candidate going, it goes. `branches` holds the two chains, each up
+ * to the digit that rules the candidate out.
+ */
+export function forcingBranches(b: Board): EliminationStep | undefined {
+  const pairsOf: [Candidate, Candidate][] = [];
+  for (let c = 0; c < 81; c++) {
+    if (b.board[c] === 0 && POPCOUNT[b.cand[c]] === 2) {
+      const [x, y] = [b.cand[c] & -b.cand[c], b.cand[c] & (b.cand[c] - 1)].map(digitOf);
+      pairsOf.push([
+        { cell: c, digit: x },
+        { cell: c, digit: y },
+      ]);
+    }
+  }
+  for (let u = 0; u < 27; u++) {
+    for (let d = 1; d <= 9; d++) {
+      if (POPCOUNT[b.where[10 * u + d]] !== 2) continue;
+      const [e1, e2] = slotsIn(u, b.where[10 * u + d]);
+      if (u < 18 || (rowOfCell(e1) !== rowOfCell(e2) && e1 % 9 !== e2 % 9))
+        pairsOf.push([
+          { cell: e1, digit: d },
+          { cell: e2, digit: d },
+        ]);
+    }
+  }
+  const at1 = new Int16Array(729);
+  const at2 = new Int16Array(729);
+  let best: { removal: Candidate; branches: [Candidate[], Candidate[]] } | undefined;
+  for (const [p, q] of pairsOf) {
+    const one = follow(b, p, 81, at1);
+    const two = follow(b, q, 81, at2);
+    if (one.contradiction || two.contradiction) continue; // one of them is true, so the other would do
+    for (let c = 0; c < 81; c++) {
+      for (let m = b.shown[c] & ~bitOf(b.solution.charCodeAt(c) - 48); m !== 0; m &= m - 1) {
+        const d = digitOf(m & -m);
+        const [k1, k2] = [at1[9 * c + d - 1], at2[9 * c + d - 1]];
+        if (k1 < 0 || k2 < 0 || (best && k1 + k2 >= best.branches[0].length + best.branches[1].length)) continue;
+        const removal = { cell: c, digit: d };
+        const branches: [Candidate[], Candidate[]] = [one.leadingTo([node(c, d)]), two.leadingTo([node(c, d)])];
+        if (!best || branches[0].length + branches[1].length < best.branches[0].length + best.branches[1].length)
+          best = { removal, branches };
+      }
+    }
+  }
+  if (!best) return undefined;
+  const cells = [...new Set(best.branches.flat().map((n) => n.cell))];
+  return eliminating(b, 'forcingChain', [best.removal.digit], [best.removal], [], cells, { branches: best.branches });
+}
+
+const rowOfCell = (i: number) => Math.floor(i / 9);
+
+const ROW_OF_BOX = [0x7, 0x38, 0x1c0]; // a box's cells in its first, second and third row; a line's in its boxes
+const COLUMN_OF_BOX = [0x49, 0x92, 0x124];
+
+/**
+ * Where a digit's places in a box lie in one line (or a line's in one box), it leaves the rest of the other:
+ * used between the singles of a forcing chain. True when it took a candidate out.
+ */
+function lockIn(cand: Uint16Array, filled: Uint8Array, count: Uint8Array, remove: (cell: number, d: number) => void): boolean {
+  let changed = false;
+  for (let u = 0; u < 27; u++) {
+    const cells = UNIT_CELLS[u];
+    for (let d = 1; d <= 9; d++) {
+      if (count[10 * u + d] < 2 || count[10 * u + d] > 3) continue; // more than three places span two lines
+      let at = 0;
+      for (let j = 0; j < 9; j++) if (cand[cells[j]] & bitOf(d)) at |= 1 << j;
+      if (POPCOUNT[at] < 2) continue;
+      for (let k = 0; k < 3; k++) {
+        // The other unit that holds all the places: a row or column of a box, or the box of a line's segment.
+        let v = -1;
+        if (u >= 18 && (at & ~ROW_OF_BOX[k]) === 0) v = 3 * Math.floor((u - 18) / 3) + k;
+        else if (u >= 18 && (at & ~COLUMN_OF_BOX[k]) === 0) v = 9 + 3 * ((u - 18) % 3) + k;
+        else if (u < 18 && (at & ~ROW_OF_BOX[k]) === 0) v = 18 + (u < 9 ? 3 * Math.floor(u / 3) + k : 3 * k + Math.floor((u - 9) / 3));
+        if (v < 0) continue;
+        for (const x of UNIT_CELLS[v]) {
+          if (filled[x] !== 0 || !(cand[x] & bitOf(d)) || CELL_UNITS[x].includes(u)) continue;
+          remove(x, d);
+          changed = true;
+        }
+      }
+    }
+  }
+  return changed;
+}
