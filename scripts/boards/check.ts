@@ -111,7 +111,7 @@ export const bankScoreRanges: ScoreRanges = {
   2: { min: 36, max: 77 },
   3: { min: 48, max: 147 },
   4: { min: 68, max: 406 },
-  5: { min: 97, max: 3103 },
+  5: { min: 97, max: 4760 },
 };
 
 export interface GradedEntry {

@@ -12,6 +12,7 @@ import {
   unit,
   UNIT_CELLS,
   visibleRemovals,
+  whereMasks,
   type Board,
 } from './hint_board';
 import type { Candidate, Contradiction, EliminationStep, Removal } from './step_types';
@@ -200,7 +201,7 @@ interface Followed {
  * `removedAt`, when given, records how many digits were placed when each candidate went (-1 if it stayed).
  * Work lists keep it to the cells and units that changed: it runs for many candidates on every hard step.
  */
-function follow(b: Board, first: Candidate, limit: number, removedAt?: Int16Array): Followed {
+function follow(b: Board, first: Candidate, limit: number, removedAt?: Int16Array, deep = false): Followed {
   const cand = Uint16Array.from(b.cand);
   const filled = Uint8Array.from(b.board);
   const count = new Uint8Array(270); // at 10 × unit + digit: the places left for the digit in the unit
@@ -270,7 +271,7 @@ function follow(b: Board, first: Candidate, limit: number, removedAt?: Int16Arra
     if (single) place(single.cell, single.digit, reason);
     else {
       by = -(chain.length - 1) - 2;
-      if (!lockIn(cand, filled, count, remove)) break;
+      if (!lockIn(cand, filled, count, remove) && !(deep && ruleOutByContradiction(b, cand, filled, remove))) break;
     }
   }
   const leadingTo = (goneNodes?: readonly number[]): Candidate[] => {
@@ -300,55 +301,52 @@ function suppose(b: Board, first: Candidate, limit: number): { chain: Candidate[
 }
 
 /**
- * Two candidates one of which is true (a cell's only two, or a digit's only two places in a unit): when
- * supposing either one leads to the same candidate going, it goes. `branches` holds the two chains, each up
- * to the digit that rules the candidate out.
+ * A few candidates one of which is true (all of a cell's, or all the places of a digit in a unit): when supposing
+ * each in turn leads to the same candidate going, it goes. `branches` holds one chain per supposed candidate, each
+ * cut to the digits that rule the candidate out. Sets of two first, then three, then four.
  */
 export function forcingBranches(b: Board): EliminationStep | undefined {
-  const pairsOf: [Candidate, Candidate][] = [];
-  for (let c = 0; c < 81; c++) {
-    if (b.board[c] === 0 && POPCOUNT[b.cand[c]] === 2) {
-      const [x, y] = [b.cand[c] & -b.cand[c], b.cand[c] & (b.cand[c] - 1)].map(digitOf);
-      pairsOf.push([
-        { cell: c, digit: x },
-        { cell: c, digit: y },
-      ]);
-    }
-  }
-  for (let u = 0; u < 27; u++) {
-    for (let d = 1; d <= 9; d++) {
-      if (POPCOUNT[b.where[10 * u + d]] !== 2) continue;
-      const [e1, e2] = slotsIn(u, b.where[10 * u + d]);
-      if (u < 18 || (rowOfCell(e1) !== rowOfCell(e2) && e1 % 9 !== e2 % 9))
-        pairsOf.push([
-          { cell: e1, digit: d },
-          { cell: e2, digit: d },
-        ]);
-    }
-  }
-  const at1 = new Int16Array(729);
-  const at2 = new Int16Array(729);
-  let best: { removal: Candidate; branches: [Candidate[], Candidate[]] } | undefined;
-  for (const [p, q] of pairsOf) {
-    const one = follow(b, p, 81, at1);
-    const two = follow(b, q, 81, at2);
-    if (one.contradiction || two.contradiction) continue; // one of them is true, so the other would do
+  for (let size = 2; size <= 4; size++) {
+    const sets: Candidate[][] = [];
     for (let c = 0; c < 81; c++) {
-      for (let m = b.shown[c] & ~bitOf(b.solution.charCodeAt(c) - 48); m !== 0; m &= m - 1) {
-        const d = digitOf(m & -m);
-        const [k1, k2] = [at1[9 * c + d - 1], at2[9 * c + d - 1]];
-        if (k1 < 0 || k2 < 0 || (best && k1 + k2 >= best.branches[0].length + best.branches[1].length)) continue;
-        const removal = { cell: c, digit: d };
-        const branches: [Candidate[], Candidate[]] = [one.leadingTo([node(c, d)]), two.leadingTo([node(c, d)])];
-        if (!best || branches[0].length + branches[1].length < best.branches[0].length + best.branches[1].length)
-          best = { removal, branches };
+      if (b.board[c] === 0 && POPCOUNT[b.cand[c]] === size) sets.push(digitsOfMask(b.cand[c]).map((digit) => ({ cell: c, digit })));
+    }
+    for (let u = 0; u < 27; u++) {
+      for (let d = 1; d <= 9; d++) {
+        if (POPCOUNT[b.where[10 * u + d]] !== size) continue;
+        const cells = slotsIn(u, b.where[10 * u + d]);
+        // A box's places in one line are that line's places too.
+        if (u >= 18 && cells.every((c) => rowOfCell(c) === rowOfCell(cells[0]) || c % 9 === cells[0] % 9)) continue;
+        sets.push(cells.map((cell) => ({ cell, digit: d })));
       }
     }
+    const at = Array.from({ length: size }, () => new Int16Array(729));
+    let best: { removal: Candidate; branches: Candidate[][] } | undefined;
+    const length = (branches: Candidate[][]) => branches.reduce((n, branch) => n + branch.length, 0);
+    for (const set of sets) {
+      const followed = set.map((start, k) => follow(b, start, 81, at[k]));
+      if (followed.some((f) => f.contradiction)) continue; // then another one is true: a plain forcing chain shows it
+      for (let c = 0; c < 81; c++) {
+        for (let m = b.shown[c] & ~bitOf(b.solution.charCodeAt(c) - 48); m !== 0; m &= m - 1) {
+          const n = node(c, digitOf(m & -m));
+          if (at.some((removedAt) => removedAt[n] < 0)) continue;
+          const branches = followed.map((f) => f.leadingTo([n]));
+          if (!best || length(branches) < length(best.branches)) best = { removal: { cell: c, digit: digitOf(m & -m) }, branches };
+        }
+      }
+    }
+    if (!best) continue;
+    const cells = [...new Set(best.branches.flat().map((n) => n.cell))];
+    return eliminating(b, 'forcingChain', [best.removal.digit], [best.removal], [], cells, { branches: best.branches });
   }
-  if (!best) return undefined;
-  const cells = [...new Set(best.branches.flat().map((n) => n.cell))];
-  return eliminating(b, 'forcingChain', [best.removal.digit], [best.removal], [], cells, { branches: best.branches });
+  return undefined;
 }
+
+const digitsOfMask = (mask: number): number[] => {
+  const out: number[] = [];
+  for (let m = mask; m !== 0; m &= m - 1) out.push(digitOf(m & -m));
+  return out;
+};
 
 const rowOfCell = (i: number) => Math.floor(i / 9);
 
@@ -384,4 +382,43 @@ function lockIn(cand: Uint16Array, filled: Uint8Array, count: Uint8Array, remove
     }
   }
   return changed;
+}
+
+/** Takes out each candidate that, supposed true here, runs into a contradiction by itself: a chain inside a chain. */
+function ruleOutByContradiction(b: Board, cand: Uint16Array, filled: Uint8Array, remove: (cell: number, d: number) => void): boolean {
+  const inner: Board = { ...b, board: Uint8Array.from(filled), cand: Uint16Array.from(cand), where: whereMasks(cand) };
+  let changed = false;
+  for (let c = 0; c < 81; c++) {
+    if (filled[c] !== 0) continue;
+    for (let m = inner.cand[c]; m !== 0; m &= m - 1) {
+      const d = digitOf(m & -m);
+      if (follow(inner, { cell: c, digit: d }, 81).contradiction) {
+        remove(c, d);
+        changed = true;
+      }
+    }
+  }
+  return changed;
+}
+
+/** A forcing chain whose singles are helped, where they stop, by candidates that lead to a contradiction themselves. */
+export function deepForcingChain(b: Board): EliminationStep | undefined {
+  for (let c = 0; c < 81; c++) {
+    if (b.board[c] !== 0) continue;
+    for (let m = b.shown[c] & ~bitOf(b.solution.charCodeAt(c) - 48); m !== 0; m &= m - 1) {
+      const first = { cell: c, digit: digitOf(m & -m) };
+      const followed = follow(b, first, 81, undefined, true);
+      if (followed.contradiction) {
+        const chain = followed.leadingTo();
+        const units = 'unit' in followed.contradiction ? [followed.contradiction.unit] : [];
+        const cells = [...new Set(chain.map((n) => n.cell))];
+        return eliminating(b, 'forcingChain', [first.digit], [first], units, cells, {
+          chain,
+          contradiction: followed.contradiction,
+          nested: true,
+        });
+      }
+    }
+  }
+  return undefined;
 }

@@ -68,11 +68,17 @@ function supposeText(chain: readonly Candidate[]): string {
 }
 
 function branchesText(step: EliminationStep): string {
-  const [one, two] = step.branches!;
+  const branches = step.branches!;
   const [{ cell, digit }] = step.removals;
-  const either = `${capital(cellText(one[0].cell))} is ${one[0].digit} or ${cellText(two[0].cell)} is ${two[0].digit}`;
+  const either = capital(
+    listText(
+      branches.map(([n]) => `${cellText(n.cell)} is ${n.digit}`),
+      'or',
+    ),
+  );
+  const cases = branches.map((branch) => supposeText(branch)).join('; ');
   const verdict = step.noted ? `Remove ${digit} from ${cellText(cell)}.` : `So ${cellText(cell)} cannot be ${digit}.`;
-  return `${TECHNIQUE_NAMES.forcingChain}: ${either}. ${capital(supposeText(one))}; ${supposeText(two)}. Either way ${cellText(cell)} could not be ${digit}. ${verdict}`;
+  return `${TECHNIQUE_NAMES.forcingChain}: ${either}. ${capital(cases)}. Each way ${cellText(cell)} could not be ${digit}. ${verdict}`;
 }
 
 function eliminationText(step: EliminationStep): string {
@@ -147,7 +153,8 @@ function eliminationText(step: EliminationStep): string {
       const verdict = step.noted
         ? `Remove ${first.digit} from ${cellText(first.cell)}.`
         : `So ${cellText(first.cell)} cannot be ${first.digit}.`;
-      return `${name}: ${supposeText(step.chain!)}${rest.length > 0 ? ', and then' : ','} ${ending}. ${verdict}`;
+      const nested = step.nested ? ' (ruling out on the way each digit that would itself lead to a contradiction)' : '';
+      return `${name}: ${supposeText(step.chain!)}${nested}${rest.length > 0 ? ', and then' : ','} ${ending}. ${verdict}`;
     }
   }
 }

@@ -106,8 +106,9 @@ export interface EliminationStep extends StepBase {
   chain?: readonly Candidate[];
   colours?: readonly [readonly number[], readonly number[]]; // simple colouring: the cells of each colour
   contradiction?: Contradiction; // forcing chain
-  /** Forcing chain from two candidates one of which is true: for each, it and the digits that follow. */
-  branches?: readonly [readonly Candidate[], readonly Candidate[]];
+  nested?: boolean; // forcing chain: where singles stop, candidates that lead to a contradiction themselves go
+  /** Forcing chain from a few candidates one of which is true: for each, it and the digits that follow. */
+  branches?: readonly (readonly Candidate[])[];
 }
 
 export type Step = WrongEntryStep | PlacingStep | EliminationStep;
