@@ -96,6 +96,7 @@ describe('hints with notes the player left behind', () => {
       expect(hint.step.technique).not.toBe('reveal');
       const notes = board.noteBoard.flat();
       for (let i = 0; i < 81; i++) expect(hint.removable[i] & ~notes[i]).toBe(0);
+      for (const i of [...hint.step.proof, ...hint.step.targets]) expect(hint.outlined[i]).toBe(1);
       if (hint.step.kind === 'eliminate') {
         const noted = hint.step.removals.every(({ cell, digit }) => notes[cell] & (1 << (digit - 1)));
         expect(hint.text).toMatch(noted ? /Remove \d/ : /cannot be \d/);

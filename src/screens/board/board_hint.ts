@@ -9,7 +9,7 @@ export { prepareHints } from '../../core/step_finder';
 export interface ShownHint {
   step: Step;
   text: string;
-  outlined: Uint8Array; // 1 for the cells that prove the step and its target
+  outlined: Uint8Array; // 1 for the cells that prove the step and those it changes
   removable: Uint16Array; // per cell, the player's notes that the step removes (note d is bit d - 1)
   target: number; // the cell to select
 }
@@ -28,7 +28,8 @@ export function findHint(board: SudokuBoard, ruledOut: readonly number[]): Shown
   if (step === undefined) return undefined;
   const outlined = new Uint8Array(81);
   const removable = new Uint16Array(81);
-  for (const i of step.proof) outlined[i] = 1;
+  // The pattern's cells and every cell that loses a candidate: without notes, the outline is all that marks them.
+  for (const i of [...step.proof, ...step.targets]) outlined[i] = 1;
   let target: number;
   if (step.kind === 'eliminate') {
     for (const { cell, digit } of step.removals) removable[cell] |= playerNotes[cell] & (1 << (digit - 1));
