@@ -1,7 +1,8 @@
 // The next logical step on a board, for hints: a wrong entry, a single, a candidate elimination by the simplest
 // technique that finds one or, last, a digit revealed. The techniques live in ./hints.
 import { findWrongEntry, boxLineReduction, hiddenSingle, hiddenSubset, nakedSingle, nakedSubset, pointing } from './hints/basic_steps';
-import { chain, deepForcingChain, forcingBranches, forcingChain, simpleColouring } from './hints/chain_steps';
+import { chain, simpleColouring } from './hints/chain_steps';
+import { deepForcingChain, forcingBranches, forcingChain } from './hints/forcing_steps';
 import { bitOf, boardOf, POPCOUNT, placing, readBoard, readGivens, solved, type Board } from './hints/hint_board';
 import { fish, remotePair, uniqueRectangle, wWing, xyWing, xyzWing } from './hints/pattern_steps';
 import type { EliminationStep, PlacingStep, Position, Step } from './hints/step_types';

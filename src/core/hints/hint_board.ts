@@ -190,5 +190,8 @@ export function eliminating(
   return { kind: 'eliminate', technique, digits, removals, noted, targets, units, proof, ...extra };
 }
 
+/** A candidate as one number, 9 × cell + digit - 1, for tables over all 729 of them. */
+export const node = (cell: number, d: number): number => 9 * cell + d - 1;
+
 /** The distinct cells of a chain, in order. */
 export const chainCells = (chain: readonly Candidate[]): number[] => [...new Set(chain.map((n) => n.cell))];
