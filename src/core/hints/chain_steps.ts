@@ -114,37 +114,36 @@ export function chain(b: Board, mode: Mode): EliminationStep | undefined {
   }
   const from = new Int16Array(729 * 2);
   const links: number[] = [];
-  for (let length = 4; length <= MAX_NODES; length += 2) {
-    for (const a of starts) {
-      from.fill(-2);
-      from[2 * a] = -1; // state 2n is n false, 2n + 1 is n true
-      let frontier = [2 * a];
-      for (let nodes = 2; nodes <= length && frontier.length > 0; nodes++) {
-        const next: number[] = [];
-        for (const s of frontier) {
-          const on = s & 1;
-          linked(b, s >> 1, on === 0, mode, links);
-          for (const n of links) {
-            const t = 2 * n + 1 - on;
-            if (from[t] !== -2 || from[2 * n + on] !== -2) continue; // each candidate once in a chain
-            from[t] = s;
-            next.push(t);
-          }
-        }
-        frontier = next;
-        if (nodes !== length) continue;
-        for (const s of frontier) {
-          if ((s & 1) === 0) continue;
-          const removals = chainRemovals(b, a, s >> 1, mode);
-          if (removals.length === 0) continue;
-          const path: Candidate[] = [];
-          for (let t = s; t !== -1; t = from[t]) path.unshift({ cell: cellOf(t >> 1), digit: digitAt(t >> 1) });
-          const cells = [...new Set(path.map((p) => p.cell))];
-          const digits = [...new Set(path.map((p) => p.digit))].sort();
-          return eliminating(b, CHAIN_TECHNIQUE[mode], digits, removals, [], cells, { chain: path });
+  let best: EliminationStep | undefined;
+  let longest = MAX_NODES; // a later start must find a shorter chain to win: the first shortest one is named
+  for (const a of starts) {
+    from.fill(-2);
+    from[2 * a] = -1; // state 2n is n false, 2n + 1 is n true
+    let frontier = [2 * a];
+    for (let nodes = 2; nodes <= longest && frontier.length > 0; nodes++) {
+      const next: number[] = [];
+      for (const s of frontier) {
+        const on = s & 1;
+        linked(b, s >> 1, on === 0, mode, links);
+        for (const n of links) {
+          const t = 2 * n + 1 - on;
+          if (from[t] !== -2 || from[2 * n + on] !== -2) continue; // each candidate once in a chain
+          from[t] = s;
+          next.push(t);
         }
       }
+      frontier = next;
+      if (nodes < 4 || nodes % 2 !== 0) continue;
+      const end = frontier.find((s) => (s & 1) === 1 && chainRemovals(b, a, s >> 1, mode).length > 0);
+      if (end === undefined) continue;
+      const path: Candidate[] = [];
+      for (let t = end; t !== -1; t = from[t]) path.unshift({ cell: cellOf(t >> 1), digit: digitAt(t >> 1) });
+      const cells = [...new Set(path.map((p) => p.cell))];
+      const digits = [...new Set(path.map((p) => p.digit))].sort();
+      best = eliminating(b, CHAIN_TECHNIQUE[mode], digits, chainRemovals(b, a, end >> 1, mode), [], cells, { chain: path });
+      longest = nodes - 2;
+      break;
     }
   }
-  return undefined;
+  return best;
 }
