@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
-import { cell, cellNamed, key, readBoard, solveBoardByTaps } from './helpers';
+import { cell, cellNamed, key, noTutorial, openGame, readBoard, solveBoardByTaps } from './helpers';
+import { knockOnVersionLine } from './start_helpers';
 import { startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
@@ -22,4 +23,31 @@ test('"Hint" names a step and its cell, the player enters the digit, and the sum
   await solveBoardByTaps(page);
   await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
   await expect(page.getByText('Hints used: 1')).toBeVisible();
+});
+
+test('"Hint" pressed again and again from the givens of the hardest bank puzzle solves it, never revealing a digit', async ({ page }) => {
+  test.setTimeout(300_000);
+  await openGame(page, { preferences: { ...noTutorial } });
+  await knockOnVersionLine(page);
+  const dialog = page.getByRole('dialog', { name: 'Enter board number:' });
+  await dialog.getByRole('textbox').fill('500011'); // Beyond, board 11
+  await dialog.getByRole('button', { name: 'Ok' }).click();
+  const hint = page.getByRole('button', { name: 'Hint' });
+  const summary = page.getByRole('heading', { name: 'Sudoku summary' });
+  const said = page.getByRole('status', { name: 'Board announcements' }); // the tip line's text, told
+  const hintText = /(must be \d|cannot be [\d, or]+|Remove [^.]+)\.\s*$/;
+  let previous = '';
+  for (let presses = 0; presses < 400 && (await summary.count()) === 0; presses++) {
+    await hint.click();
+    await expect(said).toHaveText(hintText);
+    const text = (await said.textContent())!.trim();
+    await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
+    expect(text).not.toBe(previous); // every press shows something new
+    expect(text).not.toMatch(/^No technique/);
+    const placed = /must be (\d)\.$/.exec(text);
+    if (placed) await key(page, Number(placed[1])).click(); // the hint selected its cell
+    previous = placed ? '' : text;
+  }
+  await expect(summary).toBeVisible();
+  await expect(page.getByText(/^Hints used: \d+$/)).toBeVisible();
 });

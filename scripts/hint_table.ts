@@ -1,21 +1,16 @@
-// Prints the README's hint table: the hardest technique the step finder uses on each bank puzzle, from the givens.
-// Run: npx tsx scripts/hint_table.ts
+// Prints the README's grading table: for each bank puzzle, the hardest technique the hints need from the givens
+// and the difficulty score. Run: npx tsx scripts/hint_table.ts
 import { getDifficultyLevelStringFromIndex } from '../src/core/difficulty_level';
 import { puzzleBank } from '../src/core/puzzle_bank';
-import { stepsFromGivens, TECHNIQUE_NAMES, TECHNIQUES } from '../src/core/step_finder';
+import { gradePuzzle } from '../src/core/puzzle_grade';
+import { TECHNIQUE_NAMES } from '../src/core/step_finder';
 
-/** A puzzle that needs a revealed digit needs more than the finder knows; the count says how often it got stuck. */
-function hardest(puzzle: string): string {
-  const steps = stepsFromGivens(puzzle);
-  const reveals = steps.filter((s) => s.technique === 'reveal').length;
-  if (reveals > 0) return `more than X-wing (${reveals} revealed)`;
-  return TECHNIQUE_NAMES[TECHNIQUES[Math.max(...steps.map((s) => TECHNIQUES.indexOf(s.technique)))]];
+const lines = ['| Level | Board | Hardest technique | Score |', '|---|---|---|---|'];
+for (const [l, level] of puzzleBank.entries()) {
+  for (const [b, { puzzle }] of level.entries()) {
+    const grade = gradePuzzle(puzzle)!;
+    const reveals = grade.counts.reveal ? ` (${grade.counts.reveal} revealed)` : '';
+    lines.push(`| ${getDifficultyLevelStringFromIndex(l)} | ${b + 1} | ${TECHNIQUE_NAMES[grade.hardest]}${reveals} | ${grade.score} |`);
+  }
 }
-
-const columns = puzzleBank.map((level) => level.map(({ puzzle }) => hardest(puzzle)));
-const lines = [
-  `| Board | ${puzzleBank.map((_, l) => getDifficultyLevelStringFromIndex(l)).join(' | ')} |`,
-  `|---|${puzzleBank.map(() => '---').join('|')}|`,
-  ...columns[0].map((_, b) => `| ${b + 1} | ${columns.map((column) => column[b]).join(' | ')} |`),
-];
 console.log(lines.join('\n'));

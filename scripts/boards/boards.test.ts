@@ -148,7 +148,7 @@ describe('npm run boards -- check', () => {
   it('exits 0 for a sound file', async () => {
     const h = harness({ '/abs/p.json': file([entry(), entry({ board: puzzle(1) })]) });
     expect(await h.run('check', '/abs/p.json')).toBe(0);
-    expect(h.out).toEqual(['2 puzzles, all fine']);
+    expect(h.out.at(-1)).toBe('2 puzzles, all fine'); // after a grade line per puzzle
   });
 
   it.each([

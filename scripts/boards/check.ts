@@ -1,5 +1,9 @@
-// Checks a puzzle file for the cloud: every entry must be a puzzle and times the game uses as they are.
+// Checks a puzzle file for the cloud: every entry must be a puzzle and times the game uses as they are; and
+// grades each puzzle, warning where its level does not fit how hard it is.
+import { getDifficultyLevelStringFromIndex } from '../../src/core/difficulty_level.ts';
+import { gradePuzzle, type PuzzleGrade } from '../../src/core/puzzle_grade.ts';
 import { isValidPuzzleString } from '../../src/core/puzzle_string.ts';
+import { TECHNIQUE_NAMES } from '../../src/core/step_finder.ts';
 import { countSolutions } from '../../src/core/sudoku_solution.ts';
 
 export type LevelNumber = 1 | 2 | 3 | 4 | 5;
@@ -94,4 +98,49 @@ export function checkPuzzles(entries: readonly unknown[]): { good: PuzzleEntry[]
 export function formatBadEntry(b: BadEntry): string {
   const level = b.level === undefined ? '?' : JSON.stringify(b.level);
   return `entry ${b.position}, level ${level}: ${b.reasons.join('; ')}`;
+}
+
+export type ScoreRanges = Readonly<Record<LevelNumber, { min: number; max: number }>>;
+
+/**
+ * The lowest and highest score of the bank's puzzles at each level: what a level's puzzles grade as. Kept here
+ * rather than graded on every check (a second or more); a test grades the bank and compares.
+ */
+export const bankScoreRanges: ScoreRanges = {
+  1: { min: 32, max: 49 },
+  2: { min: 36, max: 77 },
+  3: { min: 48, max: 147 },
+  4: { min: 68, max: 406 },
+  5: { min: 97, max: 4760 },
+};
+
+export interface GradedEntry {
+  position: number; // 1 for the first entry
+  entry: PuzzleEntry;
+  grade: PuzzleGrade;
+  outside: boolean; // the score lies outside the range of the bank's puzzles of the entry's level
+}
+
+/** Grades the entries of a file without bad ones (so entry k is at position k + 1) against the ranges. */
+export function gradePuzzles(good: readonly PuzzleEntry[], ranges: ScoreRanges = bankScoreRanges): GradedEntry[] {
+  return good.map((entry, k) => {
+    const grade = gradePuzzle(entry.board)!;
+    const { min, max } = ranges[entry.level];
+    return { position: k + 1, entry, grade, outside: grade.score < min || grade.score > max };
+  });
+}
+
+/** One line per graded entry, and a warning line after one that lies outside its level's range. */
+export function formatGrade(g: GradedEntry, ranges: ScoreRanges = bankScoreRanges): string[] {
+  const { level } = g.entry;
+  const line = `entry ${g.position}, level ${level}: hardest technique ${TECHNIQUE_NAMES[g.grade.hardest]}, score ${g.grade.score}`;
+  if (!g.outside) return [line];
+  const { min, max } = ranges[level];
+  const name = getDifficultyLevelStringFromIndex(level - 1);
+  const fits = ([1, 2, 3, 4, 5] as const).filter((l) => g.grade.score >= ranges[l].min && g.grade.score <= ranges[l].max);
+  const hint = fits.length > 0 ? `; it grades like level ${fits.join(' or ')}` : '';
+  return [
+    line,
+    `warning: entry ${g.position} is labelled level ${level} (${name}, bank scores ${min} to ${max}) but scores ${g.grade.score}${hint}`,
+  ];
 }

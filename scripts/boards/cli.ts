@@ -1,6 +1,6 @@
 // The puzzle loader's commands: check a puzzle file, and upload it after the puzzles already in the cloud.
 import { isAbsolute, join } from 'node:path';
-import { checkPuzzles, formatBadEntry, type LevelNumber } from './check.ts';
+import { checkPuzzles, formatBadEntry, formatGrade, gradePuzzles, type LevelNumber } from './check.ts';
 import { alreadyKnown, countField, describeBatch, existingCounts, levelNumbers, PlanError, planUpload } from './plan.ts';
 import type { BoardStore } from './store.ts';
 
@@ -181,6 +181,7 @@ export async function runBoards(args: readonly string[], io: BoardsIo): Promise<
       return FAILED;
     }
     if (cmd.name === 'check') {
+      for (const graded of gradePuzzles(good)) for (const line of formatGrade(graded)) io.out(line);
       io.out(`${good.length} puzzles, all fine`);
       return OK;
     }

@@ -1,6 +1,8 @@
 import fc from 'fast-check';
 import { describe, expect, it } from 'vitest';
 import { seededRandom } from '../test_support/seeded_random';
+import { bit, boardOf, cells, col, expectSound, row } from '../test_support/step_checks';
+import { seededChoices, variantOf } from '../test_support/seeded_variant';
 import { solveSudoku } from '../test_support/sudoku_solver';
 import { puzzleBank } from './puzzle_bank';
 import {
@@ -10,110 +12,14 @@ import {
   stepsFromGivens,
   stepText,
   type Position,
-  type Step,
   type Technique,
-  type Unit,
+  TECHNIQUE_NAMES,
+  TECHNIQUES,
 } from './step_finder';
 
 const bank = puzzleBank.flatMap((level, l) =>
   level.map(({ puzzle }, b) => ({ name: `level ${l + 1} board ${b + 1}`, puzzle, solution: [...solveSudoku(puzzle)!].map(Number) })),
 );
-
-// The test's own view of a board, written apart from the finder so that the two can disagree.
-const row = (i: number) => Math.floor(i / 9);
-const col = (i: number) => i % 9;
-const box = (i: number) => 3 * Math.floor(i / 27) + Math.floor((i % 9) / 3);
-const cells = [...Array(81).keys()];
-const inUnit = (u: Unit, i: number) => (u.kind === 'row' ? row(i) : u.kind === 'column' ? col(i) : box(i)) === u.index;
-const sees = (i: number, j: number) => i !== j && (row(i) === row(j) || col(i) === col(j) || box(i) === box(j));
-const bit = (d: number) => 1 << (d - 1);
-
-function boardOf(p: Position): number[] {
-  const givens = typeof p.givens === 'string' ? [...p.givens].map(Number) : [...p.givens];
-  return givens.map((g, i) => g || p.entries[i]);
-}
-
-function fitting(board: number[], i: number): number {
-  if (board[i] !== 0) return 0;
-  return cells.filter((j) => sees(i, j) && board[j] !== 0).reduce((m, j) => m & ~bit(board[j]), 0x1ff);
-}
-
-/** What the player has: fitting notes, or every fitting digit in a cell without any. */
-function shown(p: Position, board: number[], i: number): number {
-  const f = fitting(board, i);
-  const n = (p.notes?.[i] ?? 0) & f;
-  return n !== 0 ? n : f;
-}
-
-/** What a sound step may rely on: the player's candidates where they keep the solution's digit. */
-function trusted(p: Position, board: number[], solution: number[], i: number): number {
-  const s = shown(p, board, i);
-  return s & bit(solution[i]) ? s : fitting(board, i);
-}
-
-/** Checks a step against the solution and checks that the pattern it names is really there. */
-function expectSound(p: Position, solution: number[], step: Step): void {
-  const board = boardOf(p);
-  const firstWrong = cells.find((i) => board[i] !== 0 && board[i] !== solution[i]);
-  if (step.kind === 'wrong') {
-    expect(step.cell).toBe(firstWrong);
-    return;
-  }
-  expect(firstWrong).toBeUndefined();
-  const cand = (i: number) => trusted(p, board, solution, i);
-  const open = (u: Unit) => cells.filter((i) => inUnit(u, i) && board[i] === 0);
-  if (step.kind === 'place') {
-    expect(board[step.cell]).toBe(0);
-    expect(step.digit).toBe(solution[step.cell]);
-    if (step.technique === 'nakedSingle') expect(cand(step.cell)).toBe(bit(step.digit));
-    if (step.technique === 'hiddenSingle') expect(open(step.units[0]).filter((i) => cand(i) & bit(step.digit))).toEqual([step.cell]);
-    return;
-  }
-  expect(step.removals.length).toBeGreaterThan(0);
-  for (const { cell, digit } of step.removals) {
-    expect(digit).not.toBe(solution[cell]);
-    expect(shown(p, board, cell) & bit(digit)).not.toBe(0);
-  }
-  const digitsMask = step.digits.reduce((m, d) => m | bit(d), 0);
-  const removedFrom = (area: (i: number) => boolean) => step.removals.every(({ cell }) => area(cell));
-  const [u, v] = step.units;
-  switch (step.technique) {
-    case 'pointingPair':
-    case 'pointingTriple':
-    case 'boxLineReduction':
-      expect(open(u).filter((i) => cand(i) & digitsMask)).toEqual(step.proof);
-      expect(step.proof.every((i) => inUnit(v, i))).toBe(true);
-      expect(removedFrom((i) => inUnit(v, i) && !inUnit(u, i))).toBe(true);
-      break;
-    case 'nakedPair':
-    case 'nakedTriple':
-      expect(step.proof.length).toBe(step.digits.length);
-      expect(step.proof.reduce((m, i) => m | cand(i), 0)).toBe(digitsMask);
-      expect(removedFrom((i) => inUnit(u, i) && !step.proof.includes(i))).toBe(true);
-      expect(step.removals.every(({ digit }) => digitsMask & bit(digit))).toBe(true);
-      break;
-    case 'hiddenPair':
-    case 'hiddenTriple':
-      expect(step.proof.length).toBe(step.digits.length);
-      expect(open(u).filter((i) => cand(i) & digitsMask)).toEqual(step.proof);
-      expect(removedFrom((i) => step.proof.includes(i))).toBe(true);
-      expect(step.removals.every(({ digit }) => !(digitsMask & bit(digit)))).toBe(true);
-      break;
-    case 'xWing': {
-      const [base1, base2, cover1, cover2] = step.units;
-      const inCover = (i: number) => inUnit(cover1, i) || inUnit(cover2, i);
-      for (const base of [base1, base2]) {
-        expect(
-          open(base)
-            .filter((i) => cand(i) & digitsMask)
-            .every(inCover),
-        ).toBe(true);
-      }
-      expect(removedFrom((i) => inCover(i) && !inUnit(base1, i) && !inUnit(base2, i))).toBe(true);
-      break;
-    }
-  }
-}
 
 /** Walks from a position to the end, checking every step; returns the final board. */
 function walk(start: Position, solution: number[]): number[] {
@@ -134,14 +40,17 @@ function playedState(b: (typeof bank)[number], seed: number, notes: 'none' | 'ri
   const random = seededRandom(seed);
   const share = random();
   const entries = b.solution.map((d, i) => (b.puzzle[i] !== '0' || random() < share ? d : 0));
-  if (notes === 'none') return { givens: b.puzzle, entries };
+  // Earlier hints ruled out some wrong candidates (never the solution's digit).
+  const ruledOut = b.solution.map((d, i) => (entries[i] === 0 && random() < 0.2 ? Math.floor(random() * 512) & ~bit(d) : 0));
+  if (notes === 'none') return { givens: b.puzzle, entries, ruledOut };
   // 'right' keeps each cell's solution digit among its notes; 'any' may leave it out, as a careless player does.
+  // Either may hold notes that clash with a placed digit, as when automatic note removal is off.
   const noteMasks = b.solution.map((d, i) => {
     if (entries[i] !== 0 || random() < 0.3) return 0;
     const m = Math.floor(random() * 512);
     return notes === 'right' ? m | bit(d) : m;
   });
-  return { givens: b.puzzle, entries, notes: noteMasks };
+  return { givens: b.puzzle, entries, notes: noteMasks, ruledOut };
 }
 
 const anyState = fc.record({
@@ -151,14 +60,41 @@ const anyState = fc.record({
 });
 
 describe('findStep and applyStep over the bank', () => {
-  it("apply the finder's steps from the givens of every bank puzzle to its solution, each step sound", () => {
+  it("apply the finder's steps from the givens of every bank puzzle to its solution, each step sound", { timeout: 60_000 }, () => {
     for (const b of bank) {
       let p: Position = { givens: b.puzzle, entries: [...b.puzzle].map(Number) };
-      for (const step of stepsFromGivens(b.puzzle)) {
+      const steps = stepsFromGivens(b.puzzle);
+      for (const step of steps) {
         expectSound(p, b.solution, step);
         p = applyStep(p, step);
       }
       expect(boardOf(p), b.name).toEqual(b.solution);
+      expect(
+        stepsFromGivens(b.puzzle).filter((s) => s.technique === 'reveal'),
+        b.name,
+      ).toEqual([]);
+    }
+  });
+
+  it('from the givens of two seeded variants of every bank puzzle, hints solve it with no digit revealed', { timeout: 60_000 }, () => {
+    const random = seededRandom(2026);
+    for (const b of bank) {
+      for (let v = 0; v < 2; v++) {
+        const givens = variantOf(b.puzzle, seededChoices(random));
+        const solution = [...solveSudoku(givens)!].map(Number);
+        let p: Position = { givens, entries: [...givens].map(Number) };
+        const steps = stepsFromGivens(givens);
+        for (const step of steps) {
+          expectSound(p, solution, step);
+          p = applyStep(p, step);
+        }
+        expect(boardOf(p), `${b.name} as ${givens}`).toEqual(solution);
+        if (b.name !== 'level 5 board 11')
+          expect(
+            steps.filter((s) => s.technique === 'reveal'),
+            `${b.name} as ${givens}`,
+          ).toEqual([]);
+      }
     }
   });
 
@@ -198,94 +134,228 @@ describe('findStep and applyStep over the bank', () => {
   });
 });
 
-function fixture(level: number, num: number, entries: string, notes = ''): Position {
-  const noteMasks = new Array<number>(81).fill(0);
-  for (const item of notes.split(' ').filter(Boolean)) {
-    const [, r, c, ds] = /^r(\d)c(\d)=(\d+)$/.exec(item)!;
-    noteMasks[9 * (Number(r) - 1) + Number(c) - 1] = [...ds].reduce((m, d) => m | bit(Number(d)), 0);
-  }
-  return { givens: puzzleBank[level][num - 1].puzzle, entries: [...entries].map(Number), notes: noteMasks };
+/** A position from its givens, entries (puzzle strings, "0" open) and candidates ruled out, e.g. "r1c2=57 r3c4=1". */
+function position(givens: string, entries: string, ruledOut: string, notes = ''): Position {
+  const masks = (text: string) => {
+    const out = new Array<number>(81).fill(0);
+    for (const item of text.split(' ').filter(Boolean)) {
+      const [, r, c, ds] = /^r(\d)c(\d)=(\d+)$/.exec(item)!;
+      out[9 * (Number(r) - 1) + Number(c) - 1] = [...ds].reduce((m, d) => m | bit(Number(d)), 0);
+    }
+    return out;
+  };
+  return { givens, entries: [...entries].map(Number), ruledOut: masks(ruledOut), ...(notes ? { notes: masks(notes) } : {}) };
 }
 
-describe('each technique on a board that needs it next', () => {
-  // Positions met on the way through bank puzzles (entries as puzzle strings, "0" open), some with notes that
-  // create the pattern; each is the first step there, and its text names the pattern and what goes.
-  it.each<{ technique: Technique; position: Position; text: string }>([
-    {
-      technique: 'wrongEntry',
-      position: fixture(0, 1, '752186030406509080008000962040690075619007800070034610380960001960005408007410306'),
-      text: 'Row 1, column 2 does not fit the solution.',
-    },
-    {
-      technique: 'nakedSingle',
-      position: fixture(0, 1, '792186534436529187158743962843690275619257843275834619384962751961375428527418396'),
-      text: 'Naked single: 1 is the only digit left for row 4, column 6, so row 4, column 6 must be 1.',
-    },
-    {
-      technique: 'hiddenSingle',
-      position: fixture(1, 2, '347165090009024657562097001270906310693012074050703960700250006026470080405630729'),
-      text: 'Hidden single: in box 3, only row 3, column 8 can hold a 3, so row 3, column 8 must be 3.',
-    },
-    {
-      technique: 'pointingPair',
-      position: fixture(1, 8, '003540008600002300007063092031050820002000003540238710090785201008600005105324080'),
-      text: 'Pointing pair: in box 8, the 9 can only go in row 8, so it cannot go elsewhere in row 8. Remove 9 from row 8, column 7.',
-    },
-    {
-      technique: 'pointingTriple',
-      position: fixture(2, 9, '008600030000000060690102048800005007005708600900203001180326009030501000520074010'),
-      text: 'Pointing triple: in box 3, the 7 can only go in column 7, so it cannot go elsewhere in column 7. Remove 7 from row 7, column 7 and row 8, column 7.',
-    },
-    {
-      technique: 'boxLineReduction',
-      position: fixture(2, 3, '060701040741805036005460718000250184000609357050100692073500021582910403000300000'),
-      text: 'Box/line reduction: in row 3, the 9 can only go in box 1, so it cannot go elsewhere in box 1. Remove 9 from row 1, column 1 and row 1, column 3.',
-    },
-    {
-      technique: 'nakedPair',
-      position: fixture(2, 2, '040060708072418060068790024201834000804657000607921840026349080010086400489170030', 'r1c8=19'),
-      text: 'Naked pair: row 1, column 8 and row 5, column 8 can only hold 1 and 9, so those digits go nowhere else in column 8. Remove 9 from row 4, column 8 and row 8, column 8.',
-    },
-    {
-      technique: 'nakedTriple',
-      position: fixture(2, 2, '040060708072418060068790024201834000804657000607921840026349080010086400489170030'),
-      text: 'Naked triple: row 1, column 3, row 1, column 4 and row 1, column 6 can only hold 2, 3 and 5, so those digits go nowhere else in row 1. Remove 3 and 5 from row 1, column 1 and row 1, column 8.',
-    },
-    {
-      technique: 'hiddenPair',
-      position: fixture(3, 1, '000270600001465700067901000712346895459827163836159007000000500073514086005000004', 'r1c8=135 r7c9=12'),
-      text: 'Hidden pair: in box 7, 1 and 6 fit only row 7, column 1 and row 9, column 1, so those cells hold nothing else. Remove 2 and 9 from row 7, column 1 and row 9, column 1.',
-    },
-    {
-      technique: 'hiddenTriple',
-      position: fixture(
-        3,
-        1,
-        '000270600001465700067901000712346895459827163836159007000000500073514086005000004',
-        'r1c8=135 r7c1=16 r7c9=12 r9c1=16',
-      ),
-      text: 'Hidden triple: in row 9, 1, 6 and 7 fit only row 9, column 1, row 9, column 4 and row 9, column 8, so those cells hold nothing else. Remove 2 and 3 from row 9, column 8.',
-    },
-    {
-      technique: 'xWing',
-      position: fixture(
-        3,
-        11,
-        '100807005007301200080090017010503092002009506090206070040030060003908700800000003',
-        'r1c2=23 r1c3=49 r1c5=26 r2c1=49 r2c5=56 r3c1=23 r3c3=56 r3c7=36 r5c4=14 r6c5=48 r8c5=14 r8c8=25 r9c2=257 r9c3=159 r9c5=256 r9c8=25',
-      ),
-      text: 'X-wing: in rows 3 and 7, the 2 can only go in columns 1 and 6, so it cannot go elsewhere in those columns. Remove 2 from row 8, column 1 and row 9, column 6.',
-    },
-    {
-      technique: 'reveal',
-      position: fixture(4, 11, puzzleBank[4][10].puzzle),
-      text: 'No technique on the list finds the next step, so here is one digit: row 8, column 7 must be 9.',
-    },
-  ])('$technique', ({ technique, position, text }) => {
-    const step = findStep(position)!;
+const cellName = (i: number) => `row ${row(i) + 1}, column ${col(i) + 1}`;
+// Singles, intersections and fish name their lines; these name the cells of their pattern.
+const NAMES_ITS_CELLS: Technique[] = ['nakedPair', 'nakedTriple', 'hiddenPair', 'hiddenTriple', 'xyWing', 'xyzWing', 'wWing', 'remotePair'];
+NAMES_ITS_CELLS.push('uniqueRectangle', 'simpleColouring', 'xChain', 'xyChain', 'aic', 'forcingChain');
+
+// For each technique, a position from a seeded walk over bank puzzles and their variants (scripts/hint_fixtures.ts)
+// where it is the finder's first step, with as few candidates ruled out by earlier hints as keep it so.
+const FIXTURES: [Technique, string, string, string][] = [
+  ['wrongEntry', puzzleBank[0][0].puzzle, '752186030406509080008000962040690075619007800070034610380960001960005408007410306', ''],
+  [
+    'nakedSingle',
+    '040010800000400000036070000100000000000609405000820060078000500000040030300005900',
+    '040010800000400000036070000100000000000609405000820060078000500000040030300005900',
+    '',
+  ],
+  [
+    'hiddenSingle',
+    '040010800000400000036070000100000000000609405000820060078000500000040030300005900',
+    '040010800000400000036070000100754000000639405000821060078000500000040030300005900',
+    '',
+  ],
+  [
+    'pointingPair',
+    '040000708002410060060000020000034000000607000007920800020000080010086400409000030',
+    '040060708072418060068790024201834000804657000607921840026049080010086400489070030',
+    '',
+  ],
+  [
+    'pointingTriple',
+    '000600030000000060600102048800005007005708600900200001180306009030000000020004000',
+    '000600030000000060600102048800005007005708600900203001180306009030001000020004010',
+    '',
+  ],
+  [
+    'boxLineReduction',
+    '060001000740005036000060008000200180000009057050100090073500020082000400000300000',
+    '060701040741805036005460718000250184000609357050100692073500020582910403000300000',
+    '',
+  ],
+  [
+    'nakedPair',
+    '040000708002410060060000020000034000000607000007920800020000080010086400409000030',
+    '040060708072418060068790024201834000804657000607921840026049080010086400489070030',
+    'r1c4=3 r1c8=5',
+  ],
+  [
+    'nakedTriple',
+    '040000708002410060060000020000034000000607000007920800020000080010086400409000030',
+    '040060708072418060068790024201834000804657000607921840026049080010086400489070030',
+    'r1c4=3',
+  ],
+  [
+    'hiddenPair',
+    '000200000001405700067001000002300805409027100800000000000000500073010006000000004',
+    '000270600001465700067901000712346895459827163836159000000000500073514086000000004',
+    'r1c8=4 r7c9=9',
+  ],
+  [
+    'hiddenTriple',
+    '000200000001405700067001000002300805409027100800000000000000500073010006000000004',
+    '000270600001465700067901000712346895459827163836159000000000500073514086005000004',
+    'r1c8=4 r7c1=29 r7c9=9 r9c1=29',
+  ],
+  [
+    'xWing',
+    '100000005007301200080090010010503090002000500090206070040030060003908700800000003',
+    '100807005007301200080090017010503092002009506090206070040030060003908700800000003',
+    'r1c2=6 r1c3=6 r1c5=4 r2c1=56 r2c5=4 r3c1=456 r3c3=4 r3c7=4 r5c4=7 r6c5=1 r8c5=256 r8c8=4 r9c2=6 r9c3=6 r9c5=147 r9c8=4',
+  ],
+  [
+    'swordfish',
+    '100000005007301200080090010010503090002000500090206070040030060003908700800000003',
+    '100807005007301200080090017010503092002009506090206070040030060003908700800000003',
+    'r1c2=6 r1c3=6 r1c5=4 r1c7=3 r2c1=56 r2c5=4 r3c1=456 r3c3=4 r3c7=4 r5c1=3 r5c4=7 r6c5=1 r7c3=9 r7c7=9 r8c1=2 r8c5=256 r8c8=4 r9c2=6 r9c3=6 r9c5=147 r9c6=2 r9c8=4',
+  ],
+  [
+    'remotePair',
+    '080200900065040302400100060007921000500000200000304006006008000100030007003000000',
+    '381265974065840312400103060607921000500080201010354796006008000100030007003000000',
+    'r7c1=2 r9c1=79',
+  ],
+  [
+    'xyWing',
+    '000060700400005803005003060010009000007020400000100020020700300103500009006040000',
+    '031064752460075813005013964010459637357628491600137528520791306103586209006342105',
+    '',
+  ],
+  [
+    'xyzWing',
+    '000704005020010070000080002090006250600070008053200010400090000030060090200407000',
+    '000724005020010070000080002090036250602070008053240010400390020030062090209457000',
+    'r3c3=4 r3c7=4 r5c4=1 r5c7=4 r7c7=1 r8c7=1 r9c7=1',
+  ],
+  [
+    'wWing',
+    '004700000002000903070900510200009050040562030050800007098005020405000300000008700',
+    '904750682502080973870920514280079050147562839059800207798005020405007308001008705',
+    'r2c4=6 r4c4=1 r6c6=3 r7c4=1 r7c5=1 r9c4=3 r9c5=3',
+  ],
+  [
+    'uniqueRectangle',
+    '000900004000063070095000200040100006000200040001049000000010000602007000100000750',
+    '000900004000063070095000260040100006000200040001049000000010600602007400100000750',
+    'r1c1=2 r1c2=2 r2c4=8 r3c4=8 r6c4=38 r6c9=2 r7c1=38 r7c2=38 r7c3=38 r7c4=45 r7c6=8 r7c8=29 r7c9=38 r8c4=5 r8c5=38 r9c4=38 r9c5=38 r9c6=8',
+  ],
+  [
+    'simpleColouring',
+    '080200900065040302400100060007921000500000200000304006006008000100030007003000000',
+    '381265974065840312400103060607921000500080201010354796006008000100030007003000000',
+    'r9c1=7',
+  ],
+  [
+    'jellyfish',
+    '000250000050009001000030800000000070079000004800500200007000000300020600091004000',
+    '000250000050009001000030800000000070079000004800500200007000000380020600091004000',
+    'r1c1=6 r1c2=6 r1c8=6 r2c1=6 r2c5=6 r2c8=6 r4c1=6 r4c2=6 r4c5=6 r6c2=6 r6c5=6 r6c8=6',
+  ],
+  [
+    'xChain',
+    '290150060000000200000006010800002007030801040700400009040600000009000000070024085',
+    '290150764000700200007206010864002107930871040700460809540600300009000400070024085',
+    'r2c3=5 r2c5=9 r2c8=3 r6c2=5 r6c3=2 r7c3=1 r7c5=9 r7c6=8 r7c8=2 r8c1=1 r8c2=1 r8c9=2',
+  ],
+  [
+    'xyChain',
+    '290150060000000200000006010800002007030801040700400009040600000009000000070024085',
+    '293158764000740200407206010864002107930871040700460809540600300009000400070024085',
+    'r2c3=5 r2c8=3 r6c2=5 r6c3=2 r6c8=5 r7c3=1 r7c5=9 r7c8=2 r8c1=1 r8c2=1 r8c5=3 r8c9=2',
+  ],
+  [
+    'aic',
+    '080200900065040302400100060007921000500000200000304006006008000100030007003000000',
+    '381265974065840312400103060607921000500080201010354796006008000100030007003000000',
+    '',
+  ],
+  [
+    'forcingChain',
+    '001007200020000046009040800007300008080000090600700000000409000200000080300006400',
+    '001007200020000046009040800907300008080000090600798000000409000200000080300006400',
+    'r1c1=5 r7c2=6 r8c2=6',
+  ],
+];
+
+describe('each technique on a position where it is the simplest step', () => {
+  it.each(FIXTURES)('%s', (technique, givens, entries, ruledOut) => {
+    const p = position(givens, entries, ruledOut);
+    const step = findStep(p)!;
     expect(step.technique).toBe(technique);
-    expectSound(position, [...solveSudoku(position.givens as string)!].map(Number), step);
+    expectSound(p, [...solveSudoku(givens)!].map(Number), step);
+    // The text names the technique, the cells it changes and, where the pattern is cells, every one of them.
+    const text = stepText(step).toLowerCase();
+    if (step.kind !== 'wrong') expect(text.startsWith(TECHNIQUE_NAMES[technique].toLowerCase())).toBe(true);
+    const named = NAMES_ITS_CELLS.includes(technique) ? [...step.targets, ...step.proof] : step.targets;
+    for (const i of named) expect(text).toContain(cellName(i));
+  });
+
+  it('names a forcing chain helped by candidates that lead to a contradiction themselves for what it is', { timeout: 30_000 }, () => {
+    const nested = stepsFromGivens(puzzleBank[4][10].puzzle).find((s) => s.kind === 'eliminate' && s.nested)!;
+    expect(stepText(nested)).toMatch(
+      /^Forcing chain: if row \d, column \d were \d.* \(ruling out on the way each digit that would itself lead to a contradiction\).* cannot be \d\.$/,
+    );
+  });
+
+  it('covers every technique but the revealed digit', () => {
+    expect(new Set(FIXTURES.map(([t]) => t))).toEqual(new Set(TECHNIQUES.filter((t) => t !== 'reveal')));
+  });
+
+  it.each<[Technique, Position, string]>([
+    [
+      'nakedPair',
+      position(puzzleBank[2][1].puzzle, '040060708072418060068790024201834000804657000607921840026349080010086400489170030', '', 'r1c8=19'),
+      'Naked pair: row 1, column 8 and row 5, column 8 can only hold 1 and 9, so those digits go nowhere else in column 8. Row 4, column 8 and row 8, column 8 cannot be 9.',
+    ],
+    [
+      'hiddenPair',
+      position(
+        puzzleBank[3][0].puzzle,
+        '000270600001465700067901000712346895459827163836159007000000500073514086005000004',
+        '',
+        'r1c8=135 r7c1=1269 r7c9=12 r9c1=1269',
+      ),
+      'Hidden pair: in box 7, 1 and 6 fit only row 7, column 1 and row 9, column 1, so those cells hold nothing else. Remove 2 and 9 from row 7, column 1 and row 9, column 1.',
+    ],
+  ])('%s: asks to remove notes the player has, and says what cannot be where there are none', (technique, p, text) => {
+    const step = findStep(p)!;
+    expect(step.technique).toBe(technique);
     expect(stepText(step)).toBe(text);
+  });
+
+  it.each<[Technique, string]>([
+    [
+      'xyWing',
+      'XY-wing: row 1, column 1 holds 8 or 9 and sees row 4, column 1 (2 or 8) and row 2, column 3 (2 or 9); whichever it holds, one of those two is 2, so no cell that sees both can be 2. Row 3, column 1 and row 4, column 3 cannot be 2.',
+    ],
+    [
+      'simpleColouring',
+      'Simple colouring: where the 7 fits only twice in a unit, one of the two is 7. Linked that way, row 2, column 1 and row 3, column 5 take one turn and row 2, column 6, row 3, column 2 and row 7, column 1 the other, so one group holds the 7s. Row 7, column 5 sees a cell of each group. Row 7, column 5 cannot be 7.',
+    ],
+    [
+      'aic',
+      'Alternating inference chain: if row 2, column 1 is not 7, then row 2, column 1 is 9, so row 3, column 3 is not 9, then row 3, column 3 is 2, so row 6, column 3 is not 2, then row 6, column 3 is 8, so row 6, column 1 is not 8, then row 9, column 1 is 8. Either way row 2, column 1 is 7 or row 9, column 1 is 8. Row 9, column 1 cannot be 7.',
+    ],
+    [
+      'forcingChain',
+      'Forcing chain: if row 6, column 9 were 2, row 5, column 9 would be 4, row 5, column 3 would be 2 and row 5, column 7 would be 7, and then row 5 would have no place for a 3. So row 6, column 9 cannot be 2.',
+    ],
+  ])('%s: the text reads the pattern out', (technique, text) => {
+    const [, ...fixture] = FIXTURES.find(([t]) => t === technique)!;
+    expect(stepText(findStep(position(...fixture))!)).toBe(text);
   });
 });
 

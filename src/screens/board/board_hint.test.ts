@@ -1,5 +1,8 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardFrom, makeGame, puzzle, solution, solvedExcept } from '../../test_support/board_test_fixture';
+import { puzzleBank } from '../../core/puzzle_bank';
+import { uniqueSolution } from '../../core/sudoku_solution';
+import { findHint, ruledOutAfter } from './board_hint';
 
 import { loadHintCode } from './sudoku_boardpage_state';
 
@@ -65,3 +68,45 @@ describe('Hint', () => {
     expect(g.state.aidsScore).toBe(0);
   });
 });
+
+describe('hints with notes the player left behind', () => {
+  // The player enters every digit a hint names but never removes a note, and after each digit leaves a note of
+  // it in a cell that sees it (a note that clashes). Every press must still show something new.
+  it.each([
+    ['Expert 5', puzzleBank[3][4].puzzle],
+    ['Beyond 1', puzzleBank[4][0].puzzle],
+  ])('%s: every press names a new step, marks only notes the player has, and the board gets solved', (_name, givens) => {
+    const board = boardFrom(givens);
+    const sol = uniqueSolution(givens)!;
+    let ruledOut = new Array<number>(81).fill(0);
+    let previous = '';
+    for (let presses = 0; presses < 500 && !board.isBoardFull(); presses++) {
+      const hint = findHint(board, ruledOut)!;
+      expect(hint.text).not.toBe(previous);
+      expect(hint.step.technique).not.toBe('reveal');
+      const notes = board.noteBoard.flat();
+      for (let i = 0; i < 81; i++) expect(hint.removable[i] & ~notes[i]).toBe(0);
+      for (const i of [...hint.step.proof, ...hint.step.targets]) expect(hint.outlined[i]).toBe(1);
+      if (hint.step.kind === 'eliminate') {
+        const noted = hint.step.removals.every(({ cell, digit }) => notes[cell] & (1 << (digit - 1)));
+        expect(hint.text).toMatch(noted ? /Remove \d/ : /cannot be \d/);
+      }
+      ruledOut = ruledOutAfter(ruledOut, hint);
+      previous = hint.text;
+      if (hint.step.kind !== 'place') continue;
+      const { cell, digit } = hint.step;
+      expect(digit).toBe(Number(sol[cell]));
+      board.board[Math.floor(cell / 9)][cell % 9] = digit;
+      const peer = [...Array(81).keys()].find((j) => board.board[Math.floor(j / 9)][j % 9] === 0 && sees(cell, j));
+      if (peer !== undefined) board.noteBoard[Math.floor(peer / 9)][peer % 9] |= 1 << (digit - 1);
+      previous = '';
+    }
+    expect(board.board.flat().join('')).toBe(sol);
+  });
+});
+
+const sees = (i: number, j: number) =>
+  i !== j &&
+  (Math.floor(i / 9) === Math.floor(j / 9) ||
+    i % 9 === j % 9 ||
+    (Math.floor(i / 27) === Math.floor(j / 27) && Math.floor((i % 9) / 3) === Math.floor((j % 9) / 3)));

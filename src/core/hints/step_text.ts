@@ -1,0 +1,180 @@
+// The tip line for a step: plain sentences naming the technique, the cells of its pattern and what goes.
+import { bitOf, boxOf, colOf, digitsOf, rowOf, sees, unit as unitAt } from './hint_board';
+import { TECHNIQUE_NAMES, type Candidate, type EliminationStep, type Step, type Unit } from './step_types';
+
+function cellText(i: number): string {
+  return `row ${rowOf(i) + 1}, column ${colOf(i) + 1}`;
+}
+
+const capital = (text: string) => `${text[0].toUpperCase()}${text.slice(1)}`;
+
+function listText(items: readonly string[], last = 'and'): string {
+  return items.length <= 1 ? items.join('') : `${items.slice(0, -1).join(', ')} ${last} ${items[items.length - 1]}`;
+}
+
+function cellsText(cells: readonly number[]): string {
+  return listText(cells.map(cellText));
+}
+
+function unitText(u: Unit): string {
+  return `${u.kind} ${u.index + 1}`;
+}
+
+function withArticle(d: number): string {
+  return `${d === 8 ? 'an' : 'a'} ${d}`;
+}
+
+const digitList = (digits: readonly number[], last = 'and') => listText(digits.map(String), last);
+
+/** The removal: notes to take out where the player has them, otherwise the candidates ruled out. */
+function removalText(step: EliminationStep): string {
+  const digits = digitsOf(step.removals.reduce((m, r) => m | bitOf(r.digit), 0));
+  if (step.noted) return `Remove ${digitList(digits)} from ${cellsText(step.targets)}.`;
+  return `${capital(cellsText(step.targets))} cannot be ${digitList(digits, 'or')}.`;
+}
+
+/** Lines of one kind, e.g. "rows 1, 4 and 7". */
+function linesText(units: readonly Unit[]): string {
+  return `${units[0].kind}s ${listText(units.map((u) => String(u.index + 1)))}`;
+}
+
+/** A chain read out link by link: "if A is not 5, then B is 5, so C is not 7, then …". */
+function chainText(chain: readonly Candidate[]): string {
+  const parts = chain.map(({ cell, digit }, k) => {
+    if (k === 0) return `if ${cellText(cell)} is not ${digit}`;
+    return k % 2 === 1 ? `then ${cellText(cell)} is ${digit}` : `so ${cellText(cell)} is not ${digit}`;
+  });
+  const [first, last] = [chain[0], chain[chain.length - 1]];
+  return `${parts.join(', ')}. Either way ${cellText(first.cell)} is ${first.digit} or ${cellText(last.cell)} is ${last.digit}.`;
+}
+
+/** Two cells of one colour that share a unit. */
+function clash(cells: readonly number[]): [number, number, Unit] | undefined {
+  for (const a of cells) {
+    for (const b of cells) {
+      if (a >= b || !sees(a, b)) continue;
+      const u = rowOf(a) === rowOf(b) ? rowOf(a) : colOf(a) === colOf(b) ? 9 + colOf(a) : 18 + boxOf(a);
+      return [a, b, unitAt(u)];
+    }
+  }
+  return undefined;
+}
+
+/** "if A were 3, B would be 5 and C would be 7" */
+function supposeText(chain: readonly Candidate[]): string {
+  const [first, ...rest] = chain;
+  const follows = rest.map((n) => `${cellText(n.cell)} would be ${n.digit}`);
+  return `if ${cellText(first.cell)} were ${first.digit}${follows.length > 0 ? `, ${listText(follows)}` : ''}`;
+}
+
+function branchesText(step: EliminationStep): string {
+  const branches = step.branches!;
+  const [{ cell, digit }] = step.removals;
+  const either = capital(
+    listText(
+      branches.map(([n]) => `${cellText(n.cell)} is ${n.digit}`),
+      'or',
+    ),
+  );
+  const cases = branches.map((branch) => supposeText(branch)).join('; ');
+  const verdict = step.noted ? `Remove ${digit} from ${cellText(cell)}.` : `So ${cellText(cell)} cannot be ${digit}.`;
+  return `${TECHNIQUE_NAMES.forcingChain}: ${either}. ${capital(cases)}. Each way ${cellText(cell)} could not be ${digit}. ${verdict}`;
+}
+
+function eliminationText(step: EliminationStep): string {
+  const name = TECHNIQUE_NAMES[step.technique];
+  const removal = removalText(step);
+  const [u, v] = step.units;
+  const d = step.digits[0];
+  const pairText = (cell: number, a: number, b: number) => `${cellText(cell)} (${Math.min(a, b)} or ${Math.max(a, b)})`;
+  switch (step.technique) {
+    case 'pointingPair':
+    case 'pointingTriple':
+    case 'boxLineReduction':
+      return `${name}: in ${unitText(u)}, the ${d} can only go in ${unitText(v)}, so it cannot go elsewhere in ${unitText(v)}. ${removal}`;
+    case 'nakedPair':
+    case 'nakedTriple':
+      return `${name}: ${cellsText(step.proof)} can only hold ${digitList(step.digits)}, so those digits go nowhere else in ${unitText(u)}. ${removal}`;
+    case 'hiddenPair':
+    case 'hiddenTriple':
+      return `${name}: in ${unitText(u)}, ${digitList(step.digits)} fit only ${cellsText(step.proof)}, so those cells hold nothing else. ${removal}`;
+    case 'xWing':
+    case 'swordfish':
+    case 'jellyfish': {
+      const n = step.units.length / 2;
+      const [base, cover] = [step.units.slice(0, n), step.units.slice(n)];
+      return `${name}: in ${linesText(base)}, the ${d} can only go in ${linesText(cover)}, so it cannot go elsewhere in those ${cover[0].kind}s. ${removal}`;
+    }
+    case 'xyWing':
+    case 'xyzWing': {
+      const [z, x, y] = step.digits;
+      const [pivot, p, q] = step.proof;
+      const holds = step.technique === 'xyWing' ? `${x} or ${y}` : digitList([x, y, z].sort(), 'or');
+      const seen = step.technique === 'xyWing' ? 'both' : 'all three';
+      const which = step.technique === 'xyWing' ? 'those two' : 'the three';
+      return `${name}: ${cellText(pivot)} holds ${holds} and sees ${pairText(p, x, z)} and ${pairText(q, y, z)}; whichever it holds, one of ${which} is ${z}, so no cell that sees ${seen} can be ${z}. ${removal}`;
+    }
+    case 'wWing': {
+      const [y, x] = step.digits;
+      const [p, q, e1, e2] = step.proof;
+      return `${name}: ${cellText(p)} and ${cellText(q)} both hold ${Math.min(x, y)} or ${Math.max(x, y)}; in ${unitText(u)} the ${x} can only go in ${cellText(e1)}, which sees the first, or ${cellText(e2)}, which sees the second. So one of the two is ${y}, and no cell that sees both can be ${y}. ${removal}`;
+    }
+    case 'remotePair': {
+      const [a, b] = step.digits;
+      const [first, last] = [step.proof[0], step.proof[step.proof.length - 1]];
+      return `${name}: ${cellsText(step.proof)} hold only ${a} and ${b}, each seeing the next, so the digits alternate along them and ${cellText(first)} and ${cellText(last)} hold one each. No cell that sees both can be ${a} or ${b}. ${removal}`;
+    }
+    case 'uniqueRectangle': {
+      const [a, b] = step.digits;
+      const other = step.proof[3];
+      return `${name}: ${cellsText(step.proof.slice(0, 3))} hold only ${a} and ${b}. If ${cellText(other)} were ${a} or ${b} too, the two digits could swap in the four corners and the puzzle would have two solutions. ${removal}`;
+    }
+    case 'simpleColouring': {
+      const [one, other] = step.colours!;
+      const groups = `${name}: where the ${d} fits only twice in a unit, one of the two is ${d}. Linked that way, ${cellsText(one)} take one turn and ${cellsText(other)} the other, so one group holds the ${d}s.`;
+      const pair = clash(one);
+      if (pair && step.removals.every((r) => one.includes(r.cell))) {
+        return `${groups} ${capital(cellText(pair[0]))} and ${cellText(pair[1])} share ${unitText(pair[2])}, so their group is not ${d}. ${removal}`;
+      }
+      return `${groups} ${capital(cellsText(step.targets))} ${step.targets.length === 1 ? 'sees' : 'see'} a cell of each group. ${removal}`;
+    }
+    case 'xChain':
+    case 'xyChain':
+    case 'aic':
+      return `${name}: ${chainText(step.chain!)} ${removal}`;
+    case 'forcingChain': {
+      if (step.branches) return branchesText(step);
+      const [first, ...rest] = step.chain!;
+      const end = step.contradiction!;
+      const ending =
+        'cell' in end
+          ? `${cellText(end.cell)} would have no digit left`
+          : `${unitText(end.unit)} would have no place for ${withArticle(end.digit)}`;
+      const verdict = step.noted
+        ? `Remove ${first.digit} from ${cellText(first.cell)}.`
+        : `So ${cellText(first.cell)} cannot be ${first.digit}.`;
+      const nested = step.nested ? ' (ruling out on the way each digit that would itself lead to a contradiction)' : '';
+      return `${name}: ${supposeText(step.chain!)}${nested}${rest.length > 0 ? ', and then' : ','} ${ending}. ${verdict}`;
+    }
+  }
+}
+
+/** The tip line for a step: one or a few plain sentences naming the technique and the target cells. */
+export function stepText(step: Step): string {
+  const name = TECHNIQUE_NAMES[step.technique];
+  switch (step.kind) {
+    case 'wrong':
+      return `${capital(cellText(step.cell))} does not fit the solution.`;
+    case 'place': {
+      const cell = cellText(step.cell);
+      const d = step.digit;
+      if (step.technique === 'nakedSingle') return `${name}: ${d} is the only digit left for ${cell}, so ${cell} must be ${d}.`;
+      if (step.technique === 'hiddenSingle') {
+        return `${name}: in ${unitText(step.units[0])}, only ${cell} can hold ${withArticle(d)}, so ${cell} must be ${d}.`;
+      }
+      return `No technique on the list finds the next step, so here is one digit: ${cell} must be ${d}.`;
+    }
+    case 'eliminate':
+      return eliminationText(step);
+  }
+}
