@@ -54,10 +54,6 @@ test('a solved game whose result cannot be written says so, is written once the 
   await solveBoardByTaps(page);
   await expect(page.getByRole('heading', { name: 'Sudoku summary' })).toBeVisible();
   await expect(page.getByRole('alert').filter({ hasText: 'Your result' })).toHaveText('Your result could not be saved on this device.');
-  // The game in progress could not be kept either, and the player was told once.
-  await expect(page.getByRole('alert').filter({ hasText: 'game in progress' })).toHaveText(
-    'Your game in progress could not be saved on this device.',
-  );
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.LastGame0'))).toBeNull();
 
   // The store works again; the app coming back to the foreground writes the kept result.
@@ -69,6 +65,21 @@ test('a solved game whose result cannot be written says so, is written once the 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.NumberOfGamesCompleted'))).toBe('1');
   await expect(page.getByRole('alert')).toHaveCount(0);
   await expect(page.getByRole('group', { name: 'Total games', exact: true })).toHaveText('Total games1');
+});
+
+test('a game in progress the store refuses is told once while it is played, and the notice goes with the game', async ({ page }) => {
+  await startEasyGame(page, { storageFaults: { failWrites: true } });
+  const notice = page.getByRole('alert').filter({ hasText: 'game in progress' });
+  await expect(notice).toHaveText('Your game in progress could not be saved on this device.');
+  await expect(notice).toHaveCount(1);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
+  await expect(notice).toHaveCount(1); // the store still refuses: nothing could be cleared
+  await page.evaluate(() => ((window.__SUDOKU__!.storageFaults as { failWrites?: boolean }).failWrites = false));
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await expect(notice).toHaveCount(0);
 });
 
 test('the summary code is fetched during the game, and the board stays on view until the summary draws', async ({ page }) => {

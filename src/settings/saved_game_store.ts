@@ -78,12 +78,26 @@ export class SavedGameStore {
     }
   }
 
-  /** The game is over (solved, abandoned or replaced): nothing is kept, and no asked-for write follows. */
+  /**
+   * The game was solved: no move of it is left to store (its result is the recorder's to keep), so a
+   * refused write of it is no longer the player's concern.
+   */
+  settled(): Promise<void> {
+    return this.queue.then(() => void this.tell(true));
+  }
+
+  /**
+   * The game is over (solved, abandoned or replaced): nothing is kept, and no asked-for write follows.
+   * Once it is gone there is no game left unsaved, which the listeners hear as a success.
+   */
   clear(): Promise<void> {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.timer = undefined;
     this.pending = undefined;
-    return this.run((store) => store.remove(savedGameKey)).catch(() => undefined);
+    return this.run((store) => store.remove(savedGameKey)).then(
+      () => void this.tell(true),
+      () => undefined,
+    );
   }
 
   /**

@@ -3,7 +3,7 @@
 import type { SavedGame } from '../../settings/saved_game';
 import type { SavedGameStore } from '../../settings/saved_game_store';
 
-export type SavedGames = Pick<SavedGameStore, 'schedule' | 'flush' | 'clear'>;
+export type SavedGames = Pick<SavedGameStore, 'schedule' | 'flush' | 'clear' | 'settled'>;
 
 export class GameSaver {
   gameOver = false;
@@ -38,6 +38,7 @@ export class GameSaver {
   finish(recorded: Promise<boolean>): void {
     this.now();
     this.gameOver = true;
+    void this.store().settled();
     void recorded.then((stored) => (stored ? this.store().clear() : undefined));
   }
 
