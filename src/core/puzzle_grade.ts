@@ -2,6 +2,8 @@
 // from every technique used and how often.
 import { stepsFromGivens, TECHNIQUES, type Technique } from './step_finder';
 
+export { TECHNIQUE_NAMES } from './step_finder';
+
 /** What one use of each technique adds to the score: about how long a player takes to spot it. */
 export const TECHNIQUE_WEIGHTS: Readonly<Record<Technique, number>> = {
   wrongEntry: 0,

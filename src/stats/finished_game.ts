@@ -16,6 +16,7 @@ export interface FinishedGame {
   hintsUsed: number;
   isDailyChallenge: boolean;
   dailyChallengeDay: Date | undefined; // the day a daily challenge was started for
+  givens?: string; // the board's givens as a puzzle string, for the summary's grade of the puzzle
 }
 
 /** What recording the game gave: the summary's cards show these values. */
@@ -57,5 +58,6 @@ export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined 
     hintsUsed: saved.hintsUsed,
     isDailyChallenge: saved.isDailyChallenge,
     dailyChallengeDay: saved.isDailyChallenge ? dayOf(saved.dailyChallengeDay) : undefined,
+    givens: saved.givens,
   };
 }

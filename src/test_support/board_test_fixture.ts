@@ -11,6 +11,7 @@ import { MemoryVibration } from '../platform/vibration';
 import { MemoryLifecycle } from '../platform/lifecycle';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { SavedGameStore } from '../settings/saved_game_store';
+import { GameInProgressClaim } from '../settings/game_claim';
 import type { BoardOptions } from '../settings/board_options';
 import { SudokuBoardParameters, type BoardStart } from '../frame/sudoku_parameters';
 import type { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
@@ -127,6 +128,8 @@ export function makeGame(
     settings?: FakeSettingValues;
     daily?: boolean;
     start?: BoardStart;
+    /** The locks the game's tab claim takes: shared by games that stand for tabs of one browser. */
+    locks?: MemoryExclusiveLocks;
     preferences?: MemoryPreferencesStore;
   } = {},
 ): Game {
@@ -148,6 +151,7 @@ export function makeGame(
   const recordings: Recording[] = [];
   const services: BoardPageServices = {
     savedGames,
+    claim: new GameInProgressClaim(options.locks ?? new MemoryExclusiveLocks()),
     recorder: {
       record: (game) => {
         const recording = recorder.record(game);

@@ -7,6 +7,7 @@ import type { SudokuNavigator } from '../../frame/navigator';
 import type { WriteFaults } from '../../frame/write_faults';
 import type { SavedGames } from './game_saver';
 import type { GameRecorder } from '../../stats/game_recorder';
+import type { GameInProgressClaim } from '../../settings/game_claim';
 
 /** The three highlight shades of the colour scheme, taken at a game's start. */
 export interface HighlightColors {
@@ -34,6 +35,7 @@ export interface BoardPageServices {
   savedGames?: SavedGames;
   writeFaults?: Pick<WriteFaults, 'saveSettings'>;
   recorder?: Pick<GameRecorder, 'record'>;
+  claim?: Pick<GameInProgressClaim, 'claim' | 'takeOver' | 'release'>;
 }
 
 export type BoardDialog = 'notSolved' | 'leave';

@@ -17,6 +17,7 @@ import { SudokuBoardPageState } from './sudoku_boardpage_state';
 import { boardOptionKeys } from '../../settings/board_options';
 import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
+import { openElsewhereText, takeOverText } from '../../settings/game_claim';
 import './board_screen.css';
 
 // The grid shrinks before anything else gives way (its least size is in board_screen.css), so down to 320 x 568
@@ -145,6 +146,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   const vibrationOnErrors = useBoardValue(state, (s) => s.isVibrationOnErrors);
   const boardIdString = useBoardValue(state, (s) => s.boardIdString);
   const dialog = useBoardValue(state, (s) => s.dialog);
+  const openElsewhere = useBoardValue(state, (s) => s.openElsewhere);
   const root = useRef<HTMLDivElement>(null);
   useBoardKeys(state, root);
   countRender('frame');
@@ -157,6 +159,14 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
   return (
     <div ref={root} className="board-screen">
       <BoardTitleBar title={title} onBack={state.onBack} onMenu={state.openMenu} />
+      {openElsewhere && (
+        <div role="alert" className="board-elsewhere">
+          <span>{openElsewhereText}</span>
+          <button type="button" onClick={state.takeOver}>
+            {takeOverText}
+          </button>
+        </div>
+      )}
       <main className="board-main">
         <div style={{ ...bodyStyle, opacity: loading ? 0.1 : 1 }}>
           <BoardInfo state={state} levelName={levelName} parTimeText={parTimeText} top10Line={top10Line} medianLine={medianLine} />

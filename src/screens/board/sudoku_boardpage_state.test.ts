@@ -14,6 +14,7 @@ import {
 } from '../../test_support/board_test_fixture';
 import type { TableCell, TapExpected, TapSetup } from '../../test_support/board_test_fixture';
 import { restoreBoard } from '../../settings/saved_game';
+import { MemoryExclusiveLocks } from '../../platform/exclusive_locks';
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -836,5 +837,28 @@ describe('keys and what the screen reader hears', () => {
     expect(g.board.board[0][2]).toBe(2);
     expect(g.state.announcement).toBe('Row 1, column 3: 2');
     expect([g.state.errorRow, g.state.errorColumn]).toEqual([-1, -1]);
+  });
+});
+
+describe('one tab at a time plays a continued game', () => {
+  it('a second tab continuing it waits for "Take over", plays from then on, and the first tab is told and stops', async () => {
+    const locks = new MemoryExclusiveLocks();
+    const first = makeGame({ locks });
+    first.state.mount();
+    await Promise.resolve();
+    const saved = structuredClone(first.state.savedGame());
+    const second = makeGame({ board: restoreBoard(saved), start: { savedGame: saved }, locks });
+    second.state.mount();
+    await vi.waitFor(() => expect(second.state.openElsewhere).toBe(true));
+    second.state.tapCell(0, 2);
+    expect(second.state.selectedRow).toBe(-1); // nothing is played here meanwhile
+
+    second.state.takeOver();
+    await vi.waitFor(() => expect(second.state.openElsewhere).toBe(false));
+    expect(first.state.openElsewhere).toBe(true);
+    second.state.tapCell(0, 2);
+    expect(second.state.selectedRow).toBe(0);
+    first.state.tapCell(0, 2);
+    expect(first.state.selectedRow).toBe(-1);
   });
 });

@@ -5,6 +5,7 @@ import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { localDayText } from '../../settings/date_text';
 import { restoreHistory, dayOf, snapshotOf, type SavedGame } from '../../settings/saved_game';
 import { mySavedGame } from '../../settings/saved_game_store';
+import { myGameClaim, type GameInProgressClaim } from '../../settings/game_claim';
 import { GameSaver } from './game_saver';
 import type { BoardDialog, BoardPageServices, BoardPageSettings, HighlightColors } from './board_page_deps';
 import { applyOptionChange, copyBoardOptions, writtenBackOptionKeys, type BoardOptionKey } from '../../settings/board_options';
@@ -15,6 +16,7 @@ import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import { myGameRecorder } from '../../stats/game_recorder';
+import { gridToPuzzleString } from '../../core/puzzle_string';
 import type { FinishedGame } from '../../stats/finished_game';
 import { BoardGame } from './board_game';
 import type { Vibration } from '../../platform/vibration';
@@ -29,12 +31,14 @@ export class SudokuBoardPageState extends BoardGame {
   times: ReferenceTimes = referenceTimes({ parTimeInSeconds: 0, top10TimeInSeconds: 0, averageTimeInSeconds: 0 }); // as first read
   readonly colors: HighlightColors; // taken once: a scheme change shows from the next game on
   isInitialised = false;
+  /** Another tab holds this game (continued there, or taken over from here): this one neither plays nor stores it. */
+  openElsewhere = false;
   readonly clock: GameClock;
   isMenuOpen = false;
   dialog: BoardDialog | undefined = undefined;
   readonly saver = new GameSaver(
     () => this.services.savedGames ?? mySavedGame,
-    () => this.isInitialised && this.sudokuBoard.isFinishedLoading,
+    () => this.isInitialised && this.sudokuBoard.isFinishedLoading && !this.openElsewhere,
     () => this.savedGame(),
   );
   private waitingForBoard = false;
@@ -67,6 +71,38 @@ export class SudokuBoardPageState extends BoardGame {
     return this.settings.isVibrationOnErrors;
   }
 
+  protected override get acceptsInput(): boolean {
+    return super.acceptsInput && !this.openElsewhere;
+  }
+
+  private get claim(): Pick<GameInProgressClaim, 'claim' | 'takeOver' | 'release'> {
+    return this.services.claim ?? myGameClaim;
+  }
+
+  /**
+   * One tab at a time plays the game in progress. A continued game another tab holds waits for "Take over";
+   * a new game plays on (it is a game of its own), and holds the game once the other tab lets go.
+   */
+  private claimGame(): void {
+    const continued = this.args?.start.savedGame !== undefined;
+    void this.claim.claim(this.takenOver).then((held) => {
+      if (!held && continued && this.mounted) this.setState(() => (this.openElsewhere = true));
+    });
+  }
+
+  private takenOver = (): void => {
+    if (this.saver.gameOver) return;
+    this.setState(() => (this.openElsewhere = true));
+  };
+
+  /** "Take over": this tab plays and stores the game from now on; the other one is told. */
+  takeOver = (): void => {
+    void this.claim.takeOver(this.takenOver).then(() => {
+      this.setState(() => (this.openElsewhere = false));
+      this.saver.schedule();
+    });
+  };
+
   protected saveSoon(): void {
     this.saver.schedule();
   }
@@ -98,6 +134,7 @@ export class SudokuBoardPageState extends BoardGame {
     ];
     if (!this.isInitialised) this.firstDisplay();
     else this.clock.arm();
+    this.claimGame();
     this.watchLoading();
   }
 
@@ -109,6 +146,7 @@ export class SudokuBoardPageState extends BoardGame {
     this.unsubscribeLifecycle = [];
     this.clock.disarm();
     this.saver.now();
+    this.claim.release();
   }
 
   private firstDisplay(): void {
@@ -202,6 +240,7 @@ export class SudokuBoardPageState extends BoardGame {
       hintsUsed: this.hints.used,
       isDailyChallenge: this.isDailyChallenge,
       dailyChallengeDay: this.args?.start.dailyChallengeDate ?? dayOf(this.dailyChallengeDay),
+      givens: gridToPuzzleString(this.sudokuBoard.originalBoard),
     };
     const recording = (this.services.recorder ?? myGameRecorder).record(game);
     // The solved board stays stored until its record is: closing the app at any moment leaves one of the two.

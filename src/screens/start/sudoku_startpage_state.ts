@@ -17,6 +17,7 @@ import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
 import { ScreenState } from '../../frame/screen_state';
+import { finishedGameOfSaved } from '../../stats/finished_game';
 
 /** What the start screen reads and calls on the settings (the menu switches act on the same object). */
 export type StartPageSettings = BoardOptions &
@@ -163,7 +164,8 @@ export class SudokuStartPageState extends ScreenState {
     const read = ++this.savedGameReads;
     void this.savedGames.load(this.now()).then((game) => {
       if (read !== this.savedGameReads || !this.mounted) return;
-      this.setState(() => (this.savedGame = game));
+      // A solved board still stored (its record was not yet written) is the recorder's, not one to play again.
+      this.setState(() => (this.savedGame = game && finishedGameOfSaved(game) === undefined ? game : undefined));
     });
   }
 

@@ -112,6 +112,24 @@ export class SudokuSummaryPageState extends ScreenState {
     });
     this.headline.start((this.deps.prefersReducedMotion ?? systemPrefersReducedMotion)());
     this.setState();
+    this.gradePuzzle();
+  }
+
+  /** The hardest technique the puzzle needs, once graded; the grading walks its hints, after the first draw. */
+  hardestTechnique: string | undefined = undefined;
+
+  private gradePuzzle(): void {
+    const givens = this.parameters.game.givens;
+    if (givens === undefined || this.hardestTechnique !== undefined) return;
+    setTimeout(() => {
+      void import('../../core/puzzle_grade').then(
+        ({ gradePuzzle, TECHNIQUE_NAMES }) => {
+          const grade = gradePuzzle(givens);
+          if (grade && this.mounted) this.setState(() => (this.hardestTechnique = TECHNIQUE_NAMES[grade.hardest]));
+        },
+        () => undefined,
+      );
+    }, 0);
   }
 
   unmount(): void {
@@ -152,7 +170,7 @@ export class SudokuSummaryPageState extends ScreenState {
   /** Cards 2 to 10 as they stand; empty until the game has been processed. */
   get cards(): SummaryCard[] {
     const o = this.outcome;
-    return o ? summaryCards(this.parameters, o) : [];
+    return o ? summaryCards(this.parameters, o, this.hardestTechnique) : [];
   }
 
   /** Drawn anew at every call, so the text may change with each redraw. */

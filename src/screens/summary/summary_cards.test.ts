@@ -14,3 +14,19 @@ describe('summary cards', () => {
     expect(cards(0)).toBeUndefined();
   });
 });
+
+describe('the achievements card', () => {
+  const outcome = {
+    points: 1,
+    bonus: 0,
+    totalPointsAfterGame: 1,
+    numberOfGamesCompleted: 1,
+    achievements: ['New PB time overall (#1): 05:00'],
+  };
+  it('adds the hints taken and the hardest technique of the puzzle, once graded', () => {
+    const card = (hints: number, hardest?: string) =>
+      summaryCards({ ...params(), hintsUsed: hints } as never, outcome, hardest).find((c) => c.label === 'Achievements')?.lines;
+    expect(card(0)).toEqual(['New PB time overall (#1): 05:00']);
+    expect(card(2, 'X-wing')).toEqual(['New PB time overall (#1): 05:00', 'Hints used: 2', 'Hardest technique: X-wing']);
+  });
+});

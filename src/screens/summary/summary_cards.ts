@@ -13,8 +13,11 @@ export interface SummaryCard {
 
 export const achievementsCardHeight = (texts: number): number => 60 + 18 * texts;
 
-/** Cards 2 to 10; the summary card (1) is drawn apart because its text changes at every draw. */
-export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome): SummaryCard[] {
+/**
+ * Cards 2 to 10; the summary card (1) is drawn apart because its text changes at every draw. `hardest`
+ * names the hardest technique the puzzle needs, once it has been graded.
+ */
+export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome, hardest?: string): SummaryCard[] {
   const half = (label: string, value: string): SummaryCard => ({ label, lines: [value], fullWidth: false });
   const cards: SummaryCard[] = [
     half('Level', getDifficultyLevelString(p.difficultyLevel)),
@@ -24,7 +27,11 @@ export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome): Summar
     half('Total games', String(o.numberOfGamesCompleted)),
     half('Total points', String(o.totalPointsAfterGame)),
   ];
-  const achievements = p.hintsUsed > 0 ? [...o.achievements, `Hints used: ${p.hintsUsed}`] : o.achievements;
+  const achievements = [
+    ...o.achievements,
+    ...(p.hintsUsed > 0 ? [`Hints used: ${p.hintsUsed}`] : []),
+    ...(hardest !== undefined ? [`Hardest technique: ${hardest}`] : []),
+  ];
   if (achievements.length > 0) {
     cards.push({
       label: 'Achievements',
