@@ -1,5 +1,6 @@
 // Checks a puzzle file for the cloud: every entry must be a puzzle and times the game uses as they are; and
 // grades each puzzle, warning where its level does not fit how hard it is.
+import { MAX_PAR_TIME_SECONDS } from '../../src/core/time_bounds.ts';
 import { getDifficultyLevelStringFromIndex } from '../../src/core/difficulty_level.ts';
 import { gradePuzzle, type PuzzleGrade } from '../../src/core/puzzle_grade.ts';
 import { isValidPuzzleString } from '../../src/core/puzzle_string.ts';
@@ -29,9 +30,9 @@ export interface BadEntry {
  * means "not known" and is what a new puzzle without statistics carries.
  */
 export const timeRanges = {
-  parTime: { min: 30, max: 36000 },
+  parTime: { min: 30, max: MAX_PAR_TIME_SECONDS },
   topTime: { min: 0, max: 30000 },
-  avTime: { min: 0, max: 36000 },
+  avTime: { min: 0, max: MAX_PAR_TIME_SECONDS },
 } as const;
 
 const knownFields = new Set(['level', 'board', 'parTime', 'topTime', 'avTime']);

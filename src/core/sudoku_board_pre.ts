@@ -3,6 +3,7 @@
 import type { DocumentDatabase, DocumentFields } from '../platform/document_database';
 import { platform } from '../platform/platform';
 import { supplySettings, type BoardSupplySettings } from './board_supply_settings';
+import { MAX_PAR_TIME_SECONDS } from './time_bounds';
 import { applyVariant, variantCode, type VariantChoices } from './board_variant';
 import { dailyChallengeBoardNumber, dailyChallengePlan } from './daily_challenge';
 import { DifficultyLevel } from './difficulty_level';
@@ -252,9 +253,9 @@ export class SudokuBoardPre {
     return [
       puzzle,
       // Ten hours bound the par time as they bound the median: beyond that it is no par time at all.
-      par === undefined || par > 36000 ? 302 : Math.max(par, 30),
+      par === undefined || par > MAX_PAR_TIME_SECONDS ? 302 : Math.max(par, 30),
       top === undefined || top < 0 || top > 30000 ? 0 : top,
-      median === undefined || median < 0 || median > 36000 ? 0 : median,
+      median === undefined || median < 0 || median > MAX_PAR_TIME_SECONDS ? 0 : median,
     ];
   }
 

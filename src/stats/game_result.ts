@@ -1,4 +1,5 @@
 // One finished game as recorded in the history, with the JSON form it is stored in.
+import { MAX_PAR_TIME_SECONDS, MAX_TIME_USED_SECONDS } from '../core/time_bounds';
 
 /** The stored JSON form; the member order here is the order written. */
 export interface GameResultJson {
@@ -47,10 +48,6 @@ function daysInMonth(year: number, month: number): number {
   d.setFullYear(year, month, 0); // day 0 of the next month is the last day of this one
   return d.getDate();
 }
-
-/** A par time is at most ten hours (longer cloud values are read as no par time); a game at most a year. */
-export const MAX_PAR_TIME_SECONDS = 36000;
-const MAX_TIME_USED_SECONDS = 366 * 24 * 3600;
 
 function wholeNumber(json: Record<string, unknown>, member: string, max = Number.MAX_SAFE_INTEGER): number {
   const v = json[member];
