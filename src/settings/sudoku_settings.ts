@@ -8,6 +8,7 @@ import type { DeviceInfo } from '../platform/device';
 import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
+import { defaultDarkThemeChoice, loadDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
 import { randomUuid } from './device_identity';
 import { formatLocalDateTime, parseDateTime } from './local_date_time';
 import {
@@ -160,6 +161,7 @@ export class SudokuSettings {
   isDailyChallengeCompleted = false;
   showTutorialAtStartOfGame = 2; // runs that still show the tutorial before their first game
   readonly currentColorScheme = new ColorSkjema();
+  darkTheme: DarkThemeChoice = defaultDarkThemeChoice;
 
   // Not stored in the preferences.
   deviceID = ''; // set by loading from the secure key store
@@ -235,6 +237,7 @@ export class SudokuSettings {
 
     this.isBoardPure = await bool(prefKeys.boardPure, false);
     this.currentColorScheme.setNewScheme(await int(prefKeys.colorSchemeIndex, defaultColorSchemeIndex));
+    this.darkTheme = await loadDarkThemeChoice(prefs);
     this.isBoardAutoCheck = await bool(prefKeys.boardAutoCheck, true);
     this.isBoardHighlightNumbers = await bool(prefKeys.boardHighlightNumbers, true);
     this.isBoardHighlightNotes = await bool(prefKeys.boardHighlightNotes, true);

@@ -23,6 +23,7 @@ import { sudokuNavigator, type RouteName } from '../../frame/navigator';
 import { useSudokuAppState } from '../../frame/app_state';
 import { platform } from '../../platform/platform';
 import { colorSchemeLabels } from '../../settings/color_skjema';
+import { darkThemeChoices, darkThemeLabels, toDarkThemeChoice } from '../../settings/dark_theme';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from './game_options';
 import { GameMenuVersionLine } from './game_menu_version_line';
@@ -152,6 +153,7 @@ export function GameMenu({
   const appState = useSudokuAppState();
   const headerId = useId();
   const schemeLabelId = useId();
+  const darkLabelId = useId();
   const [gameOptionsOpen, setGameOptionsOpen] = useState(false);
   const [otherOptionsOpen, setOtherOptionsOpen] = useState(false);
   // The groups start closed each time the menu opens.
@@ -230,6 +232,24 @@ export function GameMenu({
                 {colorSchemeLabels.map((text, i) => (
                   <MenuItem key={text} value={i + 1}>
                     {text}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+          </ListItem>
+          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
+            <FormControl fullWidth size="small">
+              <InputLabel id={darkLabelId}>Dark theme</InputLabel>
+              <Select
+                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
+                labelId={darkLabelId}
+                label="Dark theme"
+                value={settings.darkTheme}
+                onChange={(e) => appState.changeDarkTheme(toDarkThemeChoice(e.target.value))}
+              >
+                {darkThemeChoices.map((choice) => (
+                  <MenuItem key={choice} value={choice}>
+                    {darkThemeLabels[choice]}
                   </MenuItem>
                 ))}
               </Select>
