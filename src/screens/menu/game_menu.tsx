@@ -1,6 +1,6 @@
 // The game menu shared by the start and board screens: a panel from the right with screens to open,
 // the option switches, the colour scheme, links to the paid edition and to support, and the version.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
@@ -151,6 +151,8 @@ export function GameMenu({
   onScreenOpened,
 }: GameMenuProps) {
   const appState = useSudokuAppState();
+  // The scheme and dark-look fields show a change at once, also where the screen below does not redraw for it.
+  useSyncExternalStore(appState.subscribe, appState.getSnapshot);
   const headerId = useId();
   const schemeLabelId = useId();
   const darkLabelId = useId();
