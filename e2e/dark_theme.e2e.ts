@@ -1,8 +1,8 @@
-// The dark look on a device set to dark: axe finds nothing serious on the screens of a game in three schemes, and the
+// The dark look on a device set to dark: axe finds nothing serious on the screens of a game in every scheme, and the
 // "Dark theme" choice of the game menu turns the look at once, survives a reload and brings back the light look.
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { cell, key, openGame, readBoard, solveBoardByTaps, transitionsDone } from './helpers';
+import { cell, key, openGame, readBoard, solveBoardByTaps, tapBack, transitionsDone } from './helpers';
 import { candidates, position } from './board_helpers';
 import { openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
@@ -41,8 +41,8 @@ async function titleBarColor(page: Page): Promise<string> {
   });
 }
 
-for (const scheme of [1, 2, 7]) {
-  test(`scheme ${scheme} in the dark: start, a board with notes, a wrong and a refused entry and a hint, summary, statistics`, async ({
+for (const scheme of [1, 2, 3, 4, 5, 6, 7, 8]) {
+  test(`scheme ${scheme} in the dark: start, a board with notes, a wrong and a refused entry and a hint, its menu and leave question, summary, statistics`, async ({
     page,
   }) => {
     test.setTimeout(120_000);
@@ -83,6 +83,20 @@ for (const scheme of [1, 2, 7]) {
     await expect(page.getByRole('status', { name: 'Board announcements' })).toHaveText(new RegExp(`^${conflicting} refused`));
     expect(await seriousFindings(page)).toEqual([]);
 
+    // The game menu and the leave question, over the board.
+    const menu = await openMenu(page);
+    await menu.getByRole('button', { name: 'Other options' }).click();
+    await expect(menu.getByRole('combobox', { name: 'Dark theme' })).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await page.keyboard.press('Escape');
+    await expect(menu).toBeHidden();
+    await tapBack(page);
+    const leave = page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' });
+    await expect(leave).toBeVisible();
+    expect(await seriousFindings(page)).toEqual([]);
+    await leave.getByRole('button', { name: 'No' }).click();
+    await expect(leave).toBeHidden();
+
     if (wrong !== undefined) {
       await cell(page, ...position(wrongCell)).click();
       await page.keyboard.press('Backspace');
@@ -100,12 +114,36 @@ for (const scheme of [1, 2, 7]) {
   });
 }
 
+test('help and the quick tutorial in the dark: axe finds nothing serious, the pictures framed', async ({ page }) => {
+  await page.emulateMedia({ reducedMotion: 'reduce' });
+  await openGame(page, { preferences: { ...seededHistory, ColorSchemeIndex: 1 } });
+  await (await openMenu(page)).getByRole('button', { name: 'Help - how to play' }).click();
+  await expect(page.getByRole('heading', { name: 'Sudoku - How to play' })).toBeVisible();
+  expect(await canvasOf(page)).toBe(darkCanvas);
+  expect(await seriousFindings(page)).toEqual([]);
+  await tapBack(page);
+
+  await (await openMenu(page)).getByRole('button', { name: 'Quick tutorial' }).click();
+  const tutorial = page.getByRole('region', { name: 'Quick tutorial' });
+  await expect(tutorial.getByRole('group', { name: 'Slide 1 of 4' })).toBeVisible();
+  expect(await tutorial.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe(darkCanvas);
+  const picture = tutorial.getByRole('group', { name: 'Slide 1 of 4' }).getByRole('img');
+  expect(await picture.evaluate((el) => [getComputedStyle(el).filter, getComputedStyle(el).borderTopStyle])).toEqual([
+    'brightness(0.8)',
+    'solid',
+  ]);
+  expect(await seriousFindings(page)).toEqual([]);
+});
+
 /** Chooses `label` under "Dark theme" in the open game menu's other options. */
 async function chooseDarkTheme(page: Page, label: 'Follow device' | 'On' | 'Off'): Promise<void> {
   const menu = page.getByRole('dialog', { name: 'Game menu' });
   const field = menu.getByRole('combobox', { name: 'Dark theme' });
   if (!(await field.isVisible())) await menu.getByRole('button', { name: 'Other options' }).click();
-  await field.click();
+  // By the keyboard: a tap while the group still unfolds may land before the field is in place.
+  await field.focus();
+  await page.keyboard.press('ArrowDown');
+  await expect(page.getByRole('listbox')).toBeVisible();
   await page.getByRole('option', { name: label, exact: true }).click();
   await expect(field).toHaveText(label);
 }
