@@ -150,9 +150,14 @@ async function chooseDarkTheme(page: Page, label: 'Follow device' | 'On' | 'Off'
 
 test('"Dark theme" turns every screen at once, is kept over a reload, and "Off" is the light look exactly', async ({ page }) => {
   await openGame(page, { preferences: { ...seededHistory } });
-  const light = { canvas: lightCanvas, bar: 'rgb(0, 150, 136)' };
-  const dark = { canvas: darkCanvas, bar: 'rgb(0, 121, 107)' };
-  const look = async () => ({ canvas: await canvasOf(page), bar: await titleBarColor(page) });
+  const light = { canvas: lightCanvas, bar: 'rgb(0, 150, 136)', browserBar: '#009688' };
+  const dark = { canvas: darkCanvas, bar: 'rgb(0, 121, 107)', browserBar: '#00796b' };
+  // The page, the title bar and the browser's own bars (the theme colour).
+  const look = async () => ({
+    canvas: await canvasOf(page),
+    bar: await titleBarColor(page),
+    browserBar: await page.locator('meta[name="theme-color"]').getAttribute('content'),
+  });
   // The device is dark and the choice follows it.
   expect(await look()).toEqual(dark);
 
