@@ -7,6 +7,7 @@ import { candidates, position } from './board_helpers';
 import { openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
+import { contrastRatio } from '../src/settings/contrast';
 
 test.use({ colorScheme: 'dark' });
 
@@ -69,6 +70,15 @@ for (const scheme of [1, 2, 3, 4, 5, 6, 7, 8]) {
     await page.getByRole('button', { name: 'Hint' }).click();
     await expect(page.getByRole('main').getByText(/row \d, column \d/)).toBeVisible();
     expect(await seriousFindings(page)).toEqual([]);
+    // The hint's target (selected): its frame and thick ring, as drawn, read on its dark highlight.
+    const target = page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: /, selected$/ });
+    const drawn = await target.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { frame: style.borderTopColor, ring: /rgba?\([^)]*\)/.exec(style.boxShadow)?.[0] ?? '', fill: style.backgroundColor };
+    });
+    expect(contrastRatio(drawn.frame, drawn.fill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio(drawn.ring, drawn.fill)).toBeGreaterThanOrEqual(3);
+    expect(contrastRatio('#ffffff', drawn.fill), 'a dark highlight').toBeGreaterThanOrEqual(4.5);
 
     // A wrong digit, and a refused one, which marks its cell for 2 s: measured while it stands.
     const wrong = candidates(digits, wrongCell).find((d) => String(d) !== solution[wrongCell]);
