@@ -3,7 +3,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
-import type { CSSProperties } from 'react';
+import { useEffect, type CSSProperties } from 'react';
 import { TitleBar } from '../screens/menu/title_bar';
 import { appTitle, mySudokuAppState } from '../frame/app_state';
 import { MuiThemed } from '../frame/mui_theme';
@@ -22,6 +22,7 @@ const explanation: Record<StorageFaultKind, string> = {
 };
 
 export function StartupFailure({ kind, onRetry, onPlayWithoutSaving }: StartupFailureProps) {
+  useEffect(() => mySudokuAppState.markDocument(), []);
   return (
     <MuiThemed>
       <Box lang="en-US" className="app-frame" style={mySudokuAppState.schemeProperties() as CSSProperties}>

@@ -133,10 +133,13 @@ export function SudokuApp({ state = mySudokuAppState, onFirstPaint, isSaving = t
   // eslint-disable-next-line react-hooks/exhaustive-deps -- the scheme is read anew at every refresh
   const scheme = useMemo(() => state.schemeProperties() as CSSProperties, [state, version]);
   const primary = state.primaryColor();
-  // The browser's own bars (the theme colour) take the scheme's colour too.
+  const dark = state.isDark();
+  // The browser's own bars (the theme colour) take the scheme's colour too; the page follows the dark look.
   useEffect(() => {
     document.querySelector('meta[name="theme-color"]')?.setAttribute('content', primary);
-  }, [primary]);
+    state.markDocument();
+  }, [state, primary, dark]);
+  useEffect(() => state.followDevice(), [state]);
   const home = stack.length === 0;
   return (
     <AppStateContext.Provider value={state}>

@@ -1,7 +1,8 @@
 // The frame's fixed colours and shadows and the colour scheme as CSS custom properties: the static
 // style sheets of the start and board screens read them, and the toolkit's theme is built on the same values.
-import type { ColorSwatch } from '../settings/color_skjema';
-import { darkText, lightText, readableOn, textColorFor } from '../settings/contrast';
+// Each colour has a light value (the look the game always had) and a dark one.
+import { highlightShadeOf, type ColorSwatch, type HighlightShade } from '../settings/color_skjema';
+import { contrastRatio, darkText, lightText, parseColor, readableOn, textColorFor } from '../settings/contrast';
 
 /** The page behind every screen (the toolkit's default background, so both kinds of screen match). */
 export const canvasColor = lightText;
@@ -11,6 +12,15 @@ export const errorColor = '#d32f2f';
 export const faintShadeFrame = '#616161';
 /** The keyboard's ring on the white and light surfaces: dark enough for 3:1 on every light shade of every scheme. */
 export const focusRingColor = '#212121';
+
+/** The toolkit's dark canvas and its dark-mode body text. */
+export const darkCanvasColor = '#121212';
+export const darkTextColor = 'rgba(255, 255, 255, 0.87)';
+/** A light ring: every dark surface and every dark highlight reads it at 3:1 or more. */
+export const darkFocusRingColor = '#ffffff';
+
+/** The reds of marked notes and wrong digits in the dark, the note red first: the first that reads on a cell wins. */
+export const darkMarkReds = ['#f44336', '#ef5350', '#e57373', '#ef9a9a', '#ffcdd2', '#ffebee'];
 
 /** The toolkit's shadows of elevation 4 (title bar, finished daily button) and 12 (level buttons). */
 export const elevation4 = '0px 2px 4px -1px rgba(0,0,0,0.2),0px 4px 5px 0px rgba(0,0,0,0.14),0px 1px 10px 0px rgba(0,0,0,0.12)';
@@ -29,22 +39,170 @@ export function textOnFill(background: string): string {
   return readableOn(background, fillTexts);
 }
 
+/** The colours the style sheets take from the root element, light and dark. */
+export interface FrameColors {
+  canvas: string;
+  text: string;
+  focusRing: string;
+  /** The marks that tell the board's highlights apart. */
+  cue: string;
+  /** The thin edges of keys and board controls, the grid's cells and blocks. */
+  line: string;
+  cellLine: string;
+  blockFrame: string;
+  /** The frame of a highlighted cell too close to the canvas to be told from it. */
+  cellEdge: string;
+  completedKey: string;
+  veil: string;
+  busy: string;
+  noticeFill: string;
+  noticeText: string;
+  noticeIcon: string;
+  dailyDoneFill: string;
+  onDailyDone: string;
+}
+
+export const lightColors: FrameColors = {
+  canvas: canvasColor,
+  text: textColor,
+  focusRing: focusRingColor,
+  cue: '#212121',
+  line: 'rgba(0, 0, 0, 0.3)',
+  cellLine: 'rgba(0, 0, 0, 0.18)',
+  blockFrame: 'rgba(0, 0, 0, 0.45)',
+  cellEdge: '#616161',
+  completedKey: 'rgba(0, 0, 0, 0.12)',
+  veil: 'rgba(255, 255, 255, 0.6)',
+  busy: '#000',
+  noticeFill: 'rgb(229, 246, 253)',
+  noticeText: 'rgb(1, 67, 97)',
+  noticeIcon: '#0288d1',
+  dailyDoneFill: '#f5f5f5',
+  onDailyDone: '#616161',
+};
+
+export const darkColors: FrameColors = {
+  canvas: darkCanvasColor,
+  text: darkTextColor,
+  focusRing: darkFocusRingColor,
+  cue: '#ffffff',
+  line: 'rgba(255, 255, 255, 0.3)',
+  cellLine: 'rgba(255, 255, 255, 0.18)',
+  blockFrame: 'rgba(255, 255, 255, 0.5)',
+  cellEdge: '#9e9e9e',
+  completedKey: 'rgba(255, 255, 255, 0.16)',
+  veil: 'rgba(18, 18, 18, 0.6)',
+  busy: '#ffffff',
+  noticeFill: 'rgb(7, 19, 24)',
+  noticeText: 'rgb(184, 231, 251)',
+  noticeIcon: '#29b6f6',
+  dailyDoneFill: '#2c2c2c',
+  onDailyDone: '#bdbdbd',
+};
+
+/** The frame's colours for a look. */
+export function frameColors(dark: boolean): FrameColors {
+  return dark ? darkColors : lightColors;
+}
+
+/** `color` laid over the opaque `under` at `opacity`, as an opaque colour text. */
+export function layOver(color: string, opacity: number, under: string): string {
+  const top = parseColor(color);
+  const base = parseColor(under);
+  const mix = (t: number, b: number) => Math.round(t * opacity + b * (1 - opacity));
+  return '#' + [mix(top.r, base.r), mix(top.g, base.g), mix(top.b, base.b)].map((v) => v.toString(16).padStart(2, '0')).join('');
+}
+
+/** The dark highlights, in the order row and column, same number, selected cell: the scheme's colour ever stronger. */
+const darkHighlightOpacity: Record<HighlightShade, number> = { 50: 0.2, 100: 0.34, 200: 0.48 };
+
+// White on a dark highlight at least this much, so the light red marks (which are a little darker) still read at 4.5:1.
+const darkHighlightWhiteContrast = 5.5;
+
+/**
+ * The dark counterpart of a light highlight shade (50 row and column, 100 same number, 200 selected cell): the
+ * scheme's own colour over the dark canvas, faint to strong; a bright scheme colour (Amber, Lime) a little fainter,
+ * so light text, the light cues and the light red marks read on each.
+ */
+export function darkHighlight(swatch: ColorSwatch, shade: HighlightShade): string {
+  let opacity = darkHighlightOpacity[shade];
+  let fill = layOver(swatch[500], opacity, darkCanvasColor);
+  while (contrastRatio('#ffffff', fill) < darkHighlightWhiteContrast && opacity > 0.1) {
+    opacity -= 0.02;
+    fill = layOver(swatch[500], opacity, darkCanvasColor);
+  }
+  return fill;
+}
+
+/** The board's three highlight shades, as a game holds them. */
+export interface HighlightShades {
+  selectedCellColor: string;
+  sameNumberColor: string;
+  rowColumnColor: string;
+}
+
+/** The dark counterpart of a light highlight shade of any scheme; any other colour stays as it is. */
+export function darkHighlightOf(color: string): string {
+  const found = highlightShadeOf(color);
+  return found ? darkHighlight(found.swatch, found.shade) : color;
+}
+
+/** A game's highlight shades as the look in force shows them. */
+export function highlightsFor(shades: HighlightShades, dark: boolean): HighlightShades {
+  if (!dark) return shades;
+  return {
+    selectedCellColor: darkHighlightOf(shades.selectedCellColor),
+    sameNumberColor: darkHighlightOf(shades.sameNumberColor),
+    rowColumnColor: darkHighlightOf(shades.rowColumnColor),
+  };
+}
+
+/**
+ * The dark fills of the start screen's buttons and the title bar: the scheme's deep shades for the levels, so five
+ * bright buttons do not glare, and a bright one for the daily challenge, which stands apart as it does in the light.
+ */
+const darkFillShades: Record<FilledShade, keyof ColorSwatch> = { 50: 900, 100: 900, 200: 800, 300: 700, 400: 600, 500: 500, 800: 300 };
+
+/** The title bar's colour: the scheme's shade 500, or 700 in the dark. */
+export function primaryFill(swatch: ColorSwatch, dark: boolean): string {
+  return dark ? swatch[700] : swatch[500];
+}
+
 /**
  * The scheme as custom properties for the root element: `--shade-N` and the text on it `--on-shade-N`,
- * and `--primary`/`--on-primary` for the title bar (the toolkit's contrast rule, as its app bars use).
+ * and `--primary`/`--on-primary` for the title bar (the toolkit's contrast rule, as its app bars use),
+ * and the frame's colours for the look in force.
  */
-export function schemeProperties(swatch: ColorSwatch): Record<`--${string}`, string> {
+export function schemeProperties(swatch: ColorSwatch, dark = false): Record<`--${string}`, string> {
+  const primary = primaryFill(swatch, dark);
+  const colors = frameColors(dark);
   const properties: Record<`--${string}`, string> = {
-    '--primary': swatch[500],
-    '--on-primary': textColorFor(swatch[500]),
-    '--canvas': canvasColor,
-    '--text': textColor,
+    '--primary': primary,
+    '--on-primary': textColorFor(primary),
+    '--canvas': colors.canvas,
+    '--text': colors.text,
     '--elevation-4': elevation4,
     '--elevation-12': elevation12,
   };
   for (const shade of filledShades) {
-    properties[`--shade-${shade}`] = swatch[shade];
-    properties[`--on-shade-${shade}`] = textOnFill(swatch[shade]);
+    const fill = dark ? swatch[darkFillShades[shade]] : swatch[shade];
+    properties[`--shade-${shade}`] = fill;
+    properties[`--on-shade-${shade}`] = textOnFill(fill);
   }
+  properties['--spinner-track'] = dark ? swatch[800] : swatch[300];
+  properties['--spinner-arc'] = dark ? swatch[300] : primary;
+  properties['--focus-ring'] = colors.focusRing;
+  properties['--cue'] = colors.cue;
+  properties['--line'] = colors.line;
+  properties['--cell-line'] = colors.cellLine;
+  properties['--block-frame'] = colors.blockFrame;
+  properties['--completed-key'] = colors.completedKey;
+  properties['--veil'] = colors.veil;
+  properties['--busy'] = colors.busy;
+  properties['--notice-fill'] = colors.noticeFill;
+  properties['--notice-text'] = colors.noticeText;
+  properties['--notice-icon'] = colors.noticeIcon;
+  properties['--daily-done-fill'] = colors.dailyDoneFill;
+  properties['--on-daily-done'] = colors.onDailyDone;
   return properties;
 }

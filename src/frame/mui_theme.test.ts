@@ -41,3 +41,34 @@ describe('the theme of every colour scheme', () => {
     }
   });
 });
+
+describe('the dark theme of every colour scheme', () => {
+  it.each(schemes)('scheme %i (%s): dark paper, and the scheme colour and its text read on it', (index) => {
+    mySudokuSettings.currentColorScheme.setNewScheme(index);
+    const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
+    const theme = buildTheme(swatch, true);
+    const { palette } = theme;
+    expect(palette.mode).toBe('dark');
+    expect(palette.background.default).toBe('#121212');
+    // The scheme's hue stays the primary colour, in a shade light enough for dark paper.
+    expect(palette.primary.main).toBe(swatch[300]);
+    expect(contrastRatio(palette.primary.contrastText, palette.primary.main)).toBeGreaterThanOrEqual(4.5);
+    expect(contrastRatio(palette.text.primary, palette.background.default)).toBeGreaterThanOrEqual(4.5);
+    const textVariant = theme.components?.MuiButton?.variants?.find((v) => (v.props as { variant?: string }).variant === 'text');
+    const color = (textVariant?.style as { color?: string }).color!;
+    // On the canvas, on a dialog's lightest paper and on the tint of a focused button there.
+    const { r, g, b } = parseColor(swatch[500]);
+    const tinted = `rgb(${Math.round(0.12 * r + 0.88 * 57)}, ${Math.round(0.12 * g + 0.88 * 57)}, ${Math.round(0.12 * b + 0.88 * 57)})`;
+    for (const paper of ['#121212', '#393939', tinted]) expect(contrastRatio(color, paper)).toBeGreaterThanOrEqual(4.5);
+    // The keyboard's ring on the dark paper.
+    const ring = (theme.components?.MuiButtonBase?.styleOverrides?.root as Record<string, { outline: string }>)['&.Mui-focusVisible']
+      .outline;
+    expect(contrastRatio(/#[0-9a-f]{6}/.exec(ring)![0], '#393939')).toBeGreaterThanOrEqual(3);
+  });
+
+  it('builds the light theme unless asked for the dark one', () => {
+    const swatch = mySudokuSettings.currentColorScheme.schemeSwatch;
+    expect(buildTheme(swatch).palette.mode).toBe('light');
+    expect(buildTheme(swatch, false).palette.primary.main).toBe(swatch[500]);
+  });
+});

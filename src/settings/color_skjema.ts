@@ -23,6 +23,17 @@ export const colorSchemeLabels: readonly string[] = schemes.map((s) => s.label);
 
 export const defaultColorSchemeIndex = 1;
 
+export type HighlightShade = 50 | 100 | 200;
+
+/**
+ * The swatch and highlight shade (50, 100 or 200) that `color` is, so a game that took its highlight shades at its
+ * start finds their scheme again; undefined for any other colour.
+ */
+export function highlightShadeOf(color: string): { swatch: ColorSwatch; shade: HighlightShade } | undefined {
+  for (const { swatch } of schemes) for (const shade of [200, 100, 50] as const) if (swatch[shade] === color) return { swatch, shade };
+  return undefined;
+}
+
 export class ColorSkjema {
   schemeSwatch: ColorSwatch = teal;
   selectedCellColor = ''; // shade 200, "#80cbc4"

@@ -10,6 +10,7 @@ import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
 import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
+import { defaultDarkThemeChoice, loadDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
 import { randomUuid } from './device_identity';
 import { counterKeys, GameCounters } from './game_counters';
 import {
@@ -95,6 +96,7 @@ export class SudokuSettings extends GameCounters {
   lastBoardsList: number[][] = difficultyLevels.map(() => Array<number>(lastBoardsPerLevel).fill(0));
   showTutorialAtStartOfGame = 2; // runs that still show the tutorial before their first game
   readonly currentColorScheme = new ColorSkjema();
+  darkTheme: DarkThemeChoice = defaultDarkThemeChoice;
 
   // Not stored in the preferences.
   deviceID = ''; // set by loading from the secure key store
@@ -171,6 +173,7 @@ export class SudokuSettings extends GameCounters {
     const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
 
     this.currentColorScheme.setNewScheme(await int(prefKeys.colorSchemeIndex, defaultColorSchemeIndex));
+    this.darkTheme = await loadDarkThemeChoice(prefs);
     for (const row of boardOptionTable) this[row.field] = await bool(row.key, row.initial);
 
     await this.loadCounters();

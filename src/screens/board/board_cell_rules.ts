@@ -17,8 +17,8 @@ export enum KeyBackground {
   FixedNumber = 2, // sameNumberColor
 }
 
-/** Black at 12 % opacity (ARGB 0x1F000000). */
-export const completedKeyColor = 'rgba(0, 0, 0, 0.12)';
+/** Black at 12 % opacity (ARGB 0x1F000000) in the light; the frame's dark look sets its own. */
+export const completedKeyColor = 'var(--completed-key)';
 
 /** ARGB 0xFFF44336: a note equal to the highlighted number. */
 export const highlightedNoteColor = '#f44336';

@@ -22,7 +22,7 @@ const buttonBase: CSSProperties = {
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
-  border: '1px solid rgba(0, 0, 0, 0.3)',
+  border: '1px solid var(--line)',
   borderRadius: 8,
   background: 'transparent',
   color: 'inherit',

@@ -2,7 +2,7 @@
 // Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
 // only the cells it changes.
 import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
-import { canvasColor, errorColor, faintShadeFrame, textColor } from '../../frame/look';
+import { darkMarkReds, errorColor, frameColors, highlightsFor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import {
   CellBackground,
@@ -26,7 +26,8 @@ import './board_grid.css';
 // styles: the board's first render sets no style property on them).
 const frameClasses = ['board-frame board-frame-0', 'board-frame board-frame-1', 'board-frame board-frame-2'];
 const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
-// The note red first, then darker reds: the first that reads on a cell's background marks its highlighted note.
+// The note red first, then darker reds (lighter ones in the dark): the first that reads on a cell's background
+// marks its highlighted note.
 const markReds = [highlightedNoteColor, errorColor, '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
 
 // What a cell shows, packed into one number so that a cell whose look has not changed compares
@@ -137,32 +138,37 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
 
 /**
  * A cell's look for each background: the game's three shades and the theme's own colours, each with
- * the text colour that reads on it. A shade too close to the canvas to be seen gets a dark frame.
+ * the text colour that reads on it. A shade too close to the canvas to be seen gets a frame. In the dark, the
+ * game's shades are their scheme's dark highlights.
  */
 function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
   // The solved board takes the scheme's colour in force (a scheme chosen during the game shows at once here).
   const app = useSudokuAppState();
   const primary = useSyncExternalStore(app.subscribe, () => app.primaryColor());
+  const dark = useSyncExternalStore(app.subscribe, () => app.isDark());
   const { selectedCellColor, sameNumberColor, rowColumnColor } = state.colors;
   return useMemo(() => {
+    const frame = frameColors(dark);
+    const shades = highlightsFor({ selectedCellColor, sameNumberColor, rowColumnColor }, dark);
     const colors: string[] = [];
-    colors[CellBackground.Canvas] = canvasColor;
-    colors[CellBackground.SameNumber] = sameNumberColor;
-    colors[CellBackground.SelectedCell] = selectedCellColor;
-    colors[CellBackground.RowColumn] = rowColumnColor;
+    colors[CellBackground.Canvas] = frame.canvas;
+    colors[CellBackground.SameNumber] = shades.sameNumberColor;
+    colors[CellBackground.SelectedCell] = shades.selectedCellColor;
+    colors[CellBackground.RowColumn] = shades.rowColumnColor;
     colors[CellBackground.Error] = errorColor;
     colors[CellBackground.Solved] = primary;
     const canvas = colors[CellBackground.Canvas];
-    const canvasText = textColor;
+    const canvasText = frame.text;
+    const reds = dark ? darkMarkReds : markReds;
     return colors.map((background, role) => {
       const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
       const cell: CSSProperties = { background, color };
       // Through a custom property, so the style sheet's frames of the cues still win over it.
       if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3)
-        (cell as Record<string, string>)['--cell-edge'] = faintShadeFrame;
-      return { cell, mark: { color: readableOn(background, markReds), fontWeight: 700 } };
+        (cell as Record<string, string>)['--cell-edge'] = frame.cellEdge;
+      return { cell, mark: { color: readableOn(background, reds), fontWeight: 700 } };
     });
-  }, [primary, selectedCellColor, sameNumberColor, rowColumnColor]);
+  }, [dark, primary, selectedCellColor, sameNumberColor, rowColumnColor]);
 }
 
 /**

@@ -1,6 +1,7 @@
 // The keypad (keys 1 to 9, tap and long press) and the note button beside it.
 import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
-import { canvasColor } from '../../frame/look';
+import { darkHighlightOf } from '../../frame/look';
+import { useSudokuAppState } from '../../frame/app_state';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
 import { useTap } from '../../frame/use_tap';
 import { keyName } from './board_a11y';
@@ -18,7 +19,7 @@ const noteButtonBase: CSSProperties = {
   margin: 2,
   padding: 5,
   borderRadius: 5,
-  border: '1px solid rgba(0, 0, 0, 0.3)',
+  border: '1px solid var(--line)',
   cursor: 'pointer',
   WebkitTapHighlightColor: 'transparent',
 };
@@ -62,13 +63,20 @@ const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
 
 const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 
+/** A game's highlight shade as the look in force shows it (its dark counterpart in the dark). */
+function useLookOf(shade: string): string {
+  const app = useSudokuAppState();
+  const dark = useSyncExternalStore(app.subscribe, () => app.isDark());
+  return dark ? darkHighlightOf(shade) : shade;
+}
+
 /** The keypad never redraws for a tap: each key follows the state on its own. */
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
-  const { sameNumberColor } = state.colors;
+  const sameNumberColor = useLookOf(state.colors.sameNumberColor);
   const looks = useMemo(
     () => ({
-      [KeyBackground.Canvas]: { background: canvasColor },
+      [KeyBackground.Canvas]: { background: 'var(--canvas)' },
       [KeyBackground.Completed]: { background: completedKeyColor },
       [KeyBackground.FixedNumber]: { background: sameNumberColor },
     }),
@@ -84,6 +92,7 @@ export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageSt
 });
 
 export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on: boolean; onColor: string; onTap: () => void }) {
+  const shown = useLookOf(onColor);
   return (
     <button
       type="button"
@@ -91,7 +100,7 @@ export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on:
       aria-label={noteButtonName}
       aria-pressed={on}
       onClick={onTap}
-      style={{ ...noteButtonBase, background: on ? onColor : canvasColor }}
+      style={{ ...noteButtonBase, background: on ? shown : 'var(--canvas)' }}
     >
       <img src={pencilIcon} alt="" style={iconStyle} />
       <span className="note-tip" aria-hidden="true">

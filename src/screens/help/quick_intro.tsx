@@ -123,7 +123,11 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
             width={200}
             height={200}
             draggable={false}
-            sx={{ width: 200, height: 200, objectFit: 'contain', flexShrink: 0 }}
+            sx={[
+              { width: 200, height: 200, objectFit: 'contain', flexShrink: 0 },
+              // The white pictures, framed and dimmed on the dark page so they do not glare.
+              (t) => (t.palette.mode === 'dark' ? { filter: 'brightness(0.8)', border: 1, borderColor: 'divider', borderRadius: 1 } : {}),
+            ]}
           />
           {/* The empty title line keeps its room but is no heading: a heading without words helps nobody. */}
           <Typography
@@ -203,7 +207,7 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
         overflow: 'hidden',
         bgcolor: 'background.default',
         outline: 'none',
-        '&:focus-visible': { outline: '3px solid #000', outlineOffset: '-3px' },
+        '&:focus-visible': { outline: (t) => `3px solid ${t.palette.mode === 'dark' ? '#fff' : '#000'}`, outlineOffset: '-3px' },
       }}
     >
       <Box

@@ -1,6 +1,6 @@
 // The game menu shared by the start and board screens: a panel from the right with screens to open,
 // the option switches, the colour scheme, links to the paid edition and to support, and the version.
-import { useEffect, useId, useState, type ReactNode } from 'react';
+import { useEffect, useId, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import Divider from '@mui/material/Divider';
@@ -23,6 +23,7 @@ import { sudokuNavigator, type RouteName } from '../../frame/navigator';
 import { useSudokuAppState } from '../../frame/app_state';
 import { platform } from '../../platform/platform';
 import { colorSchemeLabels } from '../../settings/color_skjema';
+import { darkThemeChoices, darkThemeLabels, toDarkThemeChoice } from '../../settings/dark_theme';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { GameMenuVersionLine } from './game_menu_version_line';
@@ -150,8 +151,11 @@ export function GameMenu({
   onScreenOpened,
 }: GameMenuProps) {
   const appState = useSudokuAppState();
+  // The scheme and dark-look fields show a change at once, also where the screen below does not redraw for it.
+  useSyncExternalStore(appState.subscribe, appState.getSnapshot);
   const headerId = useId();
   const schemeLabelId = useId();
+  const darkLabelId = useId();
   const [gameOptionsOpen, setGameOptionsOpen] = useState(false);
   const [otherOptionsOpen, setOtherOptionsOpen] = useState(false);
   // The groups start closed each time the menu opens.
@@ -230,6 +234,24 @@ export function GameMenu({
                 {colorSchemeLabels.map((text, i) => (
                   <MenuItem key={text} value={i + 1}>
                     {text}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+          </ListItem>
+          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
+            <FormControl fullWidth size="small">
+              <InputLabel id={darkLabelId}>Dark theme</InputLabel>
+              <Select
+                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
+                labelId={darkLabelId}
+                label="Dark theme"
+                value={settings.darkTheme}
+                onChange={(e) => appState.changeDarkTheme(toDarkThemeChoice(e.target.value))}
+              >
+                {darkThemeChoices.map((choice) => (
+                  <MenuItem key={choice} value={choice}>
+                    {darkThemeLabels[choice]}
                   </MenuItem>
                 ))}
               </Select>

@@ -1,12 +1,15 @@
 // A titled line chart card of the statistics screen. The only module that loads the chart library,
 // so the library travels with the statistics screen's lazily loaded code.
 import Card from '@mui/material/Card';
+import { useTheme } from '@mui/material/styles';
 import Typography from '@mui/material/Typography';
 import { visuallyHidden } from '@mui/utils';
 import { LineChart } from '@mui/x-charts/LineChart';
 import type { PointData } from './sudoku_statisticspage_state';
 
 export const chartColor = 'rgb(0, 150, 136)';
+/** A lighter teal on the dark card: the line reads at 3:1 or more there, as the darker one does on white. */
+export const darkChartColor = 'rgb(77, 182, 172)';
 const drawingMs = 750;
 const titleHeight = 28;
 
@@ -14,6 +17,7 @@ const titleHeight = 28;
 const valueText = (v: number | null): string => (v === null ? '' : v.toLocaleString('en-US', { maximumFractionDigits: 2 }));
 
 export function StatisticsChart({ title, points, height }: { title: string; points: readonly PointData[]; height: number }) {
+  const color = useTheme().palette.mode === 'dark' ? darkChartColor : chartColor;
   return (
     <Card role="figure" aria-label={title} sx={{ height, gridColumn: '1 / -1', px: 1, pt: 1, boxSizing: 'border-box' }}>
       <Typography component="h2" sx={{ fontSize: 16, fontWeight: 700, height: titleHeight - 8, textAlign: 'center' }}>
@@ -22,7 +26,7 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
       <LineChart
         height={height - titleHeight}
         margin={{ top: 8, right: 12, bottom: 4, left: 4 }}
-        series={[{ data: points.map((p) => p.y), color: chartColor, showMark: true, curve: 'linear' }]}
+        series={[{ data: points.map((p) => p.y), color, showMark: true, curve: 'linear' }]}
         xAxis={[{ data: points.map((p) => p.x), scaleType: 'point', tickLabelInterval: () => false, height: 8 }]}
         // Sized to its labels, so a total in the millions is not cut short.
         yAxis={[{ width: 'auto', valueFormatter: valueText }]}
