@@ -1,4 +1,5 @@
 // Program entry: picks the platform adapters once, runs start-up, then shows the root view.
+import './effect_timing';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
