@@ -30,6 +30,7 @@ import { tipText } from './board_tip';
 import type { ShownHint } from './board_hint';
 import { ScreenState } from '../../frame/screen_state';
 import { loadOnce } from '../../frame/load_once';
+import { quietTime } from '../../frame/quiet_time';
 import { solveSudoku } from '../../core/sudoku_solution';
 import { conflictPlace, moveText, refusedText, solvedText } from './board_a11y';
 
@@ -290,12 +291,12 @@ export class SudokuBoardPageState extends ScreenState implements BoardOptions {
   private _prepareHints(): void {
     const prepare = () => {
       if (!this.mounted) return;
-      void loadHintCode().then(
+      return loadHintCode().then(
         (code) => this.mounted && this.sudokuBoard.isFinishedLoading && code.prepareHints(this.sudokuBoard.originalBoard.flat()),
         () => undefined,
       );
     };
-    setTimeout(prepare, 1500);
+    quietTime.whenQuiet(prepare); // its code is fetched (and its tables built) while the player does not tap
   }
 
   private _armClockTimer(): void {
