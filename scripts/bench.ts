@@ -304,8 +304,11 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   const requestsDuringInputs = asked.filter((r) => r.atMs >= inputsFromMs && r.atMs <= inputsToMs).map((r) => r.url);
 
   // Clock ticks: main-thread time over 30 idle seconds on the board (no probe running), then
-  // the cells rendered over 30 more (with the render probe on).
+  // the cells rendered over 30 more. First the parts that the game fetches once the taps stop
+  // arrive (they are no cost of the clock): the page has asked for nothing for 3 s.
   await page.waitForTimeout(1500);
+  const settleBy = Date.now() + 20_000;
+  while (Date.now() < settleBy && Date.now() - Math.max(inputsToMs, asked.at(-1)?.atMs ?? 0) < 5000) await page.waitForTimeout(250);
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const before = await taskSeconds();
   await page.waitForTimeout(TICKS * 1000);
@@ -384,7 +387,7 @@ async function harnessHeap(browser: Browser): Promise<number> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.setContent(
-    '<main><div role="grid" aria-label="Board"><div role="gridcell" aria-label="Row 1, column 1: empty"></div></div><button>Easy</button></main>',
+    '<main><div role="grid" aria-label="Board"><div role="gridcell" aria-label="Row 1, column 1: empty" style="width:40px;height:40px"></div></div><button>Easy</button></main>',
   );
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
