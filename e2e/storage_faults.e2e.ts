@@ -63,7 +63,9 @@ test('a solved game whose result cannot be written says so, and is written once 
   expect(await page.evaluate(() => localStorage.getItem('CapacitorStorage.NumberOfGamesCompleted'))).toBe('1');
 });
 
-test('the summary code is fetched ahead while the player does not tap, and the board stays on view until the summary draws', async ({ page }) => {
+test('the summary code is fetched ahead while the player does not tap, and the board stays on view until the summary draws', async ({
+  page,
+}) => {
   let summaryRequested = false;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

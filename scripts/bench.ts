@@ -355,7 +355,9 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   let jsBeforeFirstTap = 0;
   for (const r of requests.values()) {
     if (r.kind === 'js' && r.sentAtMs < firstTapAtMs) jsBeforeFirstTap += r.sent;
-    const p = r.sentAtMs < usableAtMs ? 'start' : r.phase;
+    // By the moment it was sent: a request sent once the start screen was usable belongs to the board even when
+    // its answer came before the harness noticed (on a loaded machine the board's code, fetched ahead, can).
+    const p = r.sentAtMs < usableAtMs ? 'start' : r.phase === 'start' ? 'board' : r.phase;
     bytes[p][r.kind].sent += r.sent;
     bytes[p][r.kind].raw += r.raw;
   }
