@@ -61,13 +61,40 @@ e.setAttribute('data-theme',dk?'dark':'light');for(var k=0;k<6;k++){r.setPropert
 if(dk){var m=document.querySelector('meta[name="theme-color"]');if(m)m.setAttribute('content',b[0]);}})();</script>`;
 }
 
-export function startShell(): Plugin {
-  return {
-    name: 'sudoku-start-shell',
-    transformIndexHtml(html) {
-      return html
-        .replace('</head>', `${style}${script()}</head>`)
-        .replace('<div id="root"></div>', `<div id="root">${shellMarkup()}</div>`);
+/**
+ * The style sheets linked from the page, written into it instead: a linked sheet holds up the first paint
+ * until it arrives. The file stays in the build, since code split from the entry names it among what it
+ * needs; whichever of that code loads first links it again, long after the first paint.
+ */
+export function inlineStyleSheets(html: string, sheetOf: (href: string) => string | undefined): string {
+  return html.replace(/<link rel="stylesheet"[^>]*? href="\.\/([^"]+)"[^>]*>/g, (link, href: string) => {
+    const css = sheetOf(href);
+    return css === undefined ? link : `<style>${css}</style>`;
+  });
+}
+
+export function startShell(): Plugin[] {
+  return [
+    {
+      name: 'sudoku-start-shell',
+      transformIndexHtml(html) {
+        return html
+          .replace('</head>', `${style}${script()}</head>`)
+          .replace('<div id="root"></div>', `<div id="root">${shellMarkup()}</div>`);
+      },
     },
-  };
+    {
+      name: 'sudoku-inline-style-sheets',
+      apply: 'build',
+      transformIndexHtml: {
+        order: 'post',
+        handler(html, ctx) {
+          return inlineStyleSheets(html, (href) => {
+            const asset = ctx.bundle?.[href];
+            return asset?.type === 'asset' && typeof asset.source === 'string' ? asset.source : undefined;
+          });
+        },
+      },
+    },
+  ];
 }

@@ -2,20 +2,24 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './pwa_manifest.ts';
 import { startShell } from './start_shell.ts';
+import { esModulesInTests, reactLibraries, reactOnPreact } from './react_on_preact.ts';
 
 const outDirOf = (argv: string[]) => {
   const i = argv.indexOf('--outDir');
   return i >= 0 ? argv[i + 1] : 'dist';
 };
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
+  resolve: { alias: reactOnPreact, ...(mode === 'test' ? esModulesInTests : {}) },
+  ssr: mode === 'test' ? { resolve: esModulesInTests } : {},
+  // JSX compiled for the React API (served by Preact through the aliases); without a React refresh
+  // runtime, a change in development reloads the page.
+  oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
-    react(),
     startShell(),
     VitePWA({
       // Registered by the game itself on the web only; a downloaded update waits for the
@@ -49,10 +53,17 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: false,
+    rolldownOptions: {
+      // The toolkit marks its modules "use client" for React's server components; a browser bundle has no use for it.
+      onwarn(warning, warn) {
+        if (warning.code !== 'MODULE_LEVEL_DIRECTIVE') warn(warning);
+      },
+    },
   },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    server: { deps: { inline: reactLibraries } },
   },
-});
+}));

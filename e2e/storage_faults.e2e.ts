@@ -82,7 +82,9 @@ test('a game in progress the store refuses is told once while it is played, and 
   await expect(notice).toHaveCount(0);
 });
 
-test('the summary code is fetched during the game, and the board stays on view until the summary draws', async ({ page }) => {
+test('the summary code is fetched ahead while the player does not tap, and the board stays on view until the summary draws', async ({
+  page,
+}) => {
   let summaryRequested = false;
   let release: () => void = () => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));

@@ -1,7 +1,7 @@
 // Benchmark: start-up, input latency and clock cost of the production build in Chromium
 // slowed 4x, in a phone portrait viewport. Prints a table and one JSON line; asserts nothing.
-// Run: npm run bench -- --runs N --skip-build --no-heap   (all options optional)
-import { chromium, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
+// Run: npm run bench -- --runs N --skip-build --no-heap --port P   (all options optional)
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { cpus } from 'node:os';
 import { serveStatic } from './static_server';
@@ -12,10 +12,16 @@ const options = readOptions('bench', {
   runs: { type: 'string', help: 'runs measured after the warm-up run (default 5)' },
   'skip-build': { type: 'boolean', help: 'measure the bundle already in dist/' },
   'no-heap': { type: 'boolean', help: 'skip the heap reading' },
+  port: { type: 'string', help: 'port of the local server for the build (default: any free port)' },
 });
 const runs = options.runs === undefined ? 5 : Number(options.runs);
 if (!Number.isInteger(runs) || runs < 1) {
   process.stderr.write(`--runs takes a whole number of runs, 1 or more (given: ${String(options.runs)})\n`);
+  process.exit(2);
+}
+const port = options.port === undefined ? 0 : Number(options.port);
+if (!Number.isInteger(port) || port < 0 || port > 65535) {
+  process.stderr.write(`--port takes a port number, 0 to 65535 (given: ${String(options.port)})\n`);
   process.exit(2);
 }
 const skipBuild = options['skip-build'] === true;
@@ -41,7 +47,10 @@ interface RunResult {
   keyPress: number[];
   tickMs: number;
   cellsRenderedDuringTicks: number;
+  cellsRenderedPerTap: number[];
+  requestsDuringInputs: string[]; // what the page asked for between the first and the last of the 60 inputs
   heapMB: number | undefined;
+  harnessHeapMB: number | undefined;
   hintMs: number;
 }
 
@@ -77,8 +86,6 @@ function probes(): void {
     lastInput: 0,
     pending: false,
     samples: [] as number[],
-    cellRenders: 0,
-    countCells: false,
     isRipple(n: Node | null): boolean {
       for (let e = n instanceof Element ? n : n?.parentElement; e; e = e.parentElement) {
         if (typeof e.className === 'string' && e.className.includes('MuiTouchRipple')) return true;
@@ -110,49 +117,14 @@ function probes(): void {
       bench.pending = false;
     });
   }).observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
-  // Counts grid cells that React rendered: every render gives a cell element a new props object.
-  type Fiber = { tag: number; memoizedProps: Record<string, unknown> | null; child: Fiber | null; sibling: Fiber | null };
-  const seenProps = new WeakSet<object>();
-  let lastRoot: Fiber | undefined;
-  const visitCells = (root: Fiber, count: boolean) => {
-    const stack: Fiber[] = [root];
-    while (stack.length) {
-      const f = stack.pop()!;
-      const props = f.memoizedProps;
-      if (f.tag === 5 && props?.role === 'gridcell' && !seenProps.has(props)) {
-        seenProps.add(props);
-        if (count) bench.cellRenders++;
-      }
-      if (f.child) stack.push(f.child);
-      if (f.sibling) stack.push(f.sibling);
-    }
-  };
-  /** Takes note of the cells as they stand, so that only later renders count. */
-  (bench as Record<string, unknown>).startCounting = () => {
-    if (lastRoot) visitCells(lastRoot, false);
-    bench.countCells = true;
-  };
-  w.__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
-    supportsFiber: true,
-    renderers: new Map(),
-    inject() {
-      return 1;
-    },
-    onScheduleFiberRoot() {},
-    onCommitFiberUnmount() {},
-    onPostCommitFiberRoot() {},
-    checkDCE() {},
-    onCommitFiberRoot(_id: number, root: { current: unknown }) {
-      lastRoot = root.current as Fiber;
-      if (bench.countCells) visitCells(lastRoot, true);
-    },
-  };
+  // The game counts its cell renders in a production build only when the page asks before it loads.
+  w.__boardRenderCounts = { cells: 0, keys: 0, frame: 0 };
 }
 
 async function bench(page: Page): Promise<{ samples: number[]; cellRenders: number; gridAt: number }> {
   return page.evaluate(() => {
-    const b = (window as unknown as { __bench: { samples: number[]; cellRenders: number; gridAt: number } }).__bench;
-    return { samples: [...b.samples], cellRenders: b.cellRenders, gridAt: b.gridAt };
+    const w = window as unknown as { __bench: { samples: number[]; gridAt: number }; __boardRenderCounts: { cells: number } };
+    return { samples: [...w.__bench.samples], cellRenders: w.__boardRenderCounts.cells, gridAt: w.__bench.gridAt };
   });
 }
 
@@ -255,7 +227,11 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   // became usable counts as start-up even when the harness notices a frame later.
   const requests = new Map<string, { kind: Kind; phase: Phase; sentAtMs: number; sent: number; raw: number }>();
   const sentAt = new Map<string, number>();
-  cdp.on('Network.requestWillBeSent', (e) => sentAt.set(e.requestId, e.wallTime * 1000));
+  const asked: { url: string; atMs: number }[] = [];
+  cdp.on('Network.requestWillBeSent', (e) => {
+    sentAt.set(e.requestId, e.wallTime * 1000);
+    asked.push({ url: e.request.url, atMs: e.wallTime * 1000 });
+  });
   cdp.on('Network.responseReceived', (e) =>
     requests.set(e.requestId, {
       kind: kindOf(e.type, e.response.url),
@@ -304,9 +280,13 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
 
   // 30 taps on open cells (each selects another cell).
   await resetSamples(page);
+  const inputsFromMs = Date.now();
+  const cellsRenderedPerTap: number[] = [];
   for (let n = 0; n < 30; n++) {
+    const rendersBefore = (await bench(page)).cellRenders;
     await cellAt(page, open[(n + 1) % open.length]).tap();
     await waitSample(page, n + 1);
+    cellsRenderedPerTap.push((await bench(page)).cellRenders - rendersBefore);
   }
   const cellTap = (await bench(page)).samples;
   // 30 key presses on one selected open cell: place, erase, place, ...
@@ -320,20 +300,22 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     await waitSample(page, n + 1);
   }
   const keyPress = (await bench(page)).samples;
+  const inputsToMs = Date.now();
+  const requestsDuringInputs = asked.filter((r) => r.atMs >= inputsFromMs && r.atMs <= inputsToMs).map((r) => r.url);
 
   // Clock ticks: main-thread time over 30 idle seconds on the board (no probe running), then
-  // the cells rendered over 30 more (with the render probe on).
+  // the cells rendered over 30 more. First the parts that the game fetches once the taps stop
+  // arrive (they are no cost of the clock): the page has asked for nothing for 3 s.
   await page.waitForTimeout(1500);
+  const settleBy = Date.now() + 20_000;
+  while (Date.now() < settleBy && Date.now() - Math.max(inputsToMs, asked.at(-1)?.atMs ?? 0) < 5000) await page.waitForTimeout(250);
   const taskSeconds = async () => (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration')!.value;
   const before = await taskSeconds();
   await page.waitForTimeout(TICKS * 1000);
   const tickMs = (((await taskSeconds()) - before) * 1000) / TICKS;
-  await page.evaluate(() => (window as unknown as { __bench: { startCounting(): void } }).__bench.startCounting());
-  await page.waitForTimeout(200);
   const rendersBefore = (await bench(page)).cellRenders;
   await page.waitForTimeout(TICKS * 1000);
   const cellsRenderedDuringTicks = (await bench(page)).cellRenders - rendersBefore;
-  await page.evaluate(() => ((window as unknown as { __bench: { countCells: boolean } }).__bench.countCells = false));
 
   // Summary: finish this board, then statistics from its bottom bar.
   phase = 'summary';
@@ -352,6 +334,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   await page.waitForTimeout(1000);
 
   let heapMB: number | undefined;
+  let harnessHeapMB: number | undefined;
   if (measureHeap) {
     // Heap after ten boards played through the UI (at full speed: the figure is memory, not time).
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -363,6 +346,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     }
     await cdp.send('HeapProfiler.collectGarbage');
     heapMB = (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+    harnessHeapMB = await harnessHeap(browser);
   }
 
   const hintMs = await firstHintOnHardestBoard(context, url);
@@ -371,7 +355,9 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   let jsBeforeFirstTap = 0;
   for (const r of requests.values()) {
     if (r.kind === 'js' && r.sentAtMs < firstTapAtMs) jsBeforeFirstTap += r.sent;
-    const p = r.sentAtMs < usableAtMs ? 'start' : r.phase;
+    // By the moment it was sent: a request sent once the start screen was usable belongs to the board even when
+    // its answer came before the harness noticed (on a loaded machine the board's code, fetched ahead, can).
+    const p = r.sentAtMs < usableAtMs ? 'start' : r.phase === 'start' ? 'board' : r.phase;
     bytes[p][r.kind].sent += r.sent;
     bytes[p][r.kind].raw += r.raw;
   }
@@ -386,9 +372,42 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     keyPress,
     tickMs,
     cellsRenderedDuringTicks,
+    cellsRenderedPerTap,
+    requestsDuringInputs,
     heapMB,
+    harnessHeapMB,
     hintMs,
   };
+}
+
+/**
+ * What Playwright's own script (injected into every page it queries) adds to a page's heap: the heap of a
+ * page with one button, after the same kinds of queries and taps as a game, less the same page untouched.
+ */
+async function harnessHeap(browser: Browser): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await page.setContent(
+    '<main><div role="grid" aria-label="Board"><div role="gridcell" aria-label="Row 1, column 1: empty" style="width:40px;height:40px"></div></div><button>Easy</button></main>',
+  );
+  const heap = async () => {
+    await cdp.send('HeapProfiler.collectGarbage');
+    return (await cdp.send('Runtime.getHeapUsage')).usedSize / 1048576;
+  };
+  const untouched = await heap();
+  for (let n = 0; n < 50; n++) {
+    await page.getByRole('button', { name: 'Easy' }).click();
+    await page
+      .getByRole('grid', { name: 'Board' })
+      .getByRole('gridcell', { name: /^Row 1, column 1:/ })
+      .tap();
+    await page.getByRole('gridcell').evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label')));
+    await page.getByRole('button', { name: 'Easy' }).or(page.getByRole('dialog')).first().waitFor();
+  }
+  const queried = await heap();
+  await context.close();
+  return queried - untouched;
 }
 
 /**
@@ -442,16 +461,18 @@ async function firstHintOnHardestBoard(context: BrowserContext, url: string): Pr
 
 /** What each figure should come to (4x slowdown, median): printed beside it, never checked. */
 const targets: Record<string, string> = {
-  'start js (sent / raw)': '80 kB or less sent',
-  'JS sent before the first tap': '90 kB or less',
-  'level button ready for a tap': '350 ms or less',
+  'start js (sent / raw)': '40 kB or less sent',
+  'JS sent before the first tap': '45 kB or less',
+  'level button ready for a tap': '250 ms or less',
   'usable board': '600 ms or less',
   'tap to frame (all), median': '20 ms or less',
   'tap to frame (all), p95': '32 ms or less',
   'main thread per clock tick': '4 ms or less',
   'cells rendered in 30 ticks': 'none',
+  'cells rendered per selection tap': '3 or fewer',
+  'requests during the 60 inputs': 'none',
   'first hint, hardest puzzle': '20 ms or less',
-  'JS heap after ten boards': '5 MB or less',
+  "game's heap after ten boards": '4 MB or less',
 };
 
 const median = (xs: number[]) => {
@@ -474,7 +495,7 @@ const fmt = (s: Stat, unit: string, digits = 1) =>
 async function main(): Promise<void> {
   if (!skipBuild) execSync('npx vite build', { stdio: 'inherit' });
   const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-  const { server, url } = await serveStatic('dist');
+  const { server, url } = await serveStatic('dist', port);
   try {
     process.stderr.write('warm-up run\n');
     await oneRun(url, executablePath, false);
@@ -505,7 +526,13 @@ async function main(): Promise<void> {
     figures.tickMainThreadMs = stat(results.map((x) => x.tickMs));
     figures.cellsRenderedDuring30Ticks = stat(results.map((x) => x.cellsRenderedDuringTicks));
     figures.firstHintOnHardestMs = stat(results.map((x) => x.hintMs));
-    if (withHeap) figures.heapAfterTenBoardsMB = stat(results.map((x) => x.heapMB ?? NaN));
+    figures.cellsRenderedPerSelectionTap = stat(results.map((x) => median(x.cellsRenderedPerTap)));
+    figures.requestsDuringInputs = stat(results.map((x) => x.requestsDuringInputs.length));
+    if (withHeap) {
+      figures.heapAfterTenBoardsMB = stat(results.map((x) => x.heapMB ?? NaN));
+      figures.harnessHeapMB = stat(results.map((x) => x.harnessHeapMB ?? NaN));
+      figures.gameHeapAfterTenBoardsMB = stat(results.map((x) => (x.heapMB ?? NaN) - (x.harnessHeapMB ?? NaN)));
+    }
 
     const version = execFileSync(executablePath, ['--version'], { encoding: 'utf8' }).trim();
     console.log(
@@ -537,8 +564,16 @@ async function main(): Promise<void> {
     row('tap to frame (all), p95', figures.tapToFrameP95Ms, 'ms');
     row('main thread per clock tick', figures.tickMainThreadMs, 'ms', 2);
     row('cells rendered in 30 ticks', figures.cellsRenderedDuring30Ticks, '', 0);
+    row('cells rendered per selection tap', figures.cellsRenderedPerSelectionTap, '', 0);
+    row('requests during the 60 inputs', figures.requestsDuringInputs, '', 0);
     row('first hint, hardest puzzle', figures.firstHintOnHardestMs, 'ms');
-    if (withHeap) row('JS heap after ten boards', figures.heapAfterTenBoardsMB, 'MB');
+    if (withHeap) {
+      row('JS heap after ten boards', figures.heapAfterTenBoardsMB, 'MB');
+      row("  of which Playwright's script", figures.harnessHeapMB, 'MB');
+      row("game's heap after ten boards", figures.gameHeapAfterTenBoardsMB, 'MB');
+    }
+    const asked = [...new Set(results.flatMap((x) => x.requestsDuringInputs))];
+    if (asked.length > 0) console.log(`requested during the 60 inputs: ${asked.map((u) => new URL(u).pathname).join(', ')}`);
     console.log(JSON.stringify({ date: new Date().toISOString(), runs, chromium: version, figures }));
   } finally {
     server.close();

@@ -1,4 +1,5 @@
 // Program entry: picks the platform adapters once, runs start-up, then shows the root view.
+import './effect_timing';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import type { Platform } from '../platform/platform';
@@ -7,7 +8,7 @@ import { config } from '../frame/build_config';
 import { silenceDiagnostics, startAfterFirstScreen, startUp, startUpWithoutSaving, StartupStorageError } from './start_up';
 import { SudokuApp } from './sudoku_app';
 import { sudokuNavigator } from '../frame/navigator';
-import { preloadRoute } from './routes';
+import { preloadRoute, routes } from './routes';
 import { registerServiceWorker } from './service_worker';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { installSupplySettings } from '../core/board_supply_settings';
@@ -19,6 +20,7 @@ import { myGameRecorder } from '../stats/game_recorder';
 import type { FinishedGame } from '../stats/finished_game';
 import { myGameClaim } from '../settings/game_claim';
 import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
+import { quietTime } from '../frame/quiet_time';
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
@@ -81,27 +83,23 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // A game in progress the store refused is said once, and goes with the next write that succeeds.
   mySavedGame.onSaveStatus(myWriteFaults.gameSaved);
   let boardOnTop = false;
-  let fetchedAhead = false;
   sudokuNavigator.subscribe(() => {
     const onTop = sudokuNavigator.top?.name === '/startSudokoBoard';
-    if (onTop && !boardOnTop) {
-      void myGameRecorder.retry();
-      // The summary, the menu and the dialogs come after the first moves: their code (and the
-      // toolkit's) arrives while the game is played, never before the board is usable.
-      if (!fetchedAhead) {
-        fetchedAhead = true;
-        afterBoardUsable([() => LazyGameMenu.preload(), () => BoardDialogs.preload(), () => preloadRoute('/showSummaryPage')]);
-      }
-    }
+    if (onTop && !boardOnTop) void myGameRecorder.retry();
     boardOnTop = onTop;
   });
   // Once the start screen is on screen, the board screen is the next thing a player needs:
-  // fetch its code while they choose, not before.
+  // fetch its code while they choose, not before. What the board may want later (the menu, its
+  // dialogs, the summary, and the toolkit they share) follows in quiet moments, on the start screen
+  // or on the board, so that nothing is fetched while the player taps.
   const afterFirstPaint = () => {
     void startAfterFirstScreen();
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
       registerServiceWorker();
+      quietTime.whenQuiet(() => LazyGameMenu.preload());
+      quietTime.whenQuiet(() => BoardDialogs.preload());
+      quietTime.whenQuiet(() => routes['/showSummaryPage'].load().catch(() => undefined));
     });
   };
   root.render(
@@ -114,17 +112,6 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
 function whenIdle(work: () => void): void {
   const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
   idle(work);
-}
-
-/**
- * Waits out the board's first seconds (its first paint and the first taps), then fetches one part per idle
- * moment: each part's code runs as one task, and a tap waits for at most one of them.
- */
-function afterBoardUsable(parts: (() => unknown)[]): void {
-  const next = (i: number) => {
-    if (i < parts.length) whenIdle(() => void Promise.resolve(parts[i]()).then(() => next(i + 1)));
-  };
-  setTimeout(() => next(0), 3000);
 }
 
 void main();

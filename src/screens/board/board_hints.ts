@@ -3,6 +3,7 @@
 // only while the position they reasoned on stands.
 import type { SudokuBoard } from '../../core/sudoku_board';
 import { loadOnce } from '../../frame/load_once';
+import { quietTime } from '../../frame/quiet_time';
 import type { ShownHint } from './board_hint';
 
 /** Loads the hint code once (tests wait for it). */
@@ -19,13 +20,14 @@ export class BoardHints {
 
   /** The first hint solves the board; the code loads while the player looks at it, not on the press. */
   prepare(board: SudokuBoard): void {
-    setTimeout(() => {
+    // Fetched (and its tables built) while the player does not tap.
+    quietTime.whenQuiet(() => {
       if (!this.isLive()) return;
-      void loadHintCode().then(
+      return loadHintCode().then(
         (code) => this.isLive() && board.isFinishedLoading && code.prepareHints(board.originalBoard.flat()),
         () => undefined,
       );
-    }, 1500);
+    });
   }
 
   /**

@@ -1,14 +1,16 @@
 // How often the board's cells and keys have rendered, so a test can show that a tick or a tap
-// redraws only what it changes. Production bundles compile the counting out.
-export const boardRenderCounts = {
-  cells: 0,
-  keys: 0,
-  frame: 0, // the screen around the grid, the grid's frame and the keypad's
-};
+// redraws only what it changes. Production bundles count only for a page that asks before the game
+// loads (the benchmark, by setting `__boardRenderCounts` on the window); otherwise nothing is counted.
+type Counts = { cells: number; keys: number; frame: number }; // frame: the screen around the grid, the grid's frame and the keypad's
 
-export function countRender(part: keyof typeof boardRenderCounts): void {
-  if (import.meta.env.MODE === 'production') return;
-  boardRenderCounts[part]++;
+const asked = (globalThis as { __boardRenderCounts?: Counts }).__boardRenderCounts;
+
+export const boardRenderCounts: Counts = asked ?? { cells: 0, keys: 0, frame: 0 };
+
+const counting = import.meta.env.MODE !== 'production' || asked !== undefined;
+
+export function countRender(part: keyof Counts): void {
+  if (counting) boardRenderCounts[part]++;
 }
 
 export function resetBoardRenderCounts(): void {

@@ -7,6 +7,9 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import TextField from '@mui/material/TextField';
 import { useId } from 'react';
+
+/** Focuses the field as it mounts: the React API's `autoFocus` is React's own behaviour, not the DOM's. */
+const focusOnMount = (input: HTMLInputElement | null) => input?.focus();
 import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
 
 // Button texts are shown as written ("Ok", not the toolkit's capitals).
@@ -51,7 +54,7 @@ export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, on
       <DialogTitle id={titleId}>Enter board number:</DialogTitle>
       <DialogContent>
         <TextField
-          autoFocus
+          inputRef={focusOnMount}
           fullWidth
           variant="standard"
           value={text}

@@ -1,0 +1,70 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { createQuietTime, type QuietTimeHost } from './quiet_time';
+
+// A host on fake timers; an idle moment comes 50 ms after it is asked for.
+function host() {
+  const listeners: (() => void)[] = [];
+  const h: QuietTimeHost = {
+    now: () => Date.now(),
+    setTimeout: (run, ms) => setTimeout(run, ms),
+    clearTimeout: (t) => clearTimeout(t as ReturnType<typeof setTimeout>),
+    whenIdle: (run) => void setTimeout(run, 50),
+    onInput: (l) => void listeners.push(l),
+  };
+  return { h, input: () => listeners.forEach((l) => l()) };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('quiet-time work', () => {
+  it('starts only after the quiet time without input, and an input puts it off again', async () => {
+    const { h, input } = host();
+    const ran: string[] = [];
+    createQuietTime(h, 3000).whenQuiet(() => ran.push('menu'));
+    await vi.advanceTimersByTimeAsync(2000);
+    input();
+    await vi.advanceTimersByTimeAsync(2999);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(60);
+    expect(ran).toEqual(['menu']);
+  });
+
+  it('an input while waiting for the idle moment puts the work off', async () => {
+    const { h, input } = host();
+    const ran: string[] = [];
+    createQuietTime(h, 3000).whenQuiet(() => ran.push('menu'));
+    await vi.advanceTimersByTimeAsync(3020); // the idle moment is asked for, not yet given
+    input();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(ran).toEqual([]);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(ran).toEqual(['menu']);
+  });
+
+  it('runs one piece of work a moment, each after the one before has finished, in order', async () => {
+    const { h, input } = host();
+    const ran: string[] = [];
+    let finishMenu!: () => void;
+    const q = createQuietTime(h, 3000);
+    q.whenQuiet(() => {
+      ran.push('menu');
+      return new Promise<void>((resolve) => (finishMenu = resolve));
+    });
+    q.whenQuiet(() => ran.push('dialogs'));
+    q.whenQuiet(() => Promise.reject(new Error('offline')));
+    q.whenQuiet(() => ran.push('summary'));
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(ran).toEqual(['menu']);
+    await vi.advanceTimersByTimeAsync(10_000);
+    expect(ran).toEqual(['menu']); // still loading
+    finishMenu();
+    input(); // the player came back: the rest waits again
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(ran).toEqual(['menu']);
+    await vi.advanceTimersByTimeAsync(1100);
+    expect(ran).toEqual(['menu', 'dialogs']);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(ran).toEqual(['menu', 'dialogs', 'summary']); // a failed piece does not stop the queue
+  });
+});

@@ -1,0 +1,81 @@
+// Work that must never hold up a tap (fetching code the player may want later) waits for a quiet
+// moment: no touch, click or key for a few seconds, then an idle moment of the main thread. One piece
+// of work a moment, so that a tap waits for at most one of them; a new input puts the rest off again.
+export const QUIET_MS = 3000;
+
+const inputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
+
+export interface QuietTime {
+  /** Queues `work` (which may return a promise) for the next quiet moment. */
+  whenQuiet(work: () => unknown): void;
+}
+
+export interface QuietTimeHost {
+  now(): number;
+  setTimeout(run: () => void, ms: number): unknown;
+  clearTimeout(timer: unknown): void;
+  whenIdle(run: () => void): void;
+  onInput(listener: () => void): void;
+}
+
+export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietTime {
+  const waiting: (() => unknown)[] = [];
+  let lastInputAt = host.now(); // the quiet starts when the first work is queued, not at page load
+  let timer: unknown;
+  let running = false;
+  let listening = false;
+
+  const quietFor = () => host.now() - lastInputAt;
+  const arm = () => {
+    host.clearTimeout(timer);
+    timer = host.setTimeout(runOne, Math.max(0, quietMs - quietFor()));
+  };
+  function runOne(): void {
+    timer = undefined;
+    if (running || waiting.length === 0) return;
+    if (quietFor() < quietMs) return arm();
+    host.whenIdle(() => {
+      if (running || waiting.length === 0) return;
+      if (quietFor() < quietMs) return arm(); // an input came while waiting for the idle moment
+      running = true;
+      const work = waiting.shift()!;
+      const done = () => {
+        running = false;
+        if (waiting.length > 0) arm();
+      };
+      Promise.resolve().then(work).then(done, done);
+    });
+  }
+  return {
+    whenQuiet(work) {
+      if (!listening) {
+        listening = true;
+        host.onInput(() => {
+          lastInputAt = host.now();
+          if (waiting.length > 0 && !running) arm();
+        });
+      }
+      if (waiting.length === 0 && !running) lastInputAt = Math.max(lastInputAt, host.now());
+      waiting.push(work);
+      if (!running) arm();
+    },
+  };
+}
+
+const browserHost: QuietTimeHost = {
+  now: () => performance.now(),
+  setTimeout: (run, ms) => setTimeout(run, ms),
+  clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
+  whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run()) : setTimeout(run, 200)),
+  onInput: (listener) => {
+    // Without a window (a screen's state under test) no input can come.
+    if (typeof addEventListener !== 'function') return;
+    for (const type of inputs) addEventListener(type, listener, { capture: true, passive: true });
+  },
+};
+
+/** The page's one queue of quiet-time work. */
+export const quietTime: QuietTime = {
+  whenQuiet: (work) => (shared ??= createQuietTime(browserHost)).whenQuiet(work),
+};
+let shared: QuietTime | undefined;
