@@ -27,7 +27,7 @@ export function shellSchemes(): string[][][] {
  * Per scheme index 1 to 8, the dark look as the game draws it: [fill, text] for the five levels and the daily
  * challenge, then the title bar's.
  */
-export function shellDarkSchemes(): string[][][] {
+function shellDarkSchemes(): string[][][] {
   const scheme = new ColorSkjema();
   return [1, 2, 3, 4, 5, 6, 7, 8].map((i) => {
     scheme.setNewScheme(i);

@@ -29,7 +29,7 @@ export interface BadEntry {
  * upper bounds it treats a time as missing (par 302, the world times "not known"). A world time of 0
  * means "not known" and is what a new puzzle without statistics carries.
  */
-export const timeRanges = {
+const timeRanges = {
   parTime: { min: 30, max: MAX_PAR_TIME_SECONDS },
   topTime: { min: 0, max: 30000 },
   avTime: { min: 0, max: MAX_PAR_TIME_SECONDS },

@@ -4,7 +4,7 @@ import { checkPuzzles, formatBadEntry, formatGrade, gradePuzzles, type LevelNumb
 import { alreadyKnown, countField, describeBatch, existingCounts, levelNumbers, PlanError, planUpload } from './plan.ts';
 import type { BoardStore } from './store.ts';
 
-export const usage = [
+const usage = [
   'usage: npm run boards -- check FILE',
   '       npm run boards -- upload FILE [--dry-run] [--project ID] [--emulator HOST:PORT]',
   'FILE is a JSON array of { "level": 1-5, "board": 81 characters "0"-"9", "parTime", "topTime", "avTime" } (seconds).',
@@ -24,10 +24,10 @@ export interface BoardsIo {
 }
 
 /** The project id that .firebaserc.example holds until the operator fills in a real one. */
-export const placeholderProjectId = 'your-project-id';
+const placeholderProjectId = 'your-project-id';
 
 /** Without --project, the emulator serves this project (a "demo-" id never reaches a real project). */
-export const emulatorProjectId = 'demo-sudoku';
+const emulatorProjectId = 'demo-sudoku';
 
 /** Exit codes: 0 done, 1 bad entries or a failure, 2 a command line that cannot be understood. */
 const OK = 0;

@@ -5,7 +5,7 @@ import type { LevelNumber, PuzzleEntry } from './check.ts';
 
 export const levelsPath = 'boards/Levels';
 
-export const maxPuzzlesPerLevel = MAX_CLOUD_PUZZLES_PER_LEVEL;
+const maxPuzzlesPerLevel = MAX_CLOUD_PUZZLES_PER_LEVEL;
 
 /** Well inside the database's limit on writes in one atomic batch. */
 export const puzzlesPerBatch = 400;
@@ -48,7 +48,7 @@ export function existingCounts(levels: Record<string, unknown> | undefined): Rec
   return counts;
 }
 
-export const puzzlePath = (level: LevelNumber, k: number): string => `${levelsPath}/Level${level}/${cloudBoardNumber(level, k)}`;
+const puzzlePath = (level: LevelNumber, k: number): string => `${levelsPath}/Level${level}/${cloudBoardNumber(level, k)}`;
 
 /**
  * The entries whose board the game has already: a bank puzzle, or a puzzle in the cloud (`known`:

@@ -4,7 +4,7 @@ import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { RouteEntry } from '../frame/navigator';
 
 /** The element a screen is entered at: its title (the title bar's heading), which says where the player now is. */
-export const screenHeadingSelector = '[data-screen-heading]';
+const screenHeadingSelector = '[data-screen-heading]';
 
 export interface StackSource {
   subscribe(listener: () => void): () => void;

@@ -2,7 +2,7 @@
 // bands themselves. Every step maps a valid Sudoku to a valid one with the same givens and solutions.
 
 /** The six orders of three items, as the new 1-based positions of items 1, 2 and 3. */
-export const boardOrders: readonly (readonly [number, number, number])[] = [
+const boardOrders: readonly (readonly [number, number, number])[] = [
   [1, 2, 3],
   [1, 3, 2],
   [2, 1, 3],

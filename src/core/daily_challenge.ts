@@ -3,20 +3,12 @@
 import { DifficultyLevel, difficultyLevels } from './difficulty_level';
 
 /** Level index by day of month + month; only positions 2 to 43 are reached. */
-export const dailyLevelTable: readonly number[] = [
+const dailyLevelTable: readonly number[] = [
   1, 2, 3, 0, 4, 1, 2, 1, 2, 0, 3, 1, 3, 2, 1, 2, 0, 1, 3, 2, 4, 3, 1, 2, 2, 4, 0, 1, 1, 2, 1, 3, 2, 3, 1, 1, 0, 2, 3, 1, 1, 2, 0, 2,
 ];
 
 /** Digit-map texts, Monday first. */
-export const dailyDigitMaps: readonly string[] = [
-  '645123987',
-  '256347891',
-  '654123978',
-  '912876354',
-  '843219576',
-  '172839465',
-  '483729156',
-];
+const dailyDigitMaps: readonly string[] = ['645123987', '256347891', '654123978', '912876354', '843219576', '172839465', '483729156'];
 
 /** The non-negative remainder, whatever the sign of a. */
 function mod(a: number, n: number): number {

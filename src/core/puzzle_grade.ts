@@ -5,7 +5,7 @@ import { stepsFromGivens, TECHNIQUES, type Technique } from './step_finder';
 export { TECHNIQUE_NAMES } from './step_finder';
 
 /** What one use of each technique adds to the score: about how long a player takes to spot it. */
-export const TECHNIQUE_WEIGHTS: Readonly<Record<Technique, number>> = {
+const TECHNIQUE_WEIGHTS: Readonly<Record<Technique, number>> = {
   wrongEntry: 0,
   nakedSingle: 1,
   hiddenSingle: 2,

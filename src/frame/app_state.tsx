@@ -10,7 +10,7 @@ import { primaryFill, schemeProperties } from './look';
 export const appTitle = 'Sudoku';
 
 /** What the device asks for; the first-paint script in index.html asks the same. */
-export const deviceDarkQuery = '(prefers-color-scheme: dark)';
+const deviceDarkQuery = '(prefers-color-scheme: dark)';
 
 /** The device's setting as far as the state needs it: whether it asks for dark now, and word of a change. */
 export interface DeviceLook {

@@ -8,14 +8,12 @@ import { contrastRatio, darkText, lightText, parseColor, readableOn, textColorFo
 export const canvasColor = lightText;
 export const textColor = darkText;
 export const errorColor = '#d32f2f';
-/** The frame drawn around a highlight shade too close to the canvas to be seen. */
-export const faintShadeFrame = '#616161';
 /** The keyboard's ring on the white and light surfaces: dark enough for 3:1 on every light shade of every scheme. */
 export const focusRingColor = '#212121';
 
 /** The toolkit's dark canvas and its dark-mode body text. */
 export const darkCanvasColor = '#121212';
-export const darkTextColor = 'rgba(255, 255, 255, 0.87)';
+const darkTextColor = 'rgba(255, 255, 255, 0.87)';
 /** A light ring: every dark surface and every dark highlight reads it at 3:1 or more. */
 export const darkFocusRingColor = '#ffffff';
 
@@ -35,7 +33,7 @@ export type FilledShade = (typeof filledShades)[number];
 const fillTexts = [lightText, '#212121', '#000000'];
 
 /** The text colour for a surface filled with this colour. */
-export function textOnFill(background: string): string {
+function textOnFill(background: string): string {
   return readableOn(background, fillTexts);
 }
 
@@ -62,7 +60,7 @@ export interface FrameColors {
   onDailyDone: string;
 }
 
-export const lightColors: FrameColors = {
+const lightColors: FrameColors = {
   canvas: canvasColor,
   text: textColor,
   focusRing: focusRingColor,
@@ -81,7 +79,7 @@ export const lightColors: FrameColors = {
   onDailyDone: '#616161',
 };
 
-export const darkColors: FrameColors = {
+const darkColors: FrameColors = {
   canvas: darkCanvasColor,
   text: darkTextColor,
   focusRing: darkFocusRingColor,

@@ -1,7 +1,7 @@
 // Work that must never hold up a tap (fetching code the player may want later) waits for a quiet
 // moment: no touch, click or key for a few seconds, then an idle moment of the main thread. One piece
 // of work a moment, so that a tap waits for at most one of them; a new input puts the rest off again.
-export const QUIET_MS = 3000;
+const QUIET_MS = 3000;
 
 const inputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
 

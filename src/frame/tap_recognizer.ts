@@ -5,13 +5,13 @@
 // A long press fires while the press is still held. Plain code: the views feed it their events.
 
 /** A press held this long is a long press, with touch, a mouse and a held key alike. */
-export const longPressMs = 500;
+const longPressMs = 500;
 
 /** How long after a tap on release its own click may still arrive (and is then not a second tap). */
-export const releaseClickMs = 1000;
+const releaseClickMs = 1000;
 
 /** A press that moves further than this before its release is a slide, not a tap (as the browser's own tap). */
-export const tapSlopPx = 10;
+const tapSlopPx = 10;
 
 export interface TapOptions<T> {
   onLongPress?: (target: T) => void; // none: a held press is still a tap on release

@@ -2,8 +2,8 @@
 // progress until one succeeds again, a failed settings write once per run.
 import { ScreenState } from './screen_state';
 
-export const gameNotSavedText = 'Your game in progress could not be saved on this device.';
-export const settingsNotSavedText = 'Your settings could not be saved on this device.';
+const gameNotSavedText = 'Your game in progress could not be saved on this device.';
+const settingsNotSavedText = 'Your settings could not be saved on this device.';
 
 export class WriteFaults extends ScreenState {
   private readonly standing = new Set<string>();

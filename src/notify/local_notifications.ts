@@ -3,7 +3,7 @@ import { platform } from '../platform/platform';
 import type { LocalNotificationService, NotificationInitSettings, ScheduledNotification } from '../platform/local_notification_service';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
-export const REMINDER_PAYLOAD = 'local:challenge:reminder';
+const REMINDER_PAYLOAD = 'local:challenge:reminder';
 
 export const NOTIFICATION_INIT_SETTINGS: NotificationInitSettings = {
   android: { smallIcon: 'ic_launcher' },

@@ -77,7 +77,7 @@ export interface ConsentInfo {
   privacyOptionsRequirementStatus: 'NOT_REQUIRED' | 'REQUIRED' | 'UNKNOWN';
 }
 
-export async function loadConsentPlugin(): Promise<ConsentApi> {
+async function loadConsentPlugin(): Promise<ConsentApi> {
   const { AdMob } = await import('@capacitor-community/admob');
   return {
     requestConsentInfo: (options) => AdMob.requestConsentInfo(options),

@@ -54,7 +54,7 @@ export class MemoryExclusiveLocks implements ExclusiveLocks {
 }
 
 /** The browser's Web Locks: shared by every tab and worker of the origin. */
-export class WebExclusiveLocks implements ExclusiveLocks {
+class WebExclusiveLocks implements ExclusiveLocks {
   constructor(private readonly locks: LockManager) {}
 
   run<T>(name: string, work: () => Promise<T>): Promise<T> {

@@ -14,7 +14,7 @@ export interface Stopwatch {
 export type StopwatchFactory = () => Stopwatch;
 
 /** Counts on a monotonic clock given in milliseconds (performance.now by default). */
-export class MonotonicStopwatch implements Stopwatch {
+class MonotonicStopwatch implements Stopwatch {
   private startedAt: number | undefined; // ms on the clock while running
   private accumulated = 0; // ms banked by earlier runs
 

@@ -166,7 +166,7 @@ export const aidOptionKeys: readonly BoardOptionKey[] = aidRows.filter((r) => r.
 /** The aid flags, in table order, with "played pure" first: the keys of a saved game's "aids". */
 export const aidsUsedKeys: readonly (keyof AidsUsed)[] = ['playedPure', ...aidRows.map((r) => r.aid!.flag)];
 
-export function isAidOption(key: BoardOptionKey): boolean {
+function isAidOption(key: BoardOptionKey): boolean {
   return aidOptionKeys.includes(key);
 }
 

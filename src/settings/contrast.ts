@@ -7,7 +7,7 @@ export const darkText = 'rgba(0, 0, 0, 0.87)';
 const black = '#000000';
 
 /** WCAG AA: body text. */
-export const textContrast = 4.5;
+const textContrast = 4.5;
 /** WCAG AA: large text (24 px, or 18.66 px bold) and the marks of controls. */
 export const largeTextContrast = 3;
 

@@ -2,7 +2,7 @@
 // extended form (the last completed daily challenge), and whether two moments share a calendar day.
 
 /** `n` with leading zeros to `width` digits. */
-export const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
+const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
 
 /** The local calendar day of `date`, "2026-12-20". */
 export function localDayText(date: Date): string {

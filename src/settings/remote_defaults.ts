@@ -41,7 +41,7 @@ export const disclaimerInitialText =
 export const disclaimerDefaultText =
   'Disclaimer: The author of this game accept no responsibility for any damage caused whatsoever by playing the game. It is a game only.';
 
-export const additionalHelpDefaultText = '... ';
+const additionalHelpDefaultText = '... ';
 
 /** The nineteen in-app defaults, in the order they are installed. */
 export function remoteConfigDefaults(paidEditionUrl: string): Record<string, string> {

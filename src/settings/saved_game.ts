@@ -15,7 +15,7 @@ import { dayOf, localDayText } from './date_text';
 
 export const savedGameKey = 'GameInProgress';
 /** Written: 2 (the history as move codes). Read: 1 (each move with its changes, as earlier builds wrote) and 2. */
-export const savedGameVersion = 2;
+const savedGameVersion = 2;
 
 /** Everything needed to put a game back exactly as it was left. */
 export interface SavedGame {
@@ -43,7 +43,7 @@ export interface SavedGame {
 /** A stored text longer than this was not written by the game (a long game's history is a few kB). */
 export const maxSavedGameLength = 1_000_000;
 /** Moves kept at most; older ones are dropped first, and the game stays as it is on the board. */
-export const maxSavedMoves = 5000;
+const maxSavedMoves = 5000;
 const maxHints = 10_000;
 const maxNoteMask = 0x1ff;
 

@@ -49,7 +49,7 @@ export interface Position {
 }
 
 /** The board holding `givens` at `position`, for replaying on. */
-export function scratchBoard(givens: readonly number[], position: Position): SudokuBoard {
+function scratchBoard(givens: readonly number[], position: Position): SudokuBoard {
   const b = new SudokuBoard();
   b.loadPosition(givens, position.digits, position.notes);
   return b;

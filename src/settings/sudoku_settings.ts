@@ -31,9 +31,9 @@ export const prefKeys = {
   colorSchemeIndex: 'ColorSchemeIndex',
 } as const;
 
-export const secureKeyDeviceId = 'deviceID';
+const secureKeyDeviceId = 'deviceID';
 
-export const lastBoardsPerLevel = 5;
+const lastBoardsPerLevel = 5;
 
 /** Slot `slot` (0 oldest, 4 newest) of level index `level`: "PreviousBL2-4". */
 export function lastBoardKey(level: number, slot: number): string {
@@ -53,7 +53,7 @@ export function recordRecentBoard(slots: number[], boardNumber: number): boolean
 
 /** The title and button of the dialog that asks the player to update. */
 export const updateRequiredTitle = 'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
-export const updateRequiredButton = 'Ok';
+const updateRequiredButton = 'Ok';
 
 /** What the screen is asked to show: a modal dialog with one closing button, closed also by a tap outside. */
 export interface UpdateRequiredDialog {

@@ -20,7 +20,7 @@ function pad(n: number, width: number): string {
 }
 
 /** Local date-time text "YYYY-MM-DD hh:mm:ss.mmm", plus three microsecond digits when they are not zero. */
-export function formatDateCompleted(date: Date, micros = 0): string {
+function formatDateCompleted(date: Date, micros = 0): string {
   const text =
     `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
     `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +

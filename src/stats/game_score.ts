@@ -20,7 +20,7 @@ export interface GameScore {
  * Speed factor of time t against par p. The bands are decided on whole numbers (4t < 3p rather
  * than t/p < 0.75) so a ratio that lands on a border is never misfiled by a rounding of t/p.
  */
-export function speedFactor(t: number, p: number): number {
+function speedFactor(t: number, p: number): number {
   const r = t / p;
   if (4 * t < 3 * p) return 3.5 - r;
   if (10 * t < 9 * p) return 3.4 - r;
@@ -31,13 +31,13 @@ export function speedFactor(t: number, p: number): number {
 }
 
 /** Longer boards weigh more, up to five times at a par of 4300 seconds. */
-export function lengthFactor(p: number): number {
+function lengthFactor(p: number): number {
   if (p <= 300) return 1.0;
   return Math.min(1 + (p - 300) / 1000, 5.0);
 }
 
 /** Aids cost more on the harder levels; an aids score of 0 halves the points everywhere. */
-export function aidsFactor(level: DifficultyLevel, a: number): number {
+function aidsFactor(level: DifficultyLevel, a: number): number {
   switch (level) {
     case DifficultyLevel.Easy:
       return (a + 100) / 200;
@@ -49,7 +49,7 @@ export function aidsFactor(level: DifficultyLevel, a: number): number {
 }
 
 /** 220, 280, 380, 520 and 700 for level indices 0 to 4. */
-export function levelBase(level: DifficultyLevel): number {
+function levelBase(level: DifficultyLevel): number {
   const n = level + 1;
   return 20 * (10 + n * n);
 }

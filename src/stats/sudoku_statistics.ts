@@ -7,8 +7,6 @@ import { GameResult } from './game_result';
 import { convertTimeUsedInSecondsToString } from './time_text';
 import { applyTop20Text, DEFAULT_TOP20_WORLD_TOTAL_SCORES, RANKING_SCORE_CAP, rankingLevelFor, worldRankFor } from './world_ranking';
 
-export { convertTimeUsedInSecondsToString };
-
 /** What the statistics read of the settings. */
 export interface StatisticsSettings {
   top20WorldTotalScoresText: string; // "1800000;1200000;…" from remote configuration
@@ -24,8 +22,8 @@ export interface StatisticsServices {
   preferences?: PreferencesStore;
 }
 
-export const LAST_GAMES_LIMIT = 30;
-export const TOP_LIST_LIMIT = 5;
+const LAST_GAMES_LIMIT = 30;
+const TOP_LIST_LIMIT = 5;
 const LEVEL_COUNT = 5;
 const NOT_AVAILABLE = 'N/A';
 

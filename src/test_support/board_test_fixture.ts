@@ -62,7 +62,7 @@ export interface FakeSettings extends BoardPageSettings {
 /** The settings a test sets: board options by name, beside the other values. */
 export type FakeSettingValues = Partial<BoardOptions> & Partial<Omit<BoardPageSettings, 'options'>>;
 
-export function fakeSettings(values: FakeSettingValues = {}): FakeSettings {
+function fakeSettings(values: FakeSettingValues = {}): FakeSettings {
   const options = newInstallationBoardOptions();
   const others: Partial<BoardPageSettings> = {};
   for (const [key, value] of Object.entries(values)) {

@@ -1,6 +1,6 @@
 // The board as the hint finder reasons on it: cell geometry, candidates per cell and per unit, and the
 // helpers every technique uses to build its step.
-import type { Candidate, EliminationStep, PlacingStep, Position, Removal, Unit } from './step_types';
+import type { EliminationStep, PlacingStep, Position, Removal, Unit } from './step_types';
 
 export const ALL = 0x1ff;
 
@@ -92,7 +92,7 @@ function readMasks(masks: readonly number[] | undefined, name: string): readonly
 }
 
 /** Digits that fit each open cell by the rules alone (0 for a filled cell). */
-export function fittingDigits(board: Uint8Array): Uint16Array {
+function fittingDigits(board: Uint8Array): Uint16Array {
   const used = new Uint16Array(27);
   for (let i = 0; i < 81; i++) {
     if (board[i] !== 0) for (const u of CELL_UNITS[i]) used[u] |= bitOf(board[i]);
@@ -127,7 +127,7 @@ export function whereMasks(cand: Uint16Array): Uint16Array {
  * What the player has in each open cell: the notes that fit (a note that clashes with a placed digit is passed
  * over), or every fitting digit where none does; less the candidates earlier hints ruled out.
  */
-export function shownCandidates(board: Uint8Array, position: Position): Uint16Array {
+function shownCandidates(board: Uint8Array, position: Position): Uint16Array {
   const fitting = fittingDigits(board);
   const notes = readMasks(position.notes, 'notes');
   const ruledOut = readMasks(position.ruledOut, 'ruledOut');
@@ -192,6 +192,3 @@ export function eliminating(
 
 /** A candidate as one number, 9 × cell + digit - 1, for tables over all 729 of them. */
 export const node = (cell: number, d: number): number => 9 * cell + d - 1;
-
-/** The distinct cells of a chain, in order. */
-export const chainCells = (chain: readonly Candidate[]): number[] => [...new Set(chain.map((n) => n.cell))];

@@ -26,15 +26,15 @@ export function conflictText(c: Conflict): string {
   return `${c.unit} ${c.index + 1}`;
 }
 
-export function placedText(row: number, column: number, digit: number): string {
+function placedText(row: number, column: number, digit: number): string {
   return `${where(row, column)}: ${digit}`;
 }
 
-export function erasedText(row: number, column: number): string {
+function erasedText(row: number, column: number): string {
   return `${where(row, column)} erased`;
 }
 
-export function noteText(digit: number, added: boolean): string {
+function noteText(digit: number, added: boolean): string {
   return `Note ${digit} ${added ? 'added' : 'removed'}`;
 }
 

@@ -8,7 +8,7 @@ import { keyName } from './board_a11y';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 
-export const noteButtonName = 'Press to toggle Note mode';
+const noteButtonName = 'Press to toggle Note mode';
 const pencilIcon = `${import.meta.env.BASE_URL}assets/icon/Pencil.png`;
 
 // The keypad's and the keys' unchanging look is in board_screen.css; only a key's background is set here.

@@ -56,7 +56,7 @@ export interface GameMenuProps {
 }
 
 /** "mailto:" link of a new mail to support, with the version in the subject. */
-export function supportMailLink(supportEmail: string, appVersionInfo: string): string {
+function supportMailLink(supportEmail: string, appVersionInfo: string): string {
   return `mailto:${supportEmail}?subject=Appfeedback-Sudoku-${appVersionInfo}&body=`;
 }
 

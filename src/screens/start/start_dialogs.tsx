@@ -36,7 +36,7 @@ export function VersionDialog({ dialog, open, onClose }: { dialog: UpdateRequire
   );
 }
 
-export const boardNumberMaxLength = 6;
+const boardNumberMaxLength = 6;
 
 export interface BoardNumberDialogProps {
   open: boolean;

@@ -20,7 +20,7 @@ export function levelShade(level: DifficultyLevel): LevelShade {
 }
 
 /** The daily button's name says whether today's challenge is done; it starts with the visible text. */
-export function dailyButtonName(completed: boolean): string {
+function dailyButtonName(completed: boolean): string {
   return completed ? 'Daily challenge, completed today' : 'Daily challenge, not completed today';
 }
 

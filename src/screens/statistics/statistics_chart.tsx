@@ -7,9 +7,9 @@ import { visuallyHidden } from '@mui/utils';
 import { LineChart } from '@mui/x-charts/LineChart';
 import type { PointData } from './sudoku_statisticspage_state';
 
-export const chartColor = 'rgb(0, 150, 136)';
+const chartColor = 'rgb(0, 150, 136)';
 /** A lighter teal on the dark card: the line reads at 3:1 or more there, as the darker one does on white. */
-export const darkChartColor = 'rgb(77, 182, 172)';
+const darkChartColor = 'rgb(77, 182, 172)';
 const drawingMs = 750;
 const titleHeight = 28;
 

@@ -44,14 +44,14 @@ export type StatisticsCard =
 /** What a list row shows of its game: the time text or the points. */
 export type ListValue = 'time' | 'points';
 
-export const itemCardHeight = 90;
-export const levelCardHeight = 100;
-export const chartCardHeight = 220;
-export const listCardHeight = 175;
+const itemCardHeight = 90;
+const levelCardHeight = 100;
+const chartCardHeight = 220;
+const listCardHeight = 175;
 const listRowCount = 5;
 
 /** 100 x part / whole with one decimal and " %"; "N/A" when the divisor is below 1. */
-export function ratioText(part: number, whole: number): string {
+function ratioText(part: number, whole: number): string {
   if (whole < 1) return 'N/A';
   return `${((100 * part) / whole).toFixed(1)} %`;
 }

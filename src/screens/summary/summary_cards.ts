@@ -11,7 +11,7 @@ export interface SummaryCard {
   height?: number; // fixed height in px where the layout gives one
 }
 
-export const achievementsCardHeight = (texts: number): number => 60 + 18 * texts;
+const achievementsCardHeight = (texts: number): number => 60 + 18 * texts;
 
 /**
  * Cards 2 to 10; the summary card (1) is drawn apart because its text changes at every draw. `hardest`
