@@ -80,12 +80,13 @@ for (const scheme of [1, 2, 3, 4, 5, 6, 7, 8]) {
     expect(contrastRatio(drawn.ring, drawn.fill)).toBeGreaterThanOrEqual(3);
     expect(contrastRatio('#ffffff', drawn.fill), 'a dark highlight').toBeGreaterThanOrEqual(4.5);
 
-    // A wrong digit, and a refused one, which marks its cell for 2 s: measured while it stands.
+    // A digit off the solution (taken like any other: only a hint points it out), and a refused one, which
+    // marks its cell for 2 s: measured while it stands.
     const wrong = candidates(digits, wrongCell).find((d) => String(d) !== solution[wrongCell]);
     if (wrong !== undefined) {
       await cell(page, ...position(wrongCell)).click();
       await key(page, wrong).click();
-      await expect(cell(page, ...position(wrongCell))).toHaveAccessibleName(/, wrong$/);
+      await expect(cell(page, ...position(wrongCell))).toHaveAccessibleName(new RegExp(`: ${wrong}, selected$`));
     }
     const conflicting = [1, 2, 3, 4, 5, 6, 7, 8, 9].find((n) => !candidates(digits, refusedAt).includes(n))!;
     await cell(page, ...position(refusedAt)).click();
