@@ -62,3 +62,14 @@ export function isCloudBoardNumber(level: DifficultyLevel, n: number): boolean {
   const k = n - levelDigit(level) * CLOUD_BOARD_BASE;
   return Number.isInteger(k) && k >= 1 && k <= MAX_CLOUD_PUZZLES_PER_LEVEL;
 }
+
+/**
+ * The board a number typed into the hidden board-number entry names: level number · 100000 + board number
+ * ("300005": board 5 of "Hard"); undefined when it names no level.
+ */
+export function hiddenEntryBoard(entry: number): { level: DifficultyLevel; boardNumber: number } | undefined {
+  if (!Number.isSafeInteger(entry) || entry <= 100000) return undefined;
+  const digit = Math.floor(entry / 100000);
+  const level = difficultyLevels[digit - 1];
+  return level === undefined ? undefined : { level, boardNumber: entry - digit * 100000 };
+}

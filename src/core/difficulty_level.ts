@@ -32,7 +32,11 @@ export function getDifficultyLevelStringFromIndex(index: number): string {
 /** The level number, 1 to 5, that board identifiers and counters name a level by. */
 export type LevelDigit = 1 | 2 | 3 | 4 | 5;
 
+/** The level number of `level`; a value that is no level is a fault of the caller, and throws. */
 export function levelDigit(level: DifficultyLevel): LevelDigit {
+  if (!Number.isInteger(level) || level < DifficultyLevel.Easy || level > DifficultyLevel.Crazy) {
+    throw new RangeError(`not a level: ${level}`);
+  }
   return (level + 1) as LevelDigit;
 }
 

@@ -2,10 +2,9 @@
 // fast enough game, a top result of the board. Nothing here touches local data.
 import { boardNumberOf } from '../core/board_id';
 import { twoDigits } from './time_text';
-import { DifficultyLevel, getDifficultyLevelString } from '../core/difficulty_level';
+import { getDifficultyLevelString, levelDigit, type DifficultyLevel, type LevelDigit } from '../core/difficulty_level';
 import { DocumentAccessDenied, type DocumentDatabase, type DocumentFields, type DocumentPath } from '../platform/document_database';
 
-type LevelDigit = 1 | 2 | 3 | 4 | 5;
 type LevelCounter = `numberOfL${LevelDigit}${'Started' | 'Completed' | 'CompletedInPar'}`;
 
 /** The settings values the upload reads; taken as they stand when each document is formed. */
@@ -176,11 +175,4 @@ export async function saveResults({ game, settings, statistics, database, now = 
   } catch {
     // No connection, no sign-in, a refused read, a malformed identifier or stored field: the upload just ends.
   }
-}
-
-function levelDigit(level: DifficultyLevel): LevelDigit {
-  if (!Number.isInteger(level) || level < DifficultyLevel.Easy || level > DifficultyLevel.Crazy) {
-    throw new RangeError(`not a level: ${level}`);
-  }
-  return (level + 1) as LevelDigit;
 }

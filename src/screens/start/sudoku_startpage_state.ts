@@ -1,6 +1,7 @@
 // The start screen's data and operations: prepared boards, game starts, the daily challenge, the
 // tutorial before the first games, the version check and the hidden board-number entry.
-import { DifficultyLevel, difficultyLevels, getDifficultyLevelString, levelOfDigit } from '../../core/difficulty_level';
+import { DifficultyLevel, difficultyLevels, getDifficultyLevelString } from '../../core/difficulty_level';
+import { hiddenEntryBoard } from '../../core/board_id';
 import { dailyChallengePlan } from '../../core/daily_challenge';
 import { SudokuBoard } from '../../core/sudoku_board';
 import { sudokuNavigator, type SudokuNavigator } from '../../frame/navigator';
@@ -364,13 +365,11 @@ export class SudokuStartPageState extends ScreenState {
     });
     await closed;
 
-    const id = this.specialBoardId;
-    if (id <= 100000) return;
-    const digit = Math.floor(id / 100000);
-    const level = levelOfDigit(digit);
-    if (level === undefined) return;
+    const named = hiddenEntryBoard(this.specialBoardId);
+    if (named === undefined) return;
+    const { level, boardNumber } = named;
     try {
-      await this.specialBoard.createBoard({ boardId: id - digit * 100000, difficultyLevel: level });
+      await this.specialBoard.createBoard({ boardId: boardNumber, difficultyLevel: level });
     } catch {
       return;
     }

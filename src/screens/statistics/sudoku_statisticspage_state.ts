@@ -1,6 +1,7 @@
 // The statistics screen's state: the chart series taken at the first display, and the 46 cards
 // built from the counters and the history at every redraw.
 import type { GameResult } from '../../stats/game_result';
+import { levelDigit, type DifficultyLevel, type LevelDigit } from '../../core/difficulty_level';
 import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
 import { mySudokuStatistics } from '../../stats/sudoku_statistics';
@@ -11,8 +12,6 @@ export interface PointData {
   readonly x: number;
   readonly y: number;
 }
-
-type LevelDigit = 1 | 2 | 3 | 4 | 5;
 
 /** The counters the screen reads; the program-wide settings provide them. */
 export type StatisticsCounters = {
@@ -203,7 +202,7 @@ export class SudokuStatisticsPageState extends ScreenState {
   }
 
   private levelCounts(levelIndex: number): { started: number; completed: number; inPar: number } {
-    const n = (levelIndex + 1) as LevelDigit;
+    const n = levelDigit(levelIndex as DifficultyLevel);
     const s = this.settings;
     return {
       started: s[`numberOfL${n}Started`],
