@@ -1,5 +1,8 @@
 // One finished game as recorded in the history, with the JSON form it is stored in.
 import { MAX_PAR_TIME_SECONDS, MAX_TIME_USED_SECONDS } from '../core/time_bounds';
+import { formatDateCompleted, parseDateCompleted } from '../settings/date_text';
+
+export { parseDateCompleted };
 
 /** The stored JSON form; the member order here is the order written. */
 export interface GameResultJson {
@@ -11,42 +14,6 @@ export interface GameResultJson {
   TotalPoints: number;
   PointsAwarded: number;
   BonusAwarded: number;
-}
-
-const DATE_TEXT = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})(\d{3})?$/;
-
-function pad(n: number, width: number): string {
-  return String(n).padStart(width, '0');
-}
-
-/** Local date-time text "YYYY-MM-DD hh:mm:ss.mmm", plus three microsecond digits when they are not zero. */
-function formatDateCompleted(date: Date, micros = 0): string {
-  const text =
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1, 2)}-${pad(date.getDate(), 2)} ` +
-    `${pad(date.getHours(), 2)}:${pad(date.getMinutes(), 2)}:${pad(date.getSeconds(), 2)}.` +
-    pad(date.getMilliseconds(), 3);
-  return micros === 0 ? text : text + pad(micros, 3);
-}
-
-/** Reads `formatDateCompleted` text back as the same local clock time; undefined for any other text. */
-export function parseDateCompleted(text: string): { date: Date; micros: number } | undefined {
-  const m = DATE_TEXT.exec(text);
-  if (!m) return undefined;
-  const [year, month, day, hours, minutes, seconds, millis] = m.slice(1, 8).map(Number);
-  const micros = m[8] === undefined ? 0 : Number(m[8]);
-  if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
-  if (hours > 23 || minutes > 59 || seconds > 59) return undefined;
-  // setFullYear, because the Date constructor maps years 0..99 to 1900..1999.
-  const date = new Date(2000, 0, 1);
-  date.setFullYear(year, month - 1, day);
-  date.setHours(hours, minutes, seconds, millis);
-  return { date, micros };
-}
-
-function daysInMonth(year: number, month: number): number {
-  const d = new Date(2000, 0, 1);
-  d.setFullYear(year, month, 0); // day 0 of the next month is the last day of this one
-  return d.getDate();
 }
 
 function wholeNumber(json: Record<string, unknown>, member: string, max = Number.MAX_SAFE_INTEGER): number {

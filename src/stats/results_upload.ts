@@ -1,7 +1,9 @@
 // Uploads a scored game to the hosted database: the game, the player's running totals and, for a
 // fast enough game, a top result of the board. Nothing here touches local data.
 import { boardNumberOf } from '../core/board_id';
-import { twoDigits } from './time_text';
+import { gameTimeStamp } from '../settings/date_text';
+
+export { gameTimeStamp };
 import { getDifficultyLevelString, levelDigit, type DifficultyLevel, type LevelDigit } from '../core/difficulty_level';
 import { DocumentAccessDenied, type DocumentDatabase, type DocumentFields, type DocumentPath } from '../platform/document_database';
 
@@ -32,14 +34,6 @@ export function isResultsUploadDue(settings: UploadSettings): boolean {
   const raw = Math.trunc(settings.firebaseSaveFrequency);
   const q = Number.isFinite(raw) && raw >= 1 ? raw : 1;
   return settings.numberOfGamesCompleted % q === 0;
-}
-
-/** "2021-03-07 09:05:31", local time: it names the game's documents. */
-export function gameTimeStamp(d: Date): string {
-  return (
-    `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())} ` +
-    `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}:${twoDigits(d.getSeconds())}`
-  );
 }
 
 function storedCount(data: DocumentFields, field: string): number {

@@ -1,10 +1,9 @@
 // Time texts: the short form of par times, world times and the history lists ("mm:ss", "hh:mm:ss" from one
 // hour on), and the three-field clock form of the running clock and recorded times ("01:02:05").
+import { pad } from '../settings/date_text';
 
 /** At least two digits: 5 gives "05", 123 stays "123". */
-export function twoDigits(n: number): string {
-  return String(n).padStart(2, '0');
-}
+const twoDigits = (n: number): string => pad(n);
 
 export function convertTimeUsedInSecondsToString(timeInSeconds: number): string {
   const total = Math.trunc(timeInSeconds);

@@ -4,6 +4,7 @@ import type { GameResult } from '../../stats/game_result';
 import { levelDigit, type DifficultyLevel, type LevelDigit } from '../../core/difficulty_level';
 import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { mySudokuSettings } from '../../settings/sudoku_settings';
+import { shownDayText } from '../../settings/date_text';
 import { mySudokuStatistics } from '../../stats/sudoku_statistics';
 import { ScreenState } from '../../frame/screen_state';
 
@@ -53,11 +54,6 @@ const listRowCount = 5;
 function ratioText(part: number, whole: number): string {
   if (whole < 1) return 'N/A';
   return `${((100 * part) / whole).toFixed(1)} %`;
-}
-
-/** Day and month without leading zeros: "5.9.2021". */
-function dateText(date: Date): string {
-  return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
 }
 
 // The label sets of the per-level groups, Easy to Beyond. Easy and Expert share theirs.
@@ -172,7 +168,7 @@ export class SudokuStatisticsPageState extends ScreenState {
     if (!game) return prefix;
     const shown = value === 'time' ? convertTimeUsedInSecondsToString(game.timeUsedInSeconds) : String(game.pointsAwarded);
     const level = withLevel ? ` - L${game.difficultyLevelIndex + 1}` : '';
-    return `${prefix}${shown}${level}  (${dateText(game.dateCompleted)})`;
+    return `${prefix}${shown}${level}  (${shownDayText(game.dateCompleted)})`;
   }
 
   /** A whole number from 22 to 50 as text, or "N/A" below six completed games. */
