@@ -59,12 +59,12 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         onAnswer={(startNew) => state.newGameQuestion?.answer(startNew)}
       />
       <BoardNumberDialog
-        open={state.isSpecialBoardDialogOpen}
-        text={state.specialBoardText}
-        onTextChange={(text) => state.onSpecialBoardTextChange(text)}
-        onCancel={() => state.cancelSpecialBoardDialog()}
-        onOk={() => state.confirmSpecialBoardDialog()}
-        onDismiss={() => state.dismissSpecialBoardDialog()}
+        open={state.boardNumberEntry.isOpen}
+        text={state.boardNumberEntry.text}
+        onTextChange={(text) => state.boardNumberEntry.onTextChange(text)}
+        onCancel={() => state.boardNumberEntry.cancel()}
+        onOk={() => state.boardNumberEntry.confirm()}
+        onDismiss={() => state.boardNumberEntry.dismiss()}
       />
     </div>
   );

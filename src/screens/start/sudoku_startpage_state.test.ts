@@ -303,12 +303,12 @@ describe('SudokuStartPageState', () => {
       const ctx = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       ctx.state.mount();
       const launched = ctx.state.openBoardNumberEntry();
-      expect(ctx.state.isSpecialBoardDialogOpen).toBe(true);
-      if (text !== undefined) ctx.state.onSpecialBoardTextChange(text);
-      const id = ctx.state.specialBoardId;
-      if (close === 'ok') ctx.state.confirmSpecialBoardDialog();
-      else if (close === 'cancel') ctx.state.cancelSpecialBoardDialog();
-      else ctx.state.dismissSpecialBoardDialog();
+      expect(ctx.state.boardNumberEntry.isOpen).toBe(true);
+      if (text !== undefined) ctx.state.boardNumberEntry.onTextChange(text);
+      const id = ctx.state.boardNumberEntry.number;
+      if (close === 'ok') ctx.state.boardNumberEntry.confirm();
+      else if (close === 'cancel') ctx.state.boardNumberEntry.cancel();
+      else ctx.state.boardNumberEntry.dismiss();
       await flush();
       const pushed = ctx.navigator.pushed.map((p) => p.args as SudokuBoardParameters);
       ctx.navigator.pushed.forEach((p) => p.close());
@@ -342,17 +342,17 @@ describe('SudokuStartPageState', () => {
     it('keeps the last number when the text stops being one, and limits the text to six characters', () => {
       const { state } = setup();
       void state.openBoardNumberEntry();
-      state.onSpecialBoardTextChange('2000');
-      state.onSpecialBoardTextChange('2000x');
-      expect(state.specialBoardId).toBe(2000);
-      state.onSpecialBoardTextChange('4000071');
-      expect(state.specialBoardText).toBe('400007');
-      expect(state.specialBoardId).toBe(400007);
+      state.boardNumberEntry.onTextChange('2000');
+      state.boardNumberEntry.onTextChange('2000x');
+      expect(state.boardNumberEntry.number).toBe(2000);
+      state.boardNumberEntry.onTextChange('4000071');
+      expect(state.boardNumberEntry.text).toBe('400007');
+      expect(state.boardNumberEntry.number).toBe(400007);
     });
 
     it('"Cancel" after typing 200003 starts nothing; a tap outside keeps the number like "Ok"', async () => {
       const cancelled = await enter('200003', 'cancel');
-      expect(cancelled.state.specialBoardId).toBe(0);
+      expect(cancelled.state.boardNumberEntry.number).toBe(0);
       expect(cancelled.pushed).toEqual([]);
       const outside = await enter('200003', 'outside');
       expect(outside.pushed).toHaveLength(1);
@@ -364,8 +364,8 @@ describe('SudokuStartPageState', () => {
       ctx.state.mount();
       (ctx.state.specialBoard as FakeBoard).failNext = true;
       const launched = ctx.state.openBoardNumberEntry();
-      ctx.state.onSpecialBoardTextChange('300005');
-      ctx.state.confirmSpecialBoardDialog();
+      ctx.state.boardNumberEntry.onTextChange('300005');
+      ctx.state.boardNumberEntry.confirm();
       await launched;
       expect(ctx.navigator.pushed).toEqual([]);
     });
@@ -374,10 +374,10 @@ describe('SudokuStartPageState', () => {
       const { state } = setup();
       state.openMenu();
       for (const g of ['longPress', ...hiddenEntryGestures.slice(0, 5)] as const) state.onVersionLineGesture(g);
-      expect(state.isSpecialBoardDialogOpen).toBe(false);
+      expect(state.boardNumberEntry.isOpen).toBe(false);
       state.onVersionLineGesture(hiddenEntryGestures[5]);
       expect(state.isMenuOpen).toBe(false);
-      expect(state.isSpecialBoardDialogOpen).toBe(true);
+      expect(state.boardNumberEntry.isOpen).toBe(true);
     });
   });
 

@@ -12,11 +12,11 @@ import { mySudokuSettings, type SudokuSettings, type UpdateRequiredDialog } from
 import { restoreBoard, type SavedGame } from '../../settings/saved_game';
 import { mySavedGame, type SavedGameStore } from '../../settings/saved_game_store';
 import { sameLocalDay } from '../../settings/date_text';
-import { parseWholeNumber } from '../../core/whole_number';
 import { myWriteFaults, type WriteFaults } from '../../frame/write_faults';
 import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { applyOptionChange, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hidden_entry_gesture';
+import { BoardNumberEntry } from './board_number_entry';
 import { ScreenState } from '../../frame/screen_state';
 import { finishedGameOfSaved } from '../../stats/finished_game';
 
@@ -59,15 +59,14 @@ const ignore = () => undefined;
 export class SudokuStartPageState extends ScreenState {
   preparedBoards: SudokuBoard[]; // 0..4: next board of that level index; 5: today's daily challenge
   specialBoard: SudokuBoard; // the board chosen through the hidden board-number entry
-  specialBoardId = 0; // 300005
   isFirstGameOfRun = true; // no game started from here in this run
   dailyChallengeDate: Date; // the day entry 5 was prepared for
 
   // What the view shows besides the buttons.
   isMenuOpen = false;
   versionDialog: UpdateRequiredDialog | undefined = undefined;
-  isSpecialBoardDialogOpen = false;
-  specialBoardText = ''; // "300005"
+  /** The hidden board-number entry's dialog. */
+  readonly boardNumberEntry = new BoardNumberEntry((change) => this.setState(change));
   /** The game that "Continue game" resumes; undefined while there is none or it is being read. */
   savedGame: SavedGame | undefined = undefined;
   /** Asked while a new game would replace the saved one. */
@@ -78,7 +77,6 @@ export class SudokuStartPageState extends ScreenState {
   private gameStarting = false; // a start runs until its board screen has closed
   private readonly failedBoards = new WeakSet<SudokuBoard>();
   private readonly gestures = new HiddenEntryGestureSequence();
-  private closeSpecialBoardDialog: (() => void) | undefined;
   private unsubscribeResume: (() => void) | undefined;
   private savedGameReads = 0; // only the newest read counts; a game start also outdates them
 
@@ -334,7 +332,7 @@ export class SudokuStartPageState extends ScreenState {
 
   /** Back on the start screen closes what is open on it, else leaves the app. */
   onBack(): void {
-    if (this.isSpecialBoardDialogOpen) this.dismissSpecialBoardDialog();
+    if (this.boardNumberEntry.isOpen) this.boardNumberEntry.dismiss();
     else if (this.versionDialog) this.closeVersionDialog();
     else if (this.isMenuOpen) this.closeMenu();
     else void this.lifecycle.exitApp().catch(ignore);
@@ -349,23 +347,16 @@ export class SudokuStartPageState extends ScreenState {
     this.setState(() => (this.versionDialog = undefined));
   }
 
-  /** The hidden board-number entry: asks for a number 100001..599999 and starts that board. */
   /** Opens the board-number entry (the version line's knock leads here); completes when its game, if any, has closed. */
   openBoardNumberEntry(): Promise<void> {
     return this._launchSpecialBoard();
   }
 
+  /** The hidden board-number entry: asks for a number 100001..599999 and starts that board. */
   private async _launchSpecialBoard(): Promise<void> {
-    if (this.isSpecialBoardDialogOpen) return;
-    const closed = new Promise<void>((resolve) => (this.closeSpecialBoardDialog = resolve));
-    this.setState(() => {
-      this.specialBoardId = 0;
-      this.specialBoardText = '';
-      this.isSpecialBoardDialogOpen = true;
-    });
-    await closed;
-
-    const named = hiddenEntryBoard(this.specialBoardId);
+    const asked = this.boardNumberEntry.ask();
+    if (!asked) return;
+    const named = hiddenEntryBoard(await asked);
     if (named === undefined) return;
     const { level, boardNumber } = named;
     try {
@@ -376,36 +367,5 @@ export class SudokuStartPageState extends ScreenState {
     await this.delay(200);
     if (!this.mounted) return;
     await this._startSudoku(level, false, true);
-  }
-
-  onSpecialBoardTextChange(text: string): void {
-    const limited = text.slice(0, 6);
-    this.setState(() => {
-      this.specialBoardText = limited;
-      const n = parseWholeNumber(limited);
-      if (n !== undefined) this.specialBoardId = n;
-    });
-  }
-
-  cancelSpecialBoardDialog(): void {
-    this.specialBoardId = 0;
-    this.closeSpecialBoard();
-  }
-
-  confirmSpecialBoardDialog(): void {
-    this.closeSpecialBoard();
-  }
-
-  /** A tap outside (or back) keeps the number typed, like "Ok". */
-  dismissSpecialBoardDialog(): void {
-    this.closeSpecialBoard();
-  }
-
-  private closeSpecialBoard(): void {
-    if (!this.isSpecialBoardDialogOpen) return;
-    this.setState(() => (this.isSpecialBoardDialogOpen = false));
-    const close = this.closeSpecialBoardDialog;
-    this.closeSpecialBoardDialog = undefined;
-    close?.();
   }
 }
