@@ -1,6 +1,7 @@
 // Benchmark: start-up, input latency and clock cost of the production build in Chromium
 // slowed 4x, in a phone portrait viewport. Prints a table and one JSON line; asserts nothing.
 // Run: npm run bench -- --runs N --skip-build --no-heap --port P   (all options optional)
+import { chromiumArgs, chromiumPath } from './local_chromium.ts';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { execFileSync, execSync } from 'node:child_process';
 import { cpus } from 'node:os';
@@ -196,15 +197,7 @@ async function leaveSummary(page: Page): Promise<void> {
 async function oneRun(url: string, executablePath: string, measureHeap: boolean): Promise<RunResult> {
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
+    args: [...chromiumArgs, '--enable-precise-memory-info'],
   });
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -494,7 +487,7 @@ const fmt = (s: Stat, unit: string, digits = 1) =>
 
 async function main(): Promise<void> {
   if (!skipBuild) execSync('npx vite build', { stdio: 'inherit' });
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath = chromiumPath();
   const { server, url } = await serveStatic('dist', port);
   try {
     process.stderr.write('warm-up run\n');

@@ -1,8 +1,9 @@
 // Makes the quick tutorial's four pictures from our own game: builds it in test mode, drives it in
 // Chromium to each situation and writes public/assets/images/*.png (square crops, shown at 200 x 200).
 // Run: npm run screenshots   (option: npm run screenshots -- --skip-build)
+import { chromiumArgs, chromiumPath } from './local_chromium.ts';
 import { chromium, type Locator, type Page } from '@playwright/test';
-import { execFileSync, execSync } from 'node:child_process';
+import { execSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { serveStatic } from './static_server';
 import { readOptions } from './script_options';
@@ -143,19 +144,12 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 
 async function main(): Promise<void> {
   if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${buildDir} --emptyOutDir`, { stdio: 'inherit' });
-  const executablePath = process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const executablePath = chromiumPath();
   mkdirSync(outDir, { recursive: true });
   const { server, url } = await serveStatic(buildDir);
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...chromiumArgs],
   });
   try {
     const lowerPart = (page: Page) =>

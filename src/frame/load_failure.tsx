@@ -17,7 +17,7 @@ export function LoadFailure({ onRetry }: { onRetry: () => void }) {
   return (
     <div role="alert" className="app-load-failure">
       <span>{loadFailureText} </span>
-      <button type="button" onClick={onRetry}>
+      <button type="button" className="notice-button" onClick={onRetry}>
         Try again
       </button>
     </div>

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { finishedGame } from '../test_support/finished_game_fixture';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { MemoryDocumentDatabase } from '../platform/document_database';
 import { MemoryExclusiveLocks } from '../platform/exclusive_locks';
 import { MemoryPreferencesStore, MemoryTextStore } from '../platform/preferences';
 import { SudokuSettings } from '../settings/sudoku_settings';
-import { isInPar, type FinishedGame } from './finished_game';
+import { isInPar } from './finished_game';
 import { GameRecorder } from './game_recorder';
 import { recordingBookKey } from './recording_book';
 import { GameResult } from './game_result';
@@ -16,22 +17,7 @@ import { SudokuStatistics } from './sudoku_statistics';
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
 const day = 86_400_000;
 
-/** Medium, par 420, 300 s, no aids, no top-10 time: 1019 points (the scoring's worked example). */
-function game(over: Partial<FinishedGame> = {}): FinishedGame {
-  return {
-    level: DifficultyLevel.Medium,
-    timeUsedMicroseconds: 300_000_000,
-    parSeconds: 420,
-    top10Seconds: 0,
-    medianSeconds: 30,
-    boardId: '2-471852963-2F012345BF34:7',
-    aidsScore: 100,
-    hintsUsed: 0,
-    isDailyChallenge: false,
-    dailyChallengeDay: undefined,
-    ...over,
-  };
-}
+const game = finishedGame;
 
 /** A store whose writes (sets and removes) fail once `budget` of them have been made, or while `refuses` says so. */
 class QuotaTextStore extends MemoryTextStore {

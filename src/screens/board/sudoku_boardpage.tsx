@@ -160,9 +160,9 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
     <div ref={root} className="board-screen">
       <BoardTitleBar title={title} onBack={state.onBack} onMenu={state.openMenu} />
       {openElsewhere && (
-        <div role="alert" className="board-elsewhere">
+        <div role="alert" className="app-notice-warning board-elsewhere">
           <span>{openElsewhereText}</span>
-          <button type="button" onClick={state.takeOver}>
+          <button type="button" className="notice-button" onClick={state.takeOver}>
             {takeOverText}
           </button>
         </div>

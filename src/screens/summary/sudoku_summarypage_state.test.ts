@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { DifficultyLevel } from '../../core/difficulty_level';
+import { finishedGame } from '../../test_support/finished_game_fixture';
 import { SudokuSummaryParameters } from '../../frame/sudoku_summary_parameters';
 import type { SudokuBoardParameters } from '../../frame/sudoku_parameters';
 import { SudokuNavigator } from '../../frame/navigator';
@@ -22,22 +22,7 @@ import { ratingPromptKeys } from './summary_rating_prompt';
 const day = 86_400_000;
 const NOW = new Date(2024, 4, 10, 12, 0, 0);
 
-/** Medium, par 420, 300 s, no aids, no top-10 time: 1019 points (the scoring's worked example). */
-function game(over: Partial<FinishedGame> = {}): FinishedGame {
-  return {
-    level: DifficultyLevel.Medium,
-    timeUsedMicroseconds: 300_000_000,
-    parSeconds: 420,
-    top10Seconds: 0,
-    medianSeconds: 30,
-    boardId: '2-471852963-2F012345BF34:7',
-    aidsScore: 100,
-    hintsUsed: 0,
-    isDailyChallenge: false,
-    dailyChallengeDay: undefined,
-    ...over,
-  };
-}
+const game = finishedGame;
 
 /** A store whose writes fail while `refuses` says so. */
 class RefusingTextStore extends MemoryTextStore {
