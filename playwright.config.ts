@@ -1,7 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './scripts/local_chromium.ts';
 
-
 // Each concurrent run on one machine takes its own port (and build folder).
 const port = Number(process.env.E2E_PORT ?? 4174);
 const outDir = `dist-e2e/${port}`;
