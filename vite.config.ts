@@ -64,6 +64,8 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    // Style sheets stay out of the tests, except as text asked for with ?raw (a test that reads a sheet's rules).
+    css: { include: [/\.css\?raw$/] },
     server: { deps: { inline: reactLibraries } },
   },
 }));

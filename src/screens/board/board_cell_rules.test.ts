@@ -1,17 +1,22 @@
-import { describe, expect, it } from 'vitest';
+// @vitest-environment jsdom
+// The highlights are drawn by the style sheet from the grid's marks and the cells' attributes: these tables draw a
+// cell as the grid does and read which of the sheet's rules win for it.
+import { beforeAll, describe, expect, it } from 'vitest';
 import {
   CellBackground as B,
   HintMark as H,
   KeyBackground as K,
-  cellCueClasses,
+  cellAttributes,
+  cellClassName,
+  cellFace,
   cellName,
+  cellValue,
+  gridMarks,
   hintMark,
-  highlightedNote,
   keyBackground,
-  noteCellBackground,
-  numberCellBackground,
   type CellRuleState,
 } from './board_cell_rules';
+import sheetText from './board_grid.css?raw';
 import { clockText } from '../../stats/time_text';
 import { fixedNumberTip, optionsTip, tipText } from './board_tip';
 
@@ -26,15 +31,31 @@ interface Marks {
   errorRow: number;
   errorColumn: number;
   isBoardCorrect: boolean;
+  hint?: H;
 }
 
-function rules(m: Marks): CellRuleState {
-  const { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows, ...rest } = m;
+const grid = () => Array.from({ length: 9 }, () => new Array<number>(9).fill(0));
+
+/** The state with cell (2, 3) holding `digit` (a given when `given`), or `notes` when empty. */
+function rules(m: Marks, digit: number, notes = 0, given = false): CellRuleState {
+  const { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows, hint, ...rest } = m;
+  const board = grid();
+  const originalBoard = grid();
+  const noteBoard = grid();
+  board[1][2] = digit;
+  if (given) originalBoard[1][2] = digit;
+  noteBoard[1][2] = notes;
+  const outlined = new Uint8Array(81);
+  if (hint === H.Proof) outlined[11] = 1;
   return {
     ...rest,
-    options: { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows },
+    options: { isBoardHighlightNumbers, isBoardHighlightNotes, isHighLightColumnsAndRows, isMarkNumberComplete: true },
+    sudokuBoard: { board, originalBoard, noteBoard, completedNumbers: new Array<number>(9).fill(0) },
+    hint: hint === undefined ? undefined : { outlined, target: hint === H.Target ? 11 : 80, removable: new Uint16Array(81) },
     selectedRow: m.selectedRow - 1,
     selectedColumn: m.selectedColumn - 1,
+    cursorRow: 0,
+    cursorColumn: 0,
     errorRow: m.errorRow - 1,
     errorColumn: m.errorColumn - 1,
   };
@@ -52,7 +73,52 @@ const base: Marks = {
   isBoardCorrect: false,
 };
 
-describe('number cell background', () => {
+let sheetRules: CSSStyleRule[] = [];
+beforeAll(() => {
+  const style = document.createElement('style');
+  style.textContent = sheetText;
+  document.head.append(style);
+  sheetRules = [...style.sheet!.cssRules].filter((r): r is CSSStyleRule => r instanceof CSSStyleRule);
+});
+
+/** Cell (2, 3) drawn as the grid draws it: the grid's marks on its root, the cell's attributes, classes and notes. */
+function drawn(s: CellRuleState): HTMLElement {
+  const root = document.createElement('div');
+  root.className = 'board-grid';
+  for (const [name, value] of Object.entries(gridMarks(s))) if (value !== null) root.setAttribute(name, value);
+  const face = cellFace(cellValue(s, 1, 2));
+  const cell = document.createElement('div');
+  cell.className = cellClassName(face);
+  for (const [name, value] of Object.entries(cellAttributes(1, 2, face.digit)))
+    if (value !== undefined) cell.setAttribute(name, String(value));
+  for (let d = 1; d <= 9; d++) {
+    const note = document.createElement('span');
+    note.className = 'board-note';
+    note.setAttribute('data-note', face.notes & (1 << (d - 1)) ? String(d) : '');
+    cell.append(note);
+  }
+  root.append(cell);
+  document.body.replaceChildren(root);
+  return cell;
+}
+
+// Every rule that sets one of these has the weight of one class (its conditions inside :where), so the last that
+// matches wins; a heavier one would need the real cascade, and the check says so.
+function winning(el: Element, property: string): string {
+  let value = '';
+  for (const rule of sheetRules) {
+    const set = rule.style.getPropertyValue(property);
+    if (set === '' || !el.matches(rule.selectorText)) continue;
+    const outside = rule.selectorText.replace(/:where\((?:[^()]|\([^()]*\))*\)/g, '');
+    expect(outside, `${rule.selectorText} weighs more than one class`).toMatch(/^\.[\w-]+$/);
+    value = set;
+  }
+  return value;
+}
+
+const shadeOf = (el: Element): B => Number(/var\(--cell-bg-(\d)\)/.exec(winning(el, 'background'))?.[1]);
+
+describe('cell background, as the style sheet draws it', () => {
   // Cell (2, 3) holding 7 unless a case says otherwise.
   const cases: [string, Partial<Marks>, B, number?][] = [
     ['nothing marked: canvas', {}, B.Canvas],
@@ -67,6 +133,7 @@ describe('number cell background', () => {
     ['in the selected row', { selectedRow: 2, selectedColumn: 9 }, B.RowColumn],
     ['in the selected column', { selectedRow: 8, selectedColumn: 3 }, B.RowColumn],
     ['in the selected row holding the highlighted number', { selectedRow: 2, selectedColumn: 9, highlightedNumber: 7 }, B.SameNumber],
+    ['another number highlighted', { highlightedNumber: 4 }, B.Canvas],
     ['highlight numbers off: no same-number colour', { isBoardHighlightNumbers: false, highlightedNumber: 7 }, B.Canvas],
     [
       'highlight numbers off: the selected cell shows the row colour',
@@ -81,28 +148,13 @@ describe('number cell background', () => {
     ['the error cell overrides the same number', { highlightedNumber: 7, errorRow: 2, errorColumn: 3 }, B.Error],
     ['an error elsewhere changes nothing', { errorRow: 2, errorColumn: 4 }, B.Canvas],
     ['a solved board overrides everything, the error cell included', { errorRow: 2, errorColumn: 3, isBoardCorrect: true }, B.Solved],
+    // An empty cell.
+    ['empty, selected', { selectedRow: 2, selectedColumn: 3 }, B.SelectedCell, 0],
+    ['empty, in the selected row or column', { selectedRow: 5, selectedColumn: 3 }, B.RowColumn, 0],
+    ['empty, refused, selected', { selectedRow: 2, selectedColumn: 3, errorRow: 2, errorColumn: 3 }, B.Error, 0],
   ];
   it.each(cases)('%s', (_name, s, expected, digit = 7) => {
-    expect(numberCellBackground(rules({ ...base, ...s }), 1, 2, digit)).toBe(expected);
-  });
-});
-
-describe('note cell background', () => {
-  const cases: [string, Partial<Marks>, B][] = [
-    ['nothing marked: canvas', {}, B.Canvas],
-    ['selected', { selectedRow: 2, selectedColumn: 3 }, B.SelectedCell],
-    ['in the selected row or column', { selectedRow: 5, selectedColumn: 3 }, B.RowColumn],
-    ['highlight numbers off, selected: row colour', { isBoardHighlightNumbers: false, selectedRow: 2, selectedColumn: 3 }, B.RowColumn],
-    [
-      'both off, selected: canvas',
-      { isBoardHighlightNumbers: false, isHighLightColumnsAndRows: false, selectedRow: 2, selectedColumn: 3 },
-      B.Canvas,
-    ],
-    ['error cell', { selectedRow: 2, selectedColumn: 3, errorRow: 2, errorColumn: 3 }, B.Error],
-    ['no solved colour for an empty cell', { isBoardCorrect: true }, B.Canvas],
-  ];
-  it.each(cases)('%s', (_name, s, expected) => {
-    expect(noteCellBackground(rules({ ...base, ...s }), 1, 2)).toBe(expected);
+    expect(shadeOf(drawn(rules({ ...base, ...s }, digit)))).toBe(expected);
   });
 });
 
@@ -115,25 +167,45 @@ describe('notes drawn red', () => {
     ['"Highlight notes" off', { highlightedNumber: 4, isBoardHighlightNotes: false }, 0],
     ['"Highlight notes" works without "Highlight numbers"', { highlightedNumber: 9, isBoardHighlightNumbers: false }, 9],
   ] as [string, Partial<Marks>, number][])('%s', (_name, s, expected) => {
-    expect(highlightedNote(rules({ ...base, ...s }), notes)).toBe(expected);
+    const cell = drawn(rules({ ...base, ...s }, 0, notes));
+    const red = [...cell.querySelectorAll('.board-note')].filter((n) => winning(n, 'font-weight') === '700');
+    expect(red.map((n) => Number(n.getAttribute('data-note')))).toEqual(expected === 0 ? [] : [expected]);
+    // In the red that reads on the cell's own shade.
+    for (const n of red) expect(winning(n, 'color')).toBe('var(--mark)');
   });
 });
 
 describe('highlight cues', () => {
+  const bar = 'inset 0 -4px 0 var(--cue)';
+  const ring = 'inset 0 0 0 4px var(--cue)';
+  // Cell (2, 3) holding 7: its frame (a class of its own), its ring or dashed ring, and the same-number bar.
   it.each([
-    [B.Canvas, false, H.None, ''],
-    [B.RowColumn, false, H.None, ''],
-    // The selected cell's own background says nothing more: its frame does.
-    [B.SelectedCell, true, H.None, ' board-cue-selected'],
-    [B.SameNumber, false, H.None, ' board-cue-same'],
-    // Selected and holding the highlighted number: both marks.
-    [B.SameNumber, true, H.None, ' board-cue-selected board-cue-same'],
-    [B.Canvas, false, H.Proof, ' board-cue-proof'],
-    [B.SelectedCell, true, H.Target, ' board-cue-selected board-cue-target'],
-    // The error colour hides the same-number shade, so it has no same-number mark either.
-    [B.Error, true, H.None, ' board-cue-selected'],
-  ])('background %i, selected %s, hint %i: "%s"', (background, selected, hint, classes) => {
-    expect(cellCueClasses(background, selected, hint)).toBe(classes);
+    ['plain', {}, '', ''],
+    ['in the selected row', { selectedRow: 2, selectedColumn: 5 }, '', ''],
+    // The selected cell's own shade says nothing more: its frame does.
+    ['selected', { selectedRow: 2, selectedColumn: 3 }, ' board-cue-selected', ''],
+    ['holding the highlighted number', { highlightedNumber: 7 }, '', bar],
+    [
+      'selected and holding the highlighted number: both marks',
+      { highlightedNumber: 7, selectedRow: 2, selectedColumn: 3 },
+      ' board-cue-selected',
+      bar,
+    ],
+    ['a proof cell', { hint: H.Proof }, ' board-cue-proof', ''],
+    ["a hint's target, selected", { hint: H.Target, selectedRow: 2, selectedColumn: 3 }, ' board-cue-selected board-cue-target', ring],
+    [
+      "a hint's target holding the highlighted number: ring and bar",
+      { hint: H.Target, highlightedNumber: 7 },
+      ' board-cue-target',
+      `${ring}, inset 0 -8px 0 var(--cue)`,
+    ],
+    // The error colour hides the same-number shade, so it has no same-number mark either; nor has a solved board.
+    ['refused, holding the highlighted number', { highlightedNumber: 7, errorRow: 2, errorColumn: 3 }, ' board-cell-refused', ''],
+    ['solved, holding the highlighted number', { highlightedNumber: 7, isBoardCorrect: true }, '', ''],
+  ] as [string, Partial<Marks>, string, string][])('%s', (_name, s, classes, shadow) => {
+    const cell = drawn(rules({ ...base, ...s }, 7));
+    expect(cell.className).toBe('board-cell' + classes);
+    expect(winning(cell, 'box-shadow').replace(/\s+/g, ' ')).toBe(shadow);
   });
 
   it("tells a hint's target from its proof cells and from the rest", () => {
@@ -142,6 +214,37 @@ describe('highlight cues', () => {
     const hint = { outlined, target: 40 };
     expect([3, 12, 40, 41].map((i) => hintMark(hint, i))).toEqual([H.Proof, H.Proof, H.Target, H.None]);
     expect(hintMark(undefined, 40)).toBe(H.None);
+  });
+
+  it('packs every part of a cell apart from the others', () => {
+    const s = rules({ ...base, selectedRow: 2, selectedColumn: 3, errorRow: 2, errorColumn: 3, hint: H.Target }, 0, 0x1ff);
+    s.hint = { ...s.hint!, removable: Uint16Array.from({ length: 81 }, (_, i) => (i === 11 ? 0b100000001 : 0)) };
+    s.cursorRow = 1;
+    s.cursorColumn = 2;
+    expect(cellFace(cellValue(s, 1, 2))).toEqual({
+      notes: 0x1ff,
+      digit: 0,
+      given: false,
+      hint: H.Target,
+      refused: true,
+      selected: true,
+      completed: false,
+      tabStop: true,
+      removable: 0b100000001,
+    });
+    const full = rules({ ...base }, 9, 0x1ff, true);
+    (full.sudokuBoard.completedNumbers as number[])[8] = 9;
+    // A digit hides its notes; a completed number is told only while "Mark completed numbers" is on.
+    expect(cellFace(cellValue(full, 1, 2))).toMatchObject({
+      notes: 0,
+      digit: 9,
+      given: true,
+      completed: true,
+      selected: false,
+      tabStop: false,
+    });
+    full.options.isMarkNumberComplete = false;
+    expect(cellFace(cellValue(full, 1, 2)).completed).toBe(false);
   });
 });
 

@@ -23,53 +23,24 @@ export const completedKeyColor = 'var(--completed-key)';
 /** ARGB 0xFFF44336: a note equal to the highlighted number. */
 export const highlightedNoteColor = '#f44336';
 
-/** The part of the board screen's state that the drawing rules read; rows and columns from 0, -1 for none. */
+/** The part of the board screen's state that the cells and the grid's marks are drawn from; rows and columns from 0, -1 for none. */
 export interface CellRuleState {
-  options: Pick<BoardOptions, 'isBoardHighlightNumbers' | 'isBoardHighlightNotes' | 'isHighLightColumnsAndRows'>;
+  options: Pick<BoardOptions, 'isBoardHighlightNumbers' | 'isBoardHighlightNotes' | 'isHighLightColumnsAndRows' | 'isMarkNumberComplete'>;
+  sudokuBoard: {
+    board: readonly (readonly number[])[];
+    originalBoard: readonly (readonly number[])[];
+    noteBoard: readonly (readonly number[])[];
+    completedNumbers: ArrayLike<number>;
+  };
+  hint: { outlined: ArrayLike<number>; target: number; removable: ArrayLike<number> } | undefined;
   highlightedNumber: number;
   selectedRow: number;
   selectedColumn: number;
+  cursorRow: number;
+  cursorColumn: number;
   errorRow: number;
   errorColumn: number;
   isBoardCorrect: boolean;
-}
-
-function isSelected(s: CellRuleState, row: number, column: number): boolean {
-  return s.selectedRow === row && s.selectedColumn === column;
-}
-
-function isInSelectedLine(s: CellRuleState, row: number, column: number): boolean {
-  return s.selectedRow === row || s.selectedColumn === column;
-}
-
-function isErrorCell(s: CellRuleState, row: number, column: number): boolean {
-  return s.errorRow === row && s.errorColumn === column;
-}
-
-/** Background of a cell holding `digit`; the error mark, then a solved board, override the rest. */
-export function numberCellBackground(s: CellRuleState, row: number, column: number, digit: number): CellBackground {
-  if (s.isBoardCorrect) return CellBackground.Solved;
-  if (isErrorCell(s, row, column)) return CellBackground.Error;
-  if (s.options.isBoardHighlightNumbers && s.highlightedNumber > 0 && s.highlightedNumber === digit) return CellBackground.SameNumber;
-  if (s.options.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
-  // Row and column values of -1 never match, so nothing selected means no line.
-  if (s.options.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
-  return CellBackground.Canvas;
-}
-
-/** Background of an empty cell: no same-number and no solved colour. */
-export function noteCellBackground(s: CellRuleState, row: number, column: number): CellBackground {
-  if (isErrorCell(s, row, column)) return CellBackground.Error;
-  if (s.options.isBoardHighlightNumbers && isSelected(s, row, column)) return CellBackground.SelectedCell;
-  if (s.options.isHighLightColumnsAndRows && isInSelectedLine(s, row, column)) return CellBackground.RowColumn;
-  return CellBackground.Canvas;
-}
-
-/** The note drawn red and bold in a cell with these notes (bit d - 1 for note d), or 0 for none. */
-export function highlightedNote(s: CellRuleState, notes: number): number {
-  const d = s.highlightedNumber;
-  if (!s.options.isBoardHighlightNotes || d < 1 || d > 9) return 0;
-  return notes & (1 << (d - 1)) ? d : 0;
 }
 
 /** A cell's part in the hint on show. */
@@ -87,17 +58,91 @@ export function hintMark(hint: { outlined: ArrayLike<number>; target: number } |
 }
 
 /**
- * The marks that tell the highlights apart without their shades (board_grid.css draws each in the cue colour): the
- * selected cell a dark frame, a cell of the highlighted number a bar along its foot, a hint's target a thick ring
- * and its proof cells a dashed one. A cell may carry several.
+ * What a cell shows of its own, packed into one number so that a cell whose face has not changed compares equal
+ * and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, hint mark in 14-15, refused in 16, selected
+ * in 17, completed number in 18, the grid's tab stop in 19, notes a hint removes in 20-28. The shades of the
+ * selected row, column and number are not in it: board_grid.css draws them from the grid's marks (`gridMarks`),
+ * so moving the selection redraws only the cells whose face changes.
  */
-export function cellCueClasses(background: CellBackground, selected: boolean, hint: HintMark): string {
-  let classes = '';
-  if (selected) classes += ' board-cue-selected';
-  if (background === CellBackground.SameNumber) classes += ' board-cue-same';
-  if (hint === HintMark.Target) classes += ' board-cue-target';
-  else if (hint === HintMark.Proof) classes += ' board-cue-proof';
+export function cellValue(s: CellRuleState, row: number, column: number): number {
+  const { board, originalBoard, noteBoard, completedNumbers } = s.sudokuBoard;
+  const digit = board[row][column];
+  const i = 9 * row + column;
+  let v = (hintMark(s.hint, i) << 14) | (digit << 9);
+  // A solved board's colour hides the refusal mark of a digit (an empty cell is never solved).
+  if (s.errorRow === row && s.errorColumn === column && !(s.isBoardCorrect && digit > 0)) v |= 1 << 16;
+  if (s.selectedRow === row && s.selectedColumn === column) v |= 1 << 17;
+  if (s.cursorRow === row && s.cursorColumn === column) v |= 1 << 19;
+  if (digit > 0) {
+    // Notes of a cell holding a number stay hidden, so they take no part in its face.
+    if (originalBoard[row][column] !== 0) v |= 1 << 13;
+    if (s.options.isMarkNumberComplete && completedNumbers[digit - 1] === 9) v |= 1 << 18;
+    return v;
+  }
+  const removable = s.hint === undefined ? 0 : s.hint.removable[i];
+  return v | (removable << 20) | noteBoard[row][column];
+}
+
+/** A packed `cellValue`, read back. */
+export interface CellFace {
+  notes: number; // bit d - 1 for note d
+  digit: number; // 0: empty
+  given: boolean;
+  hint: HintMark;
+  refused: boolean;
+  selected: boolean;
+  completed: boolean;
+  tabStop: boolean;
+  removable: number; // notes a hint removes, as `notes`
+}
+
+export function cellFace(v: number): CellFace {
+  return {
+    notes: v & 0x1ff,
+    digit: (v >> 9) & 0xf,
+    given: ((v >> 13) & 1) === 1,
+    hint: (v >> 14) & 3,
+    refused: ((v >> 16) & 1) === 1,
+    selected: ((v >> 17) & 1) === 1,
+    completed: ((v >> 18) & 1) === 1,
+    tabStop: ((v >> 19) & 1) === 1,
+    removable: (v >> 20) & 0x1ff,
+  };
+}
+
+/**
+ * The cell's classes: the marks of its own that board_grid.css draws (the selected cell's frame, a hint's thick or
+ * dashed ring, a refused entry's red and cross). The cell of the highlighted number gets its bar from the grid's marks.
+ */
+export function cellClassName(f: CellFace): string {
+  let classes = 'board-cell';
+  if (f.selected) classes += ' board-cue-selected';
+  if (f.hint === HintMark.Target) classes += ' board-cue-target';
+  else if (f.hint === HintMark.Proof) classes += ' board-cue-proof';
+  if (f.refused) classes += ' board-cell-refused';
   return classes;
+}
+
+/** The cell's attributes that board_grid.css reads: where it stands and the digit it holds. */
+export function cellAttributes(row: number, column: number, digit: number): Record<'data-r' | 'data-c' | 'data-d', number | undefined> {
+  return { 'data-r': row, 'data-c': column, 'data-d': digit > 0 ? digit : undefined };
+}
+
+/** The grid's marks, as attributes on its root: board_grid.css draws every shade that follows the selection from them. */
+export const gridMarkNames = ['data-sr', 'data-sc', 'data-hn', 'data-numbers', 'data-lines', 'data-notes', 'data-solved'] as const;
+export type GridMarks = Record<(typeof gridMarkNames)[number], string | null>; // null: the attribute is absent
+
+export function gridMarks(s: CellRuleState): GridMarks {
+  const on = (flag: boolean) => (flag ? '' : null);
+  return {
+    'data-sr': s.selectedRow >= 0 ? String(s.selectedRow) : null,
+    'data-sc': s.selectedColumn >= 0 ? String(s.selectedColumn) : null,
+    'data-hn': s.highlightedNumber >= 1 && s.highlightedNumber <= 9 ? String(s.highlightedNumber) : null,
+    'data-numbers': on(s.options.isBoardHighlightNumbers),
+    'data-lines': on(s.options.isHighLightColumnsAndRows),
+    'data-notes': on(s.options.isBoardHighlightNotes),
+    'data-solved': on(s.isBoardCorrect),
+  };
 }
 
 /** Background of keypad key `k`; the fixed number wins over a completed number. */

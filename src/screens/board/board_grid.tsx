@@ -1,19 +1,32 @@
 // The 9 x 9 grid: three bands of three rows, each row crossing three framed blocks.
-// Each cell follows the state on its own and redraws only when its look changes, so a tap redraws
-// only the cells it changes.
-import { memo, useEffect, useMemo, useRef, useState, useSyncExternalStore, type CSSProperties, type RefObject } from 'react';
+// The grid follows the state through one subscription: it sets its marks (selection, highlighted number,
+// the highlight switches) as attributes on its root, from which board_grid.css draws every shade, and tells
+// only the cells whose own face changed, so a tap redraws just those.
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+  type RefObject,
+} from 'react';
 import { darkMarkReds, errorColor, frameColors, highlightsFor } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
+import { Slots, useSlot } from '../../frame/slots';
 import {
   CellBackground,
-  HintMark,
-  cellCueClasses,
-  cellName,
-  hintMark,
-  highlightedNote,
+  cellAttributes,
   highlightedNoteColor,
-  noteCellBackground,
-  numberCellBackground,
+  cellClassName,
+  cellFace,
+  cellName,
+  cellValue,
+  gridMarkNames,
+  gridMarks,
+  type GridMarks,
 } from './board_cell_rules';
 import { cellNameSuffix } from './board_a11y';
 import { contrastRatio, readableOn } from '../../settings/contrast';
@@ -30,89 +43,43 @@ const noteDigits = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 // marks its highlighted note.
 const markReds = [highlightedNoteColor, errorColor, '#c62828', '#b71c1c', '#8e0000', '#5f0000'];
 
-// What a cell shows, packed into one number so that a cell whose look has not changed compares
-// equal and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, red note in 14-17,
-// background in 18-20, hint mark in 21-22, notes a hint removes in 23-31 (read with >>>).
-function cellView(state: SudokuBoardPageState, row: number, column: number): number {
-  const { board, originalBoard, noteBoard } = state.sudokuBoard;
-  const digit = board[row][column];
-  const hint = state.hint;
-  const i = 9 * row + column;
-  const hinted = hintMark(hint, i) << 21;
-  if (digit > 0) {
-    // Notes of a cell holding a number stay hidden, so they take no part in its look.
-    const given = originalBoard[row][column] !== 0 ? 1 : 0;
-    return (numberCellBackground(state, row, column, digit) << 18) | hinted | (given << 13) | (digit << 9);
-  }
-  const notes = noteBoard[row][column];
-  const removable = hint === undefined ? 0 : hint.removable[i] << 23;
-  return removable | hinted | (noteCellBackground(state, row, column) << 18) | (highlightedNote(state, notes) << 14) | notes;
-}
-
-// What the cell's name adds and where the keyboard is, kept apart from its look: selected in bit 0,
-// completed number in 2, the grid's tab stop in 3.
-function cellStates(state: SudokuBoardPageState, row: number, column: number): number {
-  const selected = state.selectedRow === row && state.selectedColumn === column ? 1 : 0;
-  const digit = state.sudokuBoard.board[row][column];
-  const completed = digit > 0 && state.options.isMarkNumberComplete && state.sudokuBoard.completedNumbers[digit - 1] === 9 ? 4 : 0;
-  const cursor = state.cursorRow === row && state.cursorColumn === column ? 8 : 0;
-  return selected | completed | cursor;
-}
-
-/** A cell's look for one background: its own style, and the red of its highlighted note. */
-interface CellLook {
-  cell: CSSProperties;
-  mark: CSSProperties;
-}
-
 /** How the grid was last used: a tap moves the focus itself (the browser focuses the tapped cell). */
 interface GridInput {
   byPointer: boolean;
 }
 
 interface CellProps {
-  state: SudokuBoardPageState;
+  cells: Slots;
   input: GridInput;
   row: number;
   column: number;
-  looks: readonly CellLook[]; // for each CellBackground
 }
 
-// The cell's unchanging look is in board_grid.css; only its colours are set here, from objects that
-// keep their identity, so a redraw sets just what changed.
-const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: CellProps) {
-  const view = useSyncExternalStore(state.subscribe, () => cellView(state, row, column));
-  const states = useSyncExternalStore(state.subscribe, () => cellStates(state, row, column));
+// The cell's look is all in board_grid.css: its attributes and classes say what it holds and which of its own
+// marks it carries; the shades that follow the selection come from the grid's marks.
+const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellProps) {
+  const i = 9 * row + column;
+  const face = cellFace(useSlot(cells, i));
   const box = useRef<HTMLDivElement>(null);
-  const isTabStop = (states & 8) !== 0;
+  const { tabStop } = face;
   // Focus follows the selection while the keyboard is in the grid. After a tap the browser focuses the
   // tapped cell on its own; moving it here too would force a layout of the freshly changed cells.
   useEffect(() => {
     const el = box.current;
-    if (!isTabStop || !el || input.byPointer || document.activeElement === el) return;
+    if (!tabStop || !el || input.byPointer || document.activeElement === el) return;
     if (el.closest('[role="grid"]')?.contains(document.activeElement)) el.focus();
-  }, [isTabStop, input]);
+  }, [tabStop, input]);
   countRender('cells');
-  const notes = view & 0x1ff;
-  const digit = (view >> 9) & 0xf;
-  const given = ((view >> 13) & 1) === 1;
-  const redNote = (view >> 14) & 0xf;
-  const mark: HintMark = (view >> 21) & 3;
-  const removable = (view >>> 23) & 0x1ff;
-  const background = (view >> 18) & 7;
-  const look = looks[background];
-  const selected = (states & 1) !== 0;
-  let className = 'board-cell' + cellCueClasses(background, selected, mark);
-  if (background === CellBackground.Error) className += ' board-cell-refused';
+  const { notes, digit, given, removable } = face;
   return (
     <div
       ref={box}
       role="gridcell"
-      aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix({ selected, completed: (states & 4) !== 0 })}
-      tabIndex={isTabStop ? 0 : -1}
-      data-cell={9 * row + column}
-      className={className}
-      style={look.cell}
+      aria-label={cellName(row, column, digit, given, notes) + cellNameSuffix(face)}
+      tabIndex={tabStop ? 0 : -1}
+      data-cell={i}
+      {...cellAttributes(row, column, digit)}
+      className={cellClassName(face)}
     >
       {digit > 0 ? (
         <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
@@ -125,7 +92,6 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
             <span
               key={d}
               className={removable & (1 << (d - 1)) ? 'board-note board-note-removable' : 'board-note'}
-              style={d === redNote ? look.mark : undefined}
               // Drawn by the style sheet: the cell's name says "notes 1 3 5", and text "135" would contradict it.
               data-note={notes & (1 << (d - 1)) ? d : ''}
             />
@@ -137,11 +103,12 @@ const BoardCell = memo(function BoardCell({ state, row, column, looks, input }: 
 });
 
 /**
- * A cell's look for each background: the game's three shades and the theme's own colours, each with
- * the text colour that reads on it. A shade too close to the canvas to be seen gets a frame. In the dark, the
- * game's shades are their scheme's dark highlights.
+ * The colours of each cell background, as custom properties on the grid's root that board_grid.css reads: the
+ * game's three shades and the theme's own colours, each with the text colour that reads on it and the red of a
+ * highlighted note. A shade too close to the canvas to be seen gets a frame. In the dark, the game's shades are
+ * their scheme's dark highlights.
  */
-function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
+function useCellLooks(state: SudokuBoardPageState): CSSProperties {
   // The solved board takes the scheme's colour in force (a scheme chosen during the game shows at once here).
   const app = useSudokuAppState();
   const primary = useSyncExternalStore(app.subscribe, () => app.primaryColor());
@@ -160,15 +127,23 @@ function useCellLooks(state: SudokuBoardPageState): readonly CellLook[] {
     const canvas = colors[CellBackground.Canvas];
     const canvasText = frame.text;
     const reds = dark ? darkMarkReds : markReds;
-    return colors.map((background, role) => {
-      const color = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
-      const cell: CSSProperties = { background, color };
-      // Through a custom property, so the style sheet's frames of the cues still win over it.
-      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3)
-        (cell as Record<string, string>)['--cell-edge'] = frame.cellEdge;
-      return { cell, mark: { color: readableOn(background, reds), fontWeight: 700 } };
+    const looks: Record<string, string> = {};
+    colors.forEach((background, role) => {
+      looks[`--cell-bg-${role}`] = background;
+      looks[`--cell-fg-${role}`] = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
+      looks[`--mark-${role}`] = readableOn(background, reds);
+      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) looks[`--cell-edge-${role}`] = frame.cellEdge;
     });
+    return looks as CSSProperties;
   }, [dark, primary, selectedCellColor, sameNumberColor, rowColumnColor]);
+}
+
+function setMarks(grid: HTMLElement, marks: GridMarks): void {
+  for (const name of gridMarkNames) {
+    const value = marks[name];
+    if (value === null) grid.removeAttribute(name);
+    else if (grid.getAttribute(name) !== value) grid.setAttribute(name, value);
+  }
 }
 
 /**
@@ -221,16 +196,26 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
   }, [state, gridRef, input]);
 }
 
-/** The grid never redraws for a tap: each cell follows the state on its own. */
+/** The grid never redraws for a tap: it sets its marks in place and tells the cells that changed. */
 export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
   const looks = useCellLooks(state);
   const gridRef = useRef<HTMLDivElement>(null);
   const [input] = useState<GridInput>(() => ({ byPointer: false }));
+  const cells = useMemo(() => new Slots(81, (i) => cellValue(state, Math.floor(i / 9), i % 9)), [state]);
+  // Before the first paint, and then with every change of the state: the one listener the grid's cells have.
+  useLayoutEffect(() => {
+    const grid = gridRef.current;
+    if (!grid) return;
+    const draw = () => {
+      setMarks(grid, gridMarks(state));
+      cells.refresh();
+    };
+    draw();
+    return state.subscribe(draw);
+  }, [state, cells]);
   useCellTaps(state, gridRef, input);
-  const cell = (row: number, column: number) => (
-    <BoardCell key={column} state={state} row={row} column={column} looks={looks} input={input} />
-  );
+  const cell = (row: number, column: number) => <BoardCell key={column} cells={cells} row={row} column={column} input={input} />;
 
   const bands = [];
   for (let band = 0; band < 3; band++) {
@@ -263,7 +248,7 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   }
 
   return (
-    <div ref={gridRef} role="grid" aria-label="Sudoku board" className="board-grid">
+    <div ref={gridRef} role="grid" aria-label="Sudoku board" className="board-grid" style={looks}>
       {bands}
     </div>
   );

@@ -1,5 +1,6 @@
 // The keypad (keys 1 to 9, tap and long press) and the note button beside it.
-import { memo, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { memo, useLayoutEffect, useMemo, useSyncExternalStore, type CSSProperties } from 'react';
+import { Slots, useSlot } from '../../frame/slots';
 import { darkHighlightOf } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
@@ -27,19 +28,22 @@ const iconStyle: CSSProperties = { width: '100%', height: '100%', objectFit: 'co
 
 interface KeyProps {
   state: SudokuBoardPageState;
+  keys: Slots; // slot k - 1: the key's `keyValue`
   k: number;
   looks: Readonly<Record<KeyBackground, CSSProperties>>; // objects that keep their identity between renders
 }
 
-const KeypadKey = memo(function KeypadKey({ state, k, looks }: KeyProps) {
-  const background = useSyncExternalStore(state.subscribe, () =>
-    keyBackground(state.fixedNumber, state.options.isMarkNumberComplete, state.sudokuBoard.completedNumbers[k - 1], k),
-  );
-  // Its own flag: the fixed number's colour wins over the completed one, the name still says both.
-  const completed = useSyncExternalStore(
-    state.subscribe,
-    () => state.options.isMarkNumberComplete && state.sudokuBoard.completedNumbers[k - 1] === 9,
-  );
+/** What key `k` shows, in one number: its background in bits 0-1, completed in bit 2 (the name says it even under the fixed number's colour). */
+function keyValue(state: SudokuBoardPageState, k: number): number {
+  const count = state.sudokuBoard.completedNumbers[k - 1];
+  const completed = state.options.isMarkNumberComplete && count === 9 ? 4 : 0;
+  return keyBackground(state.fixedNumber, state.options.isMarkNumberComplete, count, k) | completed;
+}
+
+const KeypadKey = memo(function KeypadKey({ state, keys, k, looks }: KeyProps) {
+  const value = useSlot(keys, k - 1);
+  const background: KeyBackground = value & 3;
+  const completed = (value & 4) !== 0;
   // The key of fixed-number mode is the one held down.
   const fixed = background === KeyBackground.FixedNumber;
   countRender('keys');
@@ -70,9 +74,14 @@ function useLookOf(shade: string): string {
   return dark ? darkHighlightOf(shade) : shade;
 }
 
-/** The keypad never redraws for a tap: each key follows the state on its own. */
+/** The keypad never redraws for a tap: it follows the state through one subscription and tells the keys that changed. */
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
   countRender('frame');
+  const keySlots = useMemo(() => new Slots(9, (i) => keyValue(state, i + 1)), [state]);
+  useLayoutEffect(() => {
+    keySlots.refresh();
+    return state.subscribe(() => keySlots.refresh());
+  }, [state, keySlots]);
   const sameNumberColor = useLookOf(state.colors.sameNumberColor);
   const looks = useMemo(
     () => ({
@@ -85,7 +94,7 @@ export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageSt
   return (
     <div role="group" aria-label="Keypad" className="board-keypad">
       {keys.map((k) => (
-        <KeypadKey key={k} state={state} k={k} looks={looks} />
+        <KeypadKey key={k} state={state} keys={keySlots} k={k} looks={looks} />
       ))}
     </div>
   );

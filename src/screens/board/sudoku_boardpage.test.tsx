@@ -67,13 +67,22 @@ describe('the board view', () => {
     expect(screen.getByText(/^Time:/).textContent).toBe('Time: 00:00:01');
     expect(boardRenderCounts).toEqual({ cells: 0, keys: 0, frame: 0 });
 
-    click(cell(1, 3)); // selects: its row and column change colour
-    // Neither the screen around the grid nor the grid and keypad frames redraw: only the cells.
-    expect(boardRenderCounts).toEqual({ cells: 17, keys: 0, frame: 0 });
+    // Selecting: the style sheet shades its row and column from the grid's marks, so only the cell that is now
+    // selected and the one that was the grid's tab stop redraw; neither the screen around the grid nor the
+    // grid and keypad frames do.
+    click(cell(1, 3));
+    expect(boardRenderCounts).toEqual({ cells: 2, keys: 0, frame: 0 });
+    // Moving the selection to a given 5 (whose 5s are now highlighted): the cell it leaves and the one it takes.
+    resetBoardRenderCounts();
+    click(cell(1, 1));
+    expect(boardRenderCounts).toEqual({ cells: 2, keys: 0, frame: 0 });
+    resetBoardRenderCounts();
+    click(cell(1, 3));
+    expect(boardRenderCounts).toEqual({ cells: 2, keys: 0, frame: 0 });
 
     resetBoardRenderCounts();
-    click(key(4)); // the cell takes 4 and joins the two 4s already highlighted
-    expect(boardRenderCounts).toEqual({ cells: 3, keys: 0, frame: 0 });
+    click(key(4)); // the cell takes 4 (the two 4s already there are shaded by the style sheet)
+    expect(boardRenderCounts).toEqual({ cells: 1, keys: 0, frame: 0 });
 
     // Undo and redo redraw only the cell they change: selection and highlight stay as they were.
     const undo = screen.getByRole('button', { name: 'Undo' });
@@ -94,11 +103,9 @@ describe('the board view', () => {
       fireEvent.pointerDown(key(7), { pointerType: 'touch' });
       vi.advanceTimersByTime(500);
     });
-    // Fixed-number mode on 7: key 7 recolours; row 1 and column 3 lose their colour (17 cells),
-    // the other two 4s lose theirs, and the 7s outside row 1 gain it.
-    expect(boardRenderCounts.keys).toBe(1);
-    expect(boardRenderCounts.cells).toBe(17 + 2 + 2);
-    expect(boardRenderCounts.frame).toBe(0);
+    // Fixed-number mode on 7: key 7 recolours; the selection goes (the cell that had it redraws), and the
+    // shades of row 1, column 3, the 4s and the 7s follow from the grid's marks.
+    expect(boardRenderCounts).toEqual({ cells: 1, keys: 1, frame: 0 });
   });
 
   it('a cell taps on release, its click is no second tap, a slide is none, and a click without a press (a screen reader) taps', () => {
