@@ -1,4 +1,4 @@
-// The device's key-value preferences store: typed booleans, whole numbers and texts.
+// The device's key-value preferences store: typed booleans, whole numbers and texts, read a key at a time or in one batch.
 // Values are written as JSON texts (a text quoted, a number or boolean bare): every store this program has
 // written holds that form, and an older build reading the store back after an update is undone reads only it.
 // Reads take both forms, since stores carried over from earlier editions of the game hold plain texts:
