@@ -1,6 +1,6 @@
 // Wrappers over the device stores for a run without saving, chosen after a start-up storage fault:
 // loaded only then, since a start-up that succeeds never needs them.
-import type { PreferencesStore } from './preferences';
+import { PreferencesSnapshot, type PreferencesStore } from './preferences';
 import type { SecureKeyStore } from './secure_store';
 
 async function orAbsent<T>(work: () => Promise<T>, absent: T): Promise<T> {
@@ -21,6 +21,10 @@ export class NoSavingPreferences implements PreferencesStore {
   getInt = (key: string) => orAbsent(() => this.store.getInt(key), undefined);
   getString = (key: string) => orAbsent(() => this.store.getString(key), undefined);
   keys = () => orAbsent(() => this.store.keys(), [] as string[]);
+  readMany = async (keys: readonly string[]): Promise<PreferencesSnapshot> => {
+    const read = await orAbsent(() => this.store.readMany(keys), PreferencesSnapshot.allAbsent(keys));
+    return read.mapFailures(() => ({ text: null }));
+  };
   setBool = async (_key: string, _value: boolean): Promise<void> => undefined;
   setInt = async (_key: string, _value: number): Promise<void> => undefined;
   setString = async (_key: string, _value: string): Promise<void> => undefined;

@@ -60,6 +60,65 @@ it.each([
   expect(await store.getString('K')).toBe(text);
 });
 
+describe.each<[string, () => { store: PreferencesStore; seed: (key: string, raw: string) => void }]>([
+  [
+    'in memory',
+    () => {
+      const store = new MemoryPreferencesStore();
+      return { store, seed: (key, raw) => store.texts.entries.set(key, raw) };
+    },
+  ],
+  [
+    'Capacitor web (localStorage)',
+    () => ({
+      store: new TypedPreferencesStore(new CapacitorTextStore()),
+      seed: (key, raw) => localStorage.setItem(`CapacitorStorage.${key}`, raw),
+    }),
+  ],
+])('a batch read: %s', (_name, make) => {
+  beforeEach(() => localStorage.clear());
+
+  // Stored raw text, then what reads as a switch, a whole number and a text.
+  const storedForms: [string, string | undefined, boolean | undefined, number | undefined, string | undefined][] = [
+    ['a plain text', '1-Junior', undefined, undefined, '1-Junior'],
+    ['a JSON-quoted text', '"1-Junior"', undefined, undefined, '1-Junior'],
+    ['a bare number', '-42', undefined, -42, '-42'],
+    ['a quoted number', '"42"', undefined, undefined, '42'],
+    ['a bare switch', 'false', false, undefined, 'false'],
+    ['a quoted switch', '"true"', undefined, undefined, 'true'],
+    ['a fraction', '2.5', undefined, undefined, '2.5'],
+    ['a number beyond the safe range', '9007199254740993', undefined, undefined, '9007199254740993'],
+    ['broken JSON', '{broken', undefined, undefined, '{broken'],
+    ['a plain text opening with a quote', '"half', undefined, undefined, '"half'],
+    ['an empty text', '', undefined, undefined, ''],
+    ['nothing', undefined, undefined, undefined, undefined],
+  ];
+
+  it('reads every stored form as the single reads do', async () => {
+    const { store, seed } = make();
+    const keys = storedForms.map((_f, i) => `K${i}`);
+    storedForms.forEach(([, raw], i) => raw !== undefined && seed(keys[i], raw));
+    const batch = await store.readMany(keys);
+    for (const [i, [form, , bool, int, text]] of storedForms.entries()) {
+      const key = keys[i];
+      expect([batch.bool(key), batch.int(key), batch.string(key)], form).toEqual([bool, int, text]);
+      expect([await store.getBool(key), await store.getInt(key), await store.getString(key)], form).toEqual([bool, int, text]);
+    }
+  });
+});
+
+it('throws, on reading, the failure of a key a batch could not read, and refuses a key it was not asked for', async () => {
+  const store = new MemoryPreferencesStore();
+  store.texts.entries.set('Score', '7');
+  const failing = new Error('cannot read Broken');
+  const get = store.texts.get.bind(store.texts);
+  store.texts.get = (key) => (key === 'Broken' ? Promise.reject(failing) : get(key));
+  const batch = await store.readMany(['Score', 'Broken', 'Score']);
+  expect(batch.int('Score')).toBe(7);
+  expect(() => batch.int('Broken')).toThrow(failing);
+  expect(() => batch.string('Elsewhere')).toThrow('not read in this batch: Elsewhere');
+});
+
 it('writes texts in the JSON-quoted form', async () => {
   const store = new MemoryPreferencesStore();
   await store.setString('WorldRankingNumber', '83');

@@ -1,4 +1,4 @@
-// The device's key-value preferences store: typed booleans, whole numbers and texts.
+// The device's key-value preferences store: typed booleans, whole numbers and texts, read a key at a time or in one batch.
 // Values are written as JSON texts (a text quoted, a number or boolean bare): every store this program has
 // written holds that form, and an older build reading the store back after an update is undone reads only it.
 // Reads take both forms, since stores carried over from earlier editions of the game hold plain texts:
@@ -19,6 +19,8 @@ export interface PreferencesStore {
   setString(key: string, value: string): Promise<void>;
   remove(key: string): Promise<void>;
   keys(): Promise<string[]>;
+  /** Reads `keys` in one batch; the answer reads each of them as the single reads would. */
+  readMany(keys: readonly string[]): Promise<PreferencesSnapshot>;
 }
 
 /** The raw text layer below the typed store: what a platform actually persists. */
@@ -42,27 +44,91 @@ function textOf(raw: string): string {
   return raw;
 }
 
+function boolOf(raw: string | null): boolean | undefined {
+  // A quoted "true" is a text, not a switch.
+  return raw === 'true' ? true : raw === 'false' ? false : undefined;
+}
+
+function intOf(raw: string | null): number | undefined {
+  if (raw === null || !/^-?\d+$/.test(raw)) return undefined;
+  const v = Number(raw);
+  return Number.isSafeInteger(v) ? v : undefined;
+}
+
+function stringOf(raw: string | null): string | undefined {
+  return raw === null ? undefined : textOf(raw);
+}
+
+/** One key's outcome in a batch: its stored text (null when absent), or the failure of its read. */
+export type KeyRead = { text: string | null } | { error: unknown };
+
+const absentRead: KeyRead = { text: null };
+
+/**
+ * What one batch read found. Each key reads by the rules of the single reads. A key whose read failed
+ * throws that failure when it is read, as its single read would have rejected; a key outside the batch
+ * throws too, so a key left out of a batch shows at once instead of reading as absent.
+ */
+export class PreferencesSnapshot {
+  constructor(private readonly reads: ReadonlyMap<string, KeyRead>) {}
+
+  /** A batch in which every key is absent. */
+  static allAbsent(keys: readonly string[]): PreferencesSnapshot {
+    return new PreferencesSnapshot(new Map(keys.map((key) => [key, absentRead])));
+  }
+
+  /** The same batch with each failed read replaced by what `onFailure` makes of its failure. */
+  mapFailures(onFailure: (error: unknown) => KeyRead): PreferencesSnapshot {
+    return new PreferencesSnapshot(new Map([...this.reads].map(([key, read]) => [key, 'error' in read ? onFailure(read.error) : read])));
+  }
+
+  private raw(key: string): string | null {
+    const read = this.reads.get(key);
+    if (read === undefined) throw new Error(`not read in this batch: ${key}`);
+    if ('error' in read) throw read.error;
+    return read.text;
+  }
+
+  bool(key: string): boolean | undefined {
+    return boolOf(this.raw(key));
+  }
+  int(key: string): number | undefined {
+    return intOf(this.raw(key));
+  }
+  string(key: string): string | undefined {
+    return stringOf(this.raw(key));
+  }
+}
+
 /** Typed preferences over any text store. */
 export class TypedPreferencesStore implements PreferencesStore {
   constructor(private readonly store: TextStore) {}
 
   async getBool(key: string): Promise<boolean | undefined> {
-    const raw = await this.store.get(key);
-    if (raw === null) return undefined;
-    // A quoted "true" is a text, not a switch.
-    return raw === 'true' ? true : raw === 'false' ? false : undefined;
+    return boolOf(await this.store.get(key));
   }
 
   async getInt(key: string): Promise<number | undefined> {
-    const raw = await this.store.get(key);
-    if (raw === null || !/^-?\d+$/.test(raw)) return undefined;
-    const v = Number(raw);
-    return Number.isSafeInteger(v) ? v : undefined;
+    return intOf(await this.store.get(key));
   }
 
   async getString(key: string): Promise<string | undefined> {
-    const raw = await this.store.get(key);
-    return raw === null ? undefined : textOf(raw);
+    return stringOf(await this.store.get(key));
+  }
+
+  async readMany(keys: readonly string[]): Promise<PreferencesSnapshot> {
+    // No platform has a batch get: every get is issued at once, so the batch costs one round trip.
+    const unique = [...new Set(keys)];
+    const reads = await Promise.all(unique.map((key) => this.readRaw(key)));
+    return new PreferencesSnapshot(new Map(unique.map((key, i) => [key, reads[i]])));
+  }
+
+  private async readRaw(key: string): Promise<KeyRead> {
+    try {
+      return { text: await this.store.get(key) };
+    } catch (error) {
+      return { error };
+    }
   }
 
   setBool(key: string, value: boolean): Promise<void> {

@@ -15,6 +15,10 @@ export class StorageFault extends Error {
   }
 }
 
+function asFault(kind: StorageFaultKind, e: unknown): StorageFault {
+  return e instanceof StorageFault ? e : new StorageFault(kind, e);
+}
+
 function tagged<T>(kind: StorageFaultKind, work: () => Promise<T>): Promise<T> {
   let started: Promise<T>;
   try {
@@ -22,7 +26,7 @@ function tagged<T>(kind: StorageFaultKind, work: () => Promise<T>): Promise<T> {
   } catch (e) {
     return Promise.reject(new StorageFault(kind, e));
   }
-  return started.catch((e: unknown) => Promise.reject(e instanceof StorageFault ? e : new StorageFault(kind, e)));
+  return started.catch((e: unknown) => Promise.reject(asFault(kind, e)));
 }
 
 /** Fails as the store fails, but with a `StorageFault` that names the kind of operation. */
@@ -32,6 +36,9 @@ export class FaultNamingPreferences implements PreferencesStore {
   getInt = (key: string) => tagged('read', () => this.store.getInt(key));
   getString = (key: string) => tagged('read', () => this.store.getString(key));
   keys = () => tagged('read', () => this.store.keys());
+  // A key that could not be read fails with a `StorageFault` when the settings read it from the batch.
+  readMany = async (keys: readonly string[]) =>
+    (await tagged('read', () => this.store.readMany(keys))).mapFailures((e) => ({ error: asFault('read', e) }));
   setBool = (key: string, value: boolean) => tagged('write', () => this.store.setBool(key, value));
   setInt = (key: string, value: number) => tagged('write', () => this.store.setInt(key, value));
   setString = (key: string, value: string) => tagged('write', () => this.store.setString(key, value));

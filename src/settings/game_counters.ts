@@ -2,7 +2,7 @@
 // the ranking texts and the daily-challenge record; their load and save, each key a value set outright.
 import { levelDigit, type DifficultyLevel, type LevelDigit } from '../core/difficulty_level';
 import { myLocks, type ExclusiveLocks } from '../platform/exclusive_locks';
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferencesSnapshot, PreferencesStore } from '../platform/preferences';
 import { formatLocalDateTime, parseDateTime, sameLocalDay } from './date_text';
 
 type CounterField =
@@ -40,6 +40,23 @@ export type CounterValues = Record<CounterField, number> & {
   lastDailyChallengeCompleted: string; // "2024-05-01T23:59:07.250", "" for never
   numberOfDailyChallengesCompleted: number;
 };
+
+/** Every key the counters load, for a caller that reads them in one batch with other keys. */
+export const counterPreferenceKeys: readonly string[] = [...counterFields.map(counterKey), ...Object.values(counterKeys)];
+
+/** The counters a batch read holds; throws the failure of a key that could not be read. */
+export function counterValuesFrom(read: PreferencesSnapshot): CounterValues {
+  // A count below zero was never written by the game; it reads as none yet.
+  const count = (key: string) => Math.max(0, read.int(key) ?? 0);
+  const values = {} as CounterValues;
+  for (const field of counterFields) values[field] = count(counterKey(field));
+  values.score = Math.max(0, read.int(counterKeys.score) ?? 100);
+  values.worldRankingNumber = read.string(counterKeys.worldRankingNumber) ?? 'N/A';
+  values.worldRankingLevel = read.string(counterKeys.worldRankingLevel) ?? 'N/A';
+  values.lastDailyChallengeCompleted = read.string(counterKeys.lastDailyChallengeCompleted) ?? '';
+  values.numberOfDailyChallengesCompleted = count(counterKeys.numberOfDailyChallengesCompleted);
+  return values;
+}
 
 /** The lock every tab takes for a read-modify-write of the counters and the history. */
 export const resultsLockName = 'sudoku-results';
@@ -97,19 +114,8 @@ export class GameCounters {
 
   /** Reads every counter from the store; rejects, changing nothing, when a read fails. */
   async loadCounters(): Promise<void> {
-    const prefs = this.counterServices.preferences();
-    const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
-    // A count below zero was never written by the game; it reads as none yet.
-    const count = async (key: string) => Math.max(0, await int(key, 0));
-    const text = async (key: string, absent: string) => (await prefs.getString(key)) ?? absent;
-    const values = {} as CounterValues;
-    for (const field of counterFields) values[field] = await count(counterKey(field));
-    values.score = Math.max(0, await int(counterKeys.score, 100));
-    values.worldRankingNumber = await text(counterKeys.worldRankingNumber, 'N/A');
-    values.worldRankingLevel = await text(counterKeys.worldRankingLevel, 'N/A');
-    values.lastDailyChallengeCompleted = await text(counterKeys.lastDailyChallengeCompleted, '');
-    values.numberOfDailyChallengesCompleted = await count(counterKeys.numberOfDailyChallengesCompleted);
-    this.applyCounterValues(values);
+    const read = await this.counterServices.preferences().readMany(counterPreferenceKeys);
+    this.applyCounterValues(counterValuesFrom(read));
   }
 
   counterValues(): CounterValues {

@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { createMemoryPlatform, type MemoryPlatform } from '../platform/memory_platform';
 import { installPlatform } from '../platform/platform';
+import { MemoryPreferencesStore, type PreferencesSnapshot } from '../platform/preferences';
 import { MemoryRemoteConfig } from '../platform/remote_config';
 import {
   SudokuSettings,
@@ -12,6 +13,7 @@ import {
   type UpdateRequiredDialog,
 } from './sudoku_settings';
 import { optionKey } from './board_options';
+import { darkThemeKey } from './dark_theme';
 import { formatLocalDateTime } from './date_text';
 import { disclaimerDefaultText, disclaimerInitialText, levelTimeStatisticsDefaults, top20WorldTotalScoresDefault } from './remote_defaults';
 
@@ -46,6 +48,47 @@ function installation(overrides: Partial<MemoryPlatform> = {}) {
 
 /** Lets the loading steps that nobody waits for finish. */
 const settle = () => new Promise((r) => setTimeout(r, 0));
+
+/** A store that holds every read until the test answers, so the reads issued before any answer make one round. */
+class RoundCountingStore extends MemoryPreferencesStore {
+  readonly rounds: string[][] = [];
+  private asked: string[] = [];
+  private held: (() => void)[] = [];
+
+  private hold(read: string): Promise<void> {
+    this.asked.push(read);
+    return new Promise((answer) => this.held.push(answer));
+  }
+  /** Answers every read asked since the last round. */
+  answerRound(): void {
+    if (this.asked.length === 0) return;
+    this.rounds.push(this.asked);
+    const held = this.held;
+    [this.asked, this.held] = [[], []];
+    for (const answer of held) answer();
+  }
+
+  override async getBool(key: string) {
+    await this.hold('getBool');
+    return super.getBool(key);
+  }
+  override async getInt(key: string) {
+    await this.hold('getInt');
+    return super.getInt(key);
+  }
+  override async getString(key: string) {
+    await this.hold('getString');
+    return super.getString(key);
+  }
+  override async keys() {
+    await this.hold('keys');
+    return super.keys();
+  }
+  override async readMany(keys: readonly string[]): Promise<PreferencesSnapshot> {
+    await this.hold(`readMany(${keys.length})`);
+    return super.readMany(keys);
+  }
+}
 
 describe('loading', () => {
   it('gives a new installation its starting values', async () => {
@@ -173,6 +216,45 @@ describe('loading', () => {
       await expect(inst.run().getSettings(), name).rejects.toThrow();
       inst.services.preferences.texts.failWith = undefined;
       expect(await inst.services.preferences.keys(), name).toEqual([]);
+    }
+  });
+
+  it('reads every preference in one batch, counters and recent boards included', async () => {
+    const preferences = new RoundCountingStore();
+    await preferences.setInt(prefKeys.score, 640);
+    await preferences.setInt(lastBoardKey(1, 4), 77);
+    await preferences.setString(darkThemeKey, 'on');
+    const s = installation().run({ preferences });
+    let loaded = false;
+    const loading = s.getSettings().then(() => (loaded = true));
+    for (let turn = 0; turn < 50 && !loaded; turn++) {
+      await settle();
+      preferences.answerRound();
+    }
+    await loading;
+    expect(preferences.rounds).toEqual([[`readMany(${11 + 2 + 23 + 1 + 25})`]]);
+    expect([s.score, s.lastBoardsList[1][4], s.darkTheme]).toEqual([640, 77, 'on']);
+  });
+
+  it('loads with the lists as they were when a recent board cannot be read, and changes no field when another key cannot', async () => {
+    for (const [key, loads] of [
+      [lastBoardKey(3, 2), true],
+      [prefKeys.score, false],
+    ] as const) {
+      const inst = installation();
+      await inst.services.preferences.setBool(optionKey('isBoardPure'), true);
+      await inst.services.preferences.setInt(lastBoardKey(0, 0), 50);
+      const texts = inst.services.preferences.texts;
+      const get = texts.get.bind(texts);
+      texts.get = (k) => (k === key ? Promise.reject(new Error(`cannot read ${k}`)) : get(k));
+      const s = inst.run();
+      if (loads) {
+        await s.getSettings();
+        expect([s.isBoardPure, s.lastBoardsList]).toEqual([true, Array(5).fill([0, 0, 0, 0, 0])]);
+      } else {
+        await expect(s.getSettings()).rejects.toThrow(`cannot read ${key}`);
+        expect([s.isBoardPure, s.lastBoardsList[0][0], s.appVersionInfo]).toEqual([false, 0, '']);
+      }
     }
   });
 

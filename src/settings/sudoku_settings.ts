@@ -3,16 +3,16 @@
 import { DifficultyLevel, difficultyLevels } from '../core/difficulty_level';
 import { parseWholeNumber } from '../core/whole_number';
 import { platform } from '../platform/platform';
-import type { PreferencesStore } from '../platform/preferences';
+import type { PreferencesSnapshot, PreferencesStore } from '../platform/preferences';
 import type { SecureKeyStore } from '../platform/secure_store';
 import type { DeviceInfo } from '../platform/device';
 import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
 import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
-import { defaultDarkThemeChoice, loadDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
+import { darkThemeKey, defaultDarkThemeChoice, toDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
 import { randomUuid } from './device_identity';
-import { counterKeys, GameCounters } from './game_counters';
+import { counterKeys, counterPreferenceKeys, counterValuesFrom, GameCounters } from './game_counters';
 import {
   disclaimerInitialText,
   levelTimeStatisticsDefaults,
@@ -38,6 +38,25 @@ const lastBoardsPerLevel = 5;
 /** Slot `slot` (0 oldest, 4 newest) of level index `level`: "PreviousBL2-4". */
 export function lastBoardKey(level: number, slot: number): string {
   return `PreviousBL${level}-${slot}`;
+}
+
+const lastBoardKeys = difficultyLevels.map((_l, level) =>
+  Array.from({ length: lastBoardsPerLevel }, (_s, slot) => lastBoardKey(level, slot)),
+);
+
+/** Every preference key start-up reads, all in one batch. */
+const settingsKeys: readonly string[] = [
+  prefKeys.colorSchemeIndex,
+  darkThemeKey,
+  ...boardOptionTable.map((row) => row.key),
+  ...counterPreferenceKeys,
+  prefKeys.showTutorial,
+  ...lastBoardKeys.flat(),
+];
+
+/** The recently handed-out boards a batch read holds; an absent slot j holds j + 1. */
+function lastBoardsFrom(read: PreferencesSnapshot): number[][] {
+  return lastBoardKeys.map((keys) => keys.map((key, slot) => read.int(key) ?? slot + 1));
 }
 
 /**
@@ -162,35 +181,42 @@ export class SudokuSettings extends GameCounters {
 
   /** Loads the whole instance. Rejects when a step it waits for fails; it writes no preference. */
   async getSettings(): Promise<void> {
-    await this._loadDeviceId();
-    await this._setupRemoteConfig();
-    // Neither is waited for here: their fields keep their initial values until they finish, or if they fail.
-    void this._getRemoteConfig().catch(() => undefined);
-    const lastBoards = this._getLastBoardList().catch(() => undefined);
+    // The steps need nothing from each other, so they run at once; every preference is in one batch.
+    const [, , read, { version, build }] = await allSettledThenAll([
+      this._loadDeviceId(),
+      // The remote values are not waited for: their fields keep their initial values until they are read, or if that fails.
+      this._setupRemoteConfig().then(() => void this._getRemoteConfig().catch(() => undefined)),
+      this.prefs.readMany(settingsKeys),
+      this.appInfo.getVersion(),
+    ]);
 
-    const prefs = this.prefs;
-    const bool = async (key: string, absent: boolean) => (await prefs.getBool(key)) ?? absent;
-    const int = async (key: string, absent: number) => (await prefs.getInt(key)) ?? absent;
+    // Everything is taken from the batch before a field changes: a key that cannot be read leaves every stored setting as it was.
+    const schemeIndex = read.int(prefKeys.colorSchemeIndex) ?? defaultColorSchemeIndex;
+    const darkTheme = toDarkThemeChoice(read.string(darkThemeKey));
+    const options = boardOptionTable.map((row) => read.bool(row.key) ?? row.initial);
+    const counters = counterValuesFrom(read);
+    const showTutorial = read.int(prefKeys.showTutorial) ?? 2;
+    let lastBoards: number[][] | undefined;
+    try {
+      lastBoards = lastBoardsFrom(read);
+    } catch {
+      // Unreadable recent boards are no reason to stop: the lists stay as they are.
+    }
 
-    this.currentColorScheme.setNewScheme(await int(prefKeys.colorSchemeIndex, defaultColorSchemeIndex));
-    this.darkTheme = await loadDarkThemeChoice(prefs);
-    for (const row of boardOptionTable) this[row.field] = await bool(row.key, row.initial);
-
-    await this.loadCounters();
-
+    this.currentColorScheme.setNewScheme(schemeIndex);
+    this.darkTheme = darkTheme;
+    boardOptionTable.forEach((row, i) => (this[row.field] = options[i]));
+    this.applyCounterValues(counters);
     // The world times appear by themselves at the 20th start and at every 50th after it.
     const started = this.numberOfGamesStarted;
     if (started === 20 || (started > 20 && started % 50 === 0)) {
       this.isTop10On = true;
       this.isMedianOn = true;
     }
-
-    this.showTutorialAtStartOfGame = await int(prefKeys.showTutorial, 2);
-    const { version, build } = await this.appInfo.getVersion();
+    this.showTutorialAtStartOfGame = showTutorial;
     this.appVersionInfo = `${version}.${build}`;
-
-    // The board supply records drawn boards in these lists; a late load would overwrite those records.
-    await lastBoards;
+    // Set before loading completes: the board supply records drawn boards in these lists.
+    if (lastBoards) this.lastBoardsList = lastBoards;
   }
 
   /** Reads the identity from the secure key store, or makes and stores it once for this installation. */
@@ -298,18 +324,6 @@ export class SudokuSettings extends GameCounters {
     return all(this.lastBoardsList.flatMap((slots, level) => slots.map((n, slot) => p.setInt(lastBoardKey(level, slot), n))));
   }
 
-  /** Loads the recently handed-out boards; an absent slot j holds j + 1. */
-  async _getLastBoardList(): Promise<void> {
-    const p = this.prefs;
-    const lists: number[][] = [];
-    for (let level = 0; level < difficultyLevels.length; level++) {
-      const slots: number[] = [];
-      for (let slot = 0; slot < lastBoardsPerLevel; slot++) slots.push((await p.getInt(lastBoardKey(level, slot))) ?? slot + 1);
-      lists.push(slots);
-    }
-    this.lastBoardsList = lists;
-  }
-
   /** Records `boardNumber` as handed out and returns true, unless it is among the level's last five. */
   checkAndUpdateLastUsedBoards(level: DifficultyLevel, boardNumber: number): boolean {
     return recordRecentBoard(this.lastBoardsList[level], boardNumber);
@@ -319,6 +333,15 @@ export class SudokuSettings extends GameCounters {
   getOptionsString(): string {
     return optionsString(this, this.currentColorScheme.schemeIndex);
   }
+}
+
+/**
+ * Waits for every step, even after one fails, so that no step of a failed start runs on into a retry;
+ * then answers as `Promise.all` does over settled steps: their values, or the first failure in list order.
+ */
+async function allSettledThenAll<T extends readonly unknown[] | []>(steps: T): Promise<{ -readonly [K in keyof T]: Awaited<T[K]> }> {
+  await Promise.allSettled(steps);
+  return Promise.all(steps);
 }
 
 /** Waits for writes that were all issued at once; the first failure is the result. */
