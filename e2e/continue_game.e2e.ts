@@ -7,7 +7,9 @@ const continueButton = (page: Page) => page.getByRole('button', { name: /^Contin
 const noteButton = (page: Page) => page.getByRole('button', { name: 'Press to toggle Note mode' });
 
 /** The stored game in progress as the game wrote it, or undefined. */
-async function storedGame(page: Page): Promise<{ entries: string; notes: number[]; timeUsedMicroseconds: number } | undefined> {
+async function storedGame(
+  page: Page,
+): Promise<{ entries: string; notes: number[]; timeUsedMicroseconds: number; movesPlayed: number } | undefined> {
   const text = await page.evaluate(async () => {
     const services = window.__SUDOKU__!.platform as { preferences: { getString(k: string): Promise<string | undefined> } };
     return services.preferences.getString('GameInProgress');
@@ -128,7 +130,7 @@ test('"Undo" and "Redo" step through the moves and are disabled at either end', 
 test('"Yes" in the leave dialog leaves nothing to continue, also after a reload', async ({ page }) => {
   await startEasyGame(page);
   await playTwoMoves(page);
-  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  await expect.poll(async () => (await storedGame(page))?.movesPlayed).toBe(2); // the write that holds both moves, not an earlier one
   await tapBack(page);
   await page.getByRole('dialog', { name: 'Do you really want to stop solving this Sudoko?' }).getByRole('button', { name: 'Yes' }).click();
   await expect(page.getByRole('button', { name: 'Easy', exact: true })).toBeVisible();
@@ -154,7 +156,7 @@ test('prototype keys in a stored game are read past, impossible values offer no 
 }) => {
   await startEasyGame(page);
   await playTwoMoves(page);
-  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  await expect.poll(async () => (await storedGame(page))?.movesPlayed).toBe(2); // the write that holds both moves, not an earlier one
   const text = await page.evaluate(async () => {
     const services = window.__SUDOKU__!.platform as { preferences: { getString(k: string): Promise<string | undefined> } };
     return (await services.preferences.getString('GameInProgress'))!;
@@ -180,7 +182,7 @@ test('prototype keys in a stored game are read past, impossible values offer no 
 test('a new game asks before it replaces the saved one: "Cancel" keeps it, "Start new game" starts', async ({ page }) => {
   await startEasyGame(page);
   await playTwoMoves(page);
-  await expect.poll(async () => (await storedGame(page)) !== undefined).toBe(true);
+  await expect.poll(async () => (await storedGame(page))?.movesPlayed).toBe(2); // the write that holds both moves, not an earlier one
   await page.reload();
   await expect(continueButton(page)).toBeVisible();
   const question = page.getByRole('dialog', { name: /^Start a new game\? Your game in progress \(Easy, \d\d:\d\d\) will be lost\.$/ });
