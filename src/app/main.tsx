@@ -91,15 +91,16 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code while they choose, not before. What the board may want later (the menu, its
   // dialogs, the summary, and the toolkit they share) follows in quiet moments, on the start screen
-  // or on the board, so that nothing is fetched while the player taps.
+  // or on the board, so that nothing is fetched while the player taps; the notifications, which no
+  // screen waits for, come last.
   const afterFirstPaint = () => {
-    void startAfterFirstScreen();
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
       registerServiceWorker();
       quietTime.whenQuiet(() => LazyGameMenu.preload());
       quietTime.whenQuiet(() => BoardDialogs.preload());
       quietTime.whenQuiet(() => routes['/showSummaryPage'].load().catch(() => undefined));
+      quietTime.whenQuiet(startAfterFirstScreen);
     });
   };
   root.render(
