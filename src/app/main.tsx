@@ -16,7 +16,7 @@ import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { mySavedGame } from '../settings/saved_game_store';
 import { myWriteFaults } from '../frame/write_faults';
-import { myGameRecorder } from '../stats/game_recorder';
+import { loadUploadCode, myGameRecorder } from '../stats/game_recorder';
 import type { FinishedGame } from '../stats/finished_game';
 import { myGameClaim } from '../settings/game_claim';
 import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
@@ -91,8 +91,8 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code while they choose, not before. What the board may want later (the menu, its
   // dialogs, the summary, and the toolkit they share) follows in quiet moments, on the start screen
-  // or on the board, so that nothing is fetched while the player taps; the notifications, which no
-  // screen waits for, come last.
+  // or on the board, so that nothing is fetched while the player taps; then the upload of a finished
+  // game and, last, the notifications, which no screen waits for.
   const afterFirstPaint = () => {
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
@@ -100,6 +100,7 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
       quietTime.whenQuiet(() => LazyGameMenu.preload());
       quietTime.whenQuiet(() => BoardDialogs.preload());
       quietTime.whenQuiet(() => routes['/showSummaryPage'].load().catch(() => undefined));
+      quietTime.whenQuiet(() => loadUploadCode().catch(() => undefined));
       quietTime.whenQuiet(startAfterFirstScreen);
     });
   };
