@@ -17,14 +17,15 @@ import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { mySavedGame } from '../settings/saved_game_store';
 import { myWriteFaults } from '../frame/write_faults';
 import { loadUploadCode, myGameRecorder } from '../stats/game_recorder';
-import type { FinishedGame } from '../stats/finished_game';
-import { myGameClaim } from '../settings/game_claim';
-import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
 import { quietTime } from '../frame/quiet_time';
+
+/** Browser-test builds only: what the test hook hands the page once the game is shown. */
+let exposeForTests: (() => void) | undefined;
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
-    const { createTestPlatform } = await import('./test_hook');
+    const { createTestPlatform, exposeGame } = await import('./test_hook');
+    exposeForTests = exposeGame;
     return createTestPlatform();
   }
   return createProductionPlatform({
@@ -71,12 +72,8 @@ async function main(): Promise<void> {
 
 function showGame(root: Root, services: Platform, run: { saving: boolean }): void {
   sudokuNavigator.attachBrowserHistory(window);
-  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) {
-    window.__SUDOKU__.navigator = sudokuNavigator;
-    // A summary's argument record for a game a test finishes by hand: recorded as the board records one.
-    window.__SUDOKU__.summaryOf = (game: FinishedGame) => new SudokuSummaryParameters(game, myGameRecorder.record(game));
-    window.__SUDOKU__.gameClaim = myGameClaim;
-  }
+  // The test hook's code (and what only it uses) stays out of a production build's entry.
+  if (import.meta.env.MODE === 'e2e') exposeForTests?.();
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
   services.lifecycle.onResume(() => void myGameRecorder.retry());
