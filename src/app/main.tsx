@@ -89,16 +89,17 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // fetch its code while they choose, not before. What the board may want later (the menu, its
   // dialogs, the summary, and the toolkit they share) follows in quiet moments, on the start screen
   // or on the board, so that nothing is fetched while the player taps; then the upload of a finished
-  // game and, last, the notifications, which no screen waits for.
+  // game, the notifications, which no screen waits for, and last the offline cache, whose worker
+  // downloads every file of the game (or checks for a new version) once it is registered.
   const afterFirstPaint = () => {
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
-      registerServiceWorker();
       quietTime.whenQuiet(() => LazyGameMenu.preload());
       quietTime.whenQuiet(() => BoardDialogs.preload());
       quietTime.whenQuiet(() => routes['/showSummaryPage'].load().catch(() => undefined));
       quietTime.whenQuiet(() => loadUploadCode().catch(() => undefined));
       quietTime.whenQuiet(startAfterFirstScreen);
+      quietTime.whenQuiet(registerServiceWorker);
     });
   };
   root.render(
