@@ -5,7 +5,7 @@ test.use({ serviceWorkers: 'allow' });
 
 test('after one visit the game starts and plays with the network off', async ({ page, context }) => {
   await openGame(page, { preferences: { ...noTutorial } });
-  // The worker installs once the start screen is idle; wait until it controls a page.
+  // The worker installs in a quiet moment on the start screen; wait until it controls a page.
   await page.evaluate(async () => {
     await navigator.serviceWorker.ready;
   });

@@ -16,15 +16,16 @@ import { LazyGameMenu } from '../screens/menu/lazy_game_menu';
 import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { mySavedGame } from '../settings/saved_game_store';
 import { myWriteFaults } from '../frame/write_faults';
-import { myGameRecorder } from '../stats/game_recorder';
-import type { FinishedGame } from '../stats/finished_game';
-import { myGameClaim } from '../settings/game_claim';
-import { SudokuSummaryParameters } from '../frame/sudoku_summary_parameters';
+import { loadUploadCode, myGameRecorder } from '../stats/game_recorder';
 import { quietTime } from '../frame/quiet_time';
+
+/** Browser-test builds only: what the test hook hands the page once the game is shown. */
+let exposeForTests: (() => void) | undefined;
 
 async function choosePlatform(): Promise<Platform> {
   if (import.meta.env.MODE === 'e2e') {
-    const { createTestPlatform } = await import('./test_hook');
+    const { createTestPlatform, exposeGame } = await import('./test_hook');
+    exposeForTests = exposeGame;
     return createTestPlatform();
   }
   return createProductionPlatform({
@@ -71,12 +72,8 @@ async function main(): Promise<void> {
 
 function showGame(root: Root, services: Platform, run: { saving: boolean }): void {
   sudokuNavigator.attachBrowserHistory(window);
-  if (import.meta.env.MODE === 'e2e' && window.__SUDOKU__) {
-    window.__SUDOKU__.navigator = sudokuNavigator;
-    // A summary's argument record for a game a test finishes by hand: recorded as the board records one.
-    window.__SUDOKU__.summaryOf = (game: FinishedGame) => new SudokuSummaryParameters(game, myGameRecorder.record(game));
-    window.__SUDOKU__.gameClaim = myGameClaim;
-  }
+  // The test hook's code (and what only it uses) stays out of a production build's entry.
+  if (import.meta.env.MODE === 'e2e') exposeForTests?.();
   services.lifecycle.onBackButton(() => sudokuNavigator.back());
   // A result the store refused is written again at the next chance: back in the foreground, or a new game.
   services.lifecycle.onResume(() => void myGameRecorder.retry());
@@ -91,15 +88,18 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
   // Once the start screen is on screen, the board screen is the next thing a player needs:
   // fetch its code while they choose, not before. What the board may want later (the menu, its
   // dialogs, the summary, and the toolkit they share) follows in quiet moments, on the start screen
-  // or on the board, so that nothing is fetched while the player taps.
+  // or on the board, so that nothing is fetched while the player taps; then the upload of a finished
+  // game, the notifications, which no screen waits for, and last the offline cache, whose worker
+  // downloads every file of the game (or checks for a new version) once it is registered.
   const afterFirstPaint = () => {
-    void startAfterFirstScreen();
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
-      registerServiceWorker();
       quietTime.whenQuiet(() => LazyGameMenu.preload());
       quietTime.whenQuiet(() => BoardDialogs.preload());
       quietTime.whenQuiet(() => routes['/showSummaryPage'].load().catch(() => undefined));
+      quietTime.whenQuiet(() => loadUploadCode().catch(() => undefined));
+      quietTime.whenQuiet(startAfterFirstScreen);
+      quietTime.whenQuiet(registerServiceWorker);
     });
   };
   root.render(

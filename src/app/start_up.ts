@@ -1,5 +1,5 @@
 // The start-up order: settings, history, the recording a previous run left unfinished, database client,
-// sign-in, portrait lock; once the start screen is on view, notifications.
+// sign-in, portrait lock; in a quiet moment after the start screen is on view, notifications.
 import { installPlatform, platform, type Platform } from '../platform/platform';
 import { mySudokuSettings } from '../settings/sudoku_settings';
 import { mySudokuStatistics } from '../stats/sudoku_statistics';
@@ -98,8 +98,8 @@ async function recordWhatTheLastRunLeft(): Promise<void> {
 }
 
 /**
- * The steps that nothing on the start screen waits for: push registration and the reminder. Their
- * code arrives in a chunk of its own once the start screen is on view. Never rejects.
+ * The steps that no screen waits for: push registration and the reminder. Their code arrives in a
+ * chunk of its own, in a quiet moment once the start screen is on view. Never rejects.
  */
 export async function startAfterFirstScreen(): Promise<void> {
   try {

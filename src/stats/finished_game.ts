@@ -1,7 +1,7 @@
 // A solved game as the board knows it at the solve, what its recording gives the summary, the in-par rule,
 // and the same game read back from a saved game in progress that was solved but never recorded.
 import type { DifficultyLevel } from '../core/difficulty_level';
-import { solveSudoku } from '../core/sudoku_solution';
+import { isValidPuzzleString } from '../core/puzzle_string';
 import { dayOf, type SavedGame } from '../settings/saved_game';
 import { calculateAidsScore } from '../settings/board_options';
 
@@ -43,9 +43,13 @@ export function isInPar(timeUsedInSeconds: number, parTimeInSeconds: number): bo
   return timeUsedInSeconds - parTimeInSeconds < 1;
 }
 
-/** The finished game a saved game in progress holds, when its entries are the board's solution; else undefined. */
+/**
+ * The finished game a saved game in progress holds, when its entries solve the board as the board judges it
+ * (every cell filled, the givens kept, no digit twice in a unit); else undefined. No solver: this runs on the
+ * way to the start screen.
+ */
 export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined {
-  if (saved.entries.includes('0') || solveSudoku(saved.givens) !== saved.entries) return undefined;
+  if (!isSolvedBy(saved.givens, saved.entries)) return undefined;
   return {
     level: saved.level,
     timeUsedMicroseconds: saved.timeUsedMicroseconds,
@@ -60,4 +64,10 @@ export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined 
     dailyChallengeDay: saved.isDailyChallenge ? dayOf(saved.dailyChallengeDay) : undefined,
     givens: saved.givens,
   };
+}
+
+function isSolvedBy(givens: string, entries: string): boolean {
+  if (entries.length !== 81 || entries.includes('0') || !isValidPuzzleString(entries)) return false;
+  for (let i = 0; i < 81; i++) if (givens[i] !== '0' && givens[i] !== entries[i]) return false;
+  return true;
 }

@@ -14,7 +14,8 @@ import { finishedGameId, isInPar, timeUsedSeconds, type FinishedGame, type GameO
 import { GameResult } from './game_result';
 import { readBook, recordingBookKey, RECORDED_KEPT, type RecordingBook } from './recording_book';
 import { scoreGame } from './game_score';
-import { isResultsUploadDue, saveResults, type UploadInput, type UploadSettings } from './results_upload';
+// The upload's code comes with the first upload that is due: no start, and few games, need it.
+import type { UploadInput, UploadSettings } from './results_upload';
 import { mySudokuStatistics, type SudokuStatistics } from './sudoku_statistics';
 import { convertTimeUsedInSecondsToString, threeFieldTimeText } from './time_text';
 
@@ -53,6 +54,25 @@ export interface RecorderDeps {
   savedGames?: Pick<SavedGameStore, 'clear'>;
   now?: () => Date;
 }
+
+/** Due when the switch is not off and the completed games (this one included) are a multiple of q. */
+export function isResultsUploadDue(settings: UploadSettings): boolean {
+  if (settings.useFirebaseWrite === false) return false;
+  // A frequency below 1 (outside what the setting allows) would divide by zero or never match.
+  const raw = Math.trunc(settings.firebaseSaveFrequency);
+  const q = Number.isFinite(raw) && raw >= 1 ? raw : 1;
+  return settings.numberOfGamesCompleted % q === 0;
+}
+
+/** Fetches the upload's code; the game fetches it in a quiet moment, so that a finished game waits for no fetch. */
+export const loadUploadCode = () => import('./results_upload');
+
+// An upload whose code cannot come (offline) is left out, as an upload that fails is.
+const uploadResults = (input: UploadInput): Promise<void> =>
+  loadUploadCode().then(
+    (m) => m.saveResults(input),
+    () => undefined,
+  );
 
 type RecordingState = 'storing' | 'stored' | 'failed';
 
@@ -341,7 +361,7 @@ export class GameRecorder {
     }
     const g = r.game;
     const t = timeUsedSeconds(g);
-    void (this.deps.upload ?? saveResults)({
+    void (this.deps.upload ?? uploadResults)({
       game: {
         difficultyLevel: g.level,
         timeUsed: threeFieldTimeText(t),

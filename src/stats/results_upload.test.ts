@@ -4,7 +4,8 @@ import { MemoryDocumentDatabase } from '../platform/document_database';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { MemoryRemoteConfig } from '../platform/remote_config';
 import { SudokuSettings } from '../settings/sudoku_settings';
-import { gameTimeStamp, isResultsUploadDue, saveResults, type UploadedGame, type UploadSettings } from './results_upload';
+import { gameTimeStamp, saveResults, type UploadedGame, type UploadSettings } from './results_upload';
+import { isResultsUploadDue } from './game_recorder';
 
 function fakeSettings(overrides: Partial<UploadSettings> = {}): UploadSettings {
   const s = {

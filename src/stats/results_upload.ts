@@ -27,15 +27,6 @@ export interface UploadStatistics {
   listOfLastGames: readonly { pointsAwarded: number; bonusAwarded: number }[];
 }
 
-/** Due when the switch is not off and the completed games (this one included) are a multiple of q. */
-export function isResultsUploadDue(settings: UploadSettings): boolean {
-  if (settings.useFirebaseWrite === false) return false;
-  // A frequency below 1 (outside what the setting allows) would divide by zero or never match.
-  const raw = Math.trunc(settings.firebaseSaveFrequency);
-  const q = Number.isFinite(raw) && raw >= 1 ? raw : 1;
-  return settings.numberOfGamesCompleted % q === 0;
-}
-
 function storedCount(data: DocumentFields, field: string): number {
   const v = data[field];
   if (v === undefined) return 0;
