@@ -1,8 +1,7 @@
 // A solved game as the board knows it at the solve, what its recording gives the summary, the in-par rule,
 // and the same game read back from a saved game in progress that was solved but never recorded.
 import type { DifficultyLevel } from '../core/difficulty_level';
-import { solveSudoku } from '../core/sudoku_solution';
-import { dayOf, type SavedGame } from '../settings/saved_game';
+import { dayOf, restoreBoard, type SavedGame } from '../settings/saved_game';
 import { calculateAidsScore } from '../settings/board_options';
 
 export interface FinishedGame {
@@ -43,9 +42,13 @@ export function isInPar(timeUsedInSeconds: number, parTimeInSeconds: number): bo
   return timeUsedInSeconds - parTimeInSeconds < 1;
 }
 
-/** The finished game a saved game in progress holds, when its entries are the board's solution; else undefined. */
+/**
+ * The finished game a saved game in progress holds, when its board is solved as the board screen judges
+ * it (full, no digit twice in a row, column or box; stored entries keep every given); else undefined.
+ * No solver: this runs on the way to the start screen.
+ */
 export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined {
-  if (saved.entries.includes('0') || solveSudoku(saved.givens) !== saved.entries) return undefined;
+  if (saved.entries.includes('0') || !restoreBoard(saved).checkBoard()) return undefined;
   return {
     level: saved.level,
     timeUsedMicroseconds: saved.timeUsedMicroseconds,
