@@ -57,6 +57,13 @@ export class SudokuBoardPageState extends BoardGame {
       onSaveDue: () => this.saver.schedule(),
       onGraceOver: () => this.setState(),
     });
+    // The route's board from the first render on: taken at the first display, the cells would render twice.
+    if (args) {
+      this.difficultyLevel = args.difficultyLevel;
+      this.isDailyChallenge = args.isDailyChallenge;
+      this.sudokuBoard = args.board;
+      this.times = referenceTimes(args.board);
+    }
   }
 
   // ---- what the view reads ----
@@ -152,13 +159,9 @@ export class SudokuBoardPageState extends BoardGame {
   private firstDisplay(): void {
     const saved = this.args?.start.savedGame;
     if (this.args) {
-      this.difficultyLevel = this.args.difficultyLevel;
-      this.isDailyChallenge = this.args.isDailyChallenge;
-      this.sudokuBoard = this.args.board;
       this.dailyChallengeDay = this.isDailyChallenge ? localDayText(this.args.start.dailyChallengeDate ?? new Date()) : '';
     }
     if (saved) this.restore(saved);
-    this.times = referenceTimes(this.sudokuBoard);
     this.clock.start(saved?.timeUsedMicroseconds ?? 0);
     this.isInitialised = true;
     this.hints.prepare(this.sudokuBoard);
