@@ -57,13 +57,16 @@ export class SudokuBoardPageState extends BoardGame {
       onSaveDue: () => this.saver.schedule(),
       onGraceOver: () => this.setState(),
     });
-    // The route's board from the first render on: taken at the first display, the cells would render twice.
-    if (args) {
-      this.difficultyLevel = args.difficultyLevel;
-      this.isDailyChallenge = args.isDailyChallenge;
-      this.sudokuBoard = args.board;
-      this.times = referenceTimes(args.board);
-    }
+    // A new game's board from the first render on: taken at the first display, the cells would render
+    // twice. A continued game is still taken there: the redraw that follows shows its clock's preset.
+    if (args && !args.start.savedGame) this.takeRouteBoard(args);
+  }
+
+  private takeRouteBoard(args: SudokuBoardParameters): void {
+    this.difficultyLevel = args.difficultyLevel;
+    this.isDailyChallenge = args.isDailyChallenge;
+    this.sudokuBoard = args.board;
+    this.times = referenceTimes(args.board);
   }
 
   // ---- what the view reads ----
@@ -159,6 +162,7 @@ export class SudokuBoardPageState extends BoardGame {
   private firstDisplay(): void {
     const saved = this.args?.start.savedGame;
     if (this.args) {
+      if (saved) this.takeRouteBoard(this.args);
       this.dailyChallengeDay = this.isDailyChallenge ? localDayText(this.args.start.dailyChallengeDate ?? new Date()) : '';
     }
     if (saved) this.restore(saved);
