@@ -57,6 +57,16 @@ export class SudokuBoardPageState extends BoardGame {
       onSaveDue: () => this.saver.schedule(),
       onGraceOver: () => this.setState(),
     });
+    // A new game's board from the first render on: taken at the first display, the cells would render
+    // twice. A continued game is still taken there: the redraw that follows shows its clock's preset.
+    if (args && !args.start.savedGame) this.takeRouteBoard(args);
+  }
+
+  private takeRouteBoard(args: SudokuBoardParameters): void {
+    this.difficultyLevel = args.difficultyLevel;
+    this.isDailyChallenge = args.isDailyChallenge;
+    this.sudokuBoard = args.board;
+    this.times = referenceTimes(args.board);
   }
 
   // ---- what the view reads ----
@@ -152,13 +162,10 @@ export class SudokuBoardPageState extends BoardGame {
   private firstDisplay(): void {
     const saved = this.args?.start.savedGame;
     if (this.args) {
-      this.difficultyLevel = this.args.difficultyLevel;
-      this.isDailyChallenge = this.args.isDailyChallenge;
-      this.sudokuBoard = this.args.board;
+      if (saved) this.takeRouteBoard(this.args);
       this.dailyChallengeDay = this.isDailyChallenge ? localDayText(this.args.start.dailyChallengeDate ?? new Date()) : '';
     }
     if (saved) this.restore(saved);
-    this.times = referenceTimes(this.sudokuBoard);
     this.clock.start(saved?.timeUsedMicroseconds ?? 0);
     this.isInitialised = true;
     this.hints.prepare(this.sudokuBoard);

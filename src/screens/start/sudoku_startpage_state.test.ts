@@ -89,7 +89,32 @@ function fakeSettings(overrides: Partial<StartPageSettings> = {}) {
 
 const flush = () => new Promise((r) => setTimeout(r, 0));
 
-function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Date } = {}) {
+/** The idle and quiet moments, handed out by the test one at a time. */
+function moments() {
+  const idle: (() => void)[] = [];
+  const quiet: (() => unknown)[] = [];
+  return {
+    deps: { whenIdle: (work: () => void) => void idle.push(work), whenQuiet: (work: () => unknown) => void quiet.push(work) },
+    /** One idle moment, and the fill it starts. */
+    async idleOnce() {
+      idle.shift()?.();
+      await flush();
+    },
+    /** Idle moments until none is asked for. */
+    async idle() {
+      while (idle.length > 0) await this.idleOnce();
+    },
+    async quietOnce() {
+      await quiet.shift()?.();
+      await flush();
+    },
+  };
+}
+
+/** A finished game of the history: a daily challenge is the one that earned a bonus. */
+const played = (level: DifficultyLevel, daily = false) => ({ difficultyLevelIndex: level, bonusAwarded: daily ? 400 : 0 });
+
+function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Date; lastGames?: ReturnType<typeof played>[] } = {}) {
   const settings = fakeSettings(options.settings);
   let clock = new Date(2024, 4, 1, 23, 59, 0);
   const now = options.now ?? (() => clock);
@@ -98,6 +123,7 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
   const lifecycle = new MemoryLifecycle();
   const preferences = new MemoryPreferencesStore();
   const savedGames = new SavedGameStore(() => preferences);
+  const moment = moments();
   const state = new SudokuStartPageState(settings as unknown as StartPageSettings, {
     navigator: navigator as never,
     lifecycle,
@@ -105,11 +131,16 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
     now,
     delay: async () => undefined,
     savedGames,
+    lastGames: () => options.lastGames ?? [],
+    ...moment.deps,
   });
-  return { state, settings, navigator, lifecycle, preferences, setClock: (d: Date) => (clock = d) };
+  return { state, settings, navigator, lifecycle, preferences, moment, setClock: (d: Date) => (clock = d) };
 }
 
 const board = (state: SudokuStartPageState, i: number) => state.preparedBoards[i] as FakeBoard;
+/** The slots whose board has been asked to fill, in slot order. */
+const filledSlots = (state: SudokuStartPageState) =>
+  state.preparedBoards.flatMap((b, i) => ((b as FakeBoard).creations.length > 0 ? [i] : []));
 
 describe('SudokuStartPageState', () => {
   it('a menu switch reaches the settings with its linked rules, each stored', () => {
@@ -125,11 +156,20 @@ describe('SudokuStartPageState', () => {
     expect(redraws).toBe(2);
   });
 
-  it('prepares one board per level and the daily board once, however often it is mounted', () => {
-    const { state } = setup();
+  it('fills the likely board at once, then the daily and the other boards one an idle moment, each once however often mounted', async () => {
+    const { state, moment } = setup();
     state.mount();
     state.unmount();
     state.mount();
+    const order = [filledSlots(state)];
+    for (let i = 0; i < 6; i++) {
+      await moment.idleOnce();
+      order.push(filledSlots(state));
+    }
+    expect(order).toEqual([[0], [0, 5], [0, 1, 5], [0, 1, 2, 5], [0, 1, 2, 3, 5], [0, 1, 2, 3, 4, 5], [0, 1, 2, 3, 4, 5]]);
+    state.unmount();
+    state.mount();
+    await moment.idle();
     const creations = state.preparedBoards.map((b) => (b as FakeBoard).creations);
     expect(creations).toEqual([
       [{ difficultyLevel: DifficultyLevel.Easy }],
@@ -141,8 +181,62 @@ describe('SudokuStartPageState', () => {
     ]);
   });
 
-  it('hands the prepared board over, prepares the next at once, counts the start and rebuilds on return', async () => {
-    const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+  it.each([
+    { history: 'none', lastGames: [], first: DifficultyLevel.Easy },
+    { history: 'one Hard game', lastGames: [played(DifficultyLevel.Hard)], first: DifficultyLevel.Hard },
+    {
+      history: 'Beyond, then Expert',
+      lastGames: [played(DifficultyLevel.Crazy), played(DifficultyLevel.Tough)],
+      first: DifficultyLevel.Tough,
+    },
+    {
+      history: 'Medium, then a daily challenge',
+      lastGames: [played(DifficultyLevel.Medium), played(DifficultyLevel.Crazy, true)],
+      first: DifficultyLevel.Medium,
+    },
+    { history: 'daily challenges only', lastGames: [played(DifficultyLevel.Hard, true)], first: DifficultyLevel.Easy },
+  ])('with $history in the history the first board filled is level $first', ({ lastGames, first }) => {
+    const { state } = setup({ lastGames });
+    state.mount();
+    expect(filledSlots(state)).toEqual([first]);
+  });
+
+  it('a board tapped before its idle moment is filled at the tap; during the game the rest wait for quiet moments', async () => {
+    const { state, navigator, moment } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    state.mount();
+    await flush();
+    const hard = board(state, DifficultyLevel.Hard);
+    state.onLevelButton(DifficultyLevel.Hard);
+    await flush();
+    expect((navigator.last().args as SudokuBoardParameters).board).toBe(hard);
+    expect([hard.creations, hard.isFinishedLoading]).toEqual([[{ difficultyLevel: DifficultyLevel.Hard }], true]);
+    await moment.idle();
+    expect(filledSlots(state)).toEqual([0]);
+    // The next board of the level played comes first, then the queue as it stood.
+    await moment.quietOnce();
+    expect(filledSlots(state)).toEqual([0, 2]);
+    await moment.quietOnce();
+    expect(filledSlots(state)).toEqual([0, 2, 5]);
+    // Back on the start screen, idle moments take over from the quiet one awaited.
+    navigator.last().close();
+    await flush();
+    await moment.idle();
+    expect(filledSlots(state)).toEqual([0, 1, 2, 3, 4, 5]);
+    await moment.quietOnce();
+    expect(state.preparedBoards.map((b) => (b as FakeBoard).creations.length)).toEqual([1, 1, 1, 1, 1, 1]);
+
+    // The daily board tapped before its moment is filled at the tap, and needs no reset.
+    const early = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+    early.state.mount();
+    const daily = board(early.state, dailyBoardIndex);
+    early.state.onDailyChallengeButton();
+    await flush();
+    expect((early.navigator.last().args as SudokuBoardParameters).board).toBe(daily);
+    expect([daily.creations, daily.resets]).toEqual([[{ isDailyChallenge: true }], 0]);
+  });
+
+  it("hands the prepared board over, fills the next in the game's first quiet moment, counts the start and rebuilds on return", async () => {
+    const { state, settings, navigator, moment } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
     state.mount();
     const first = board(state, DifficultyLevel.Easy);
     state.onLevelButton(DifficultyLevel.Easy);
@@ -153,6 +247,10 @@ describe('SudokuStartPageState', () => {
     expect(args.board).toBe(first);
     const next = board(state, DifficultyLevel.Easy);
     expect(next).not.toBe(first);
+    // Nothing is filled on the way to the board, nor at an idle moment between the game's taps.
+    await moment.idle();
+    expect(next.creations).toEqual([]);
+    await moment.quietOnce();
     expect(next.creations).toEqual([{ difficultyLevel: DifficultyLevel.Easy }]);
     expect(settings.increaseAndSaveNumberOfGameStarted).toHaveBeenCalledWith(DifficultyLevel.Easy);
 
@@ -258,8 +356,9 @@ describe('SudokuStartPageState', () => {
     });
 
     it('starts at the daily board level, resets the same board when started again, and does nothing once completed', async () => {
-      const { state, settings, navigator } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
+      const { state, settings, navigator, moment } = setup({ settings: { showTutorialAtStartOfGame: 0 } });
       state.mount();
+      await moment.idle();
       const daily = board(state, dailyBoardIndex);
       state.onDailyChallengeButton();
       await flush();

@@ -19,6 +19,11 @@ import { HiddenEntryGestureSequence, type VersionLineGesture } from './start_hid
 import { BoardNumberEntry } from './board_number_entry';
 import { ScreenState } from '../../frame/screen_state';
 import { finishedGameOfSaved } from '../../stats/finished_game';
+import { mySudokuStatistics } from '../../stats/sudoku_statistics';
+import { quietTime } from '../../frame/quiet_time';
+import { BoardPreparation, dailyBoardIndex, likelyLevel, nextIdleMoment, type PlayedGame } from './board_preparation';
+
+export { dailyBoardIndex };
 
 /** What the start screen reads and calls on the settings (the menu switches act on the same object). */
 export type StartPageSettings = BoardOptions &
@@ -43,6 +48,10 @@ export interface StartPageDependencies {
   delay?: (ms: number) => Promise<void>;
   savedGames?: Pick<SavedGameStore, 'load' | 'clear'>;
   writeFaults?: Pick<WriteFaults, 'saveSettings'>;
+  /** The finished games, oldest first: the newest tells which level to prepare first. */
+  lastGames?: () => readonly PlayedGame[];
+  whenIdle?: (work: () => void) => void;
+  whenQuiet?: (work: () => unknown) => void;
 }
 
 /** The question asked before a new game replaces the one in progress. */
@@ -50,9 +59,6 @@ export interface NewGameQuestion {
   text: string; // "Start a new game? Your game in progress (Easy, 03:12) will be lost."
   answer: (startNew: boolean) => void;
 }
-
-/** Index of the daily-challenge board in `preparedBoards`; 0 to 4 are the levels. */
-export const dailyBoardIndex = 5;
 
 const ignore = () => undefined;
 
@@ -75,7 +81,13 @@ export class SudokuStartPageState extends ScreenState {
   mounted = false;
   private firstShown = false;
   private gameStarting = false; // a start runs until its board screen has closed
-  private readonly failedBoards = new WeakSet<SudokuBoard>();
+  private readonly preparation = new BoardPreparation({
+    boardAt: (slot) => this.preparedBoards[slot],
+    optionsOf: (slot) => (slot === dailyBoardIndex ? { isDailyChallenge: true } : { difficultyLevel: slot }),
+    duringGame: () => this.gameStarting,
+    whenIdle: (work) => (this.deps.whenIdle ?? nextIdleMoment)(work),
+    whenQuiet: (work) => (this.deps.whenQuiet ?? quietTime.whenQuiet)(work),
+  });
   private readonly gestures = new HiddenEntryGestureSequence();
   private unsubscribeResume: (() => void) | undefined;
   private savedGameReads = 0; // only the newest read counts; a game start also outdates them
@@ -132,20 +144,17 @@ export class SudokuStartPageState extends ScreenState {
     this.navigator.setHomeBackHandler(undefined);
   }
 
+  /**
+   * The board of the level most likely tapped is filled at once; the daily challenge's and the other
+   * levels' follow, one an idle moment, so the first frames and an early tap do not wait for them.
+   */
   private firstShowing(): void {
     if (this.firstShown) return;
     this.firstShown = true;
-    for (const level of difficultyLevels) this.prepare(this.preparedBoards[level], { difficultyLevel: level });
-    this.prepare(this.preparedBoards[dailyBoardIndex], { isDailyChallenge: true });
+    const likely = likelyLevel((this.deps.lastGames ?? (() => mySudokuStatistics.listOfLastGames))());
+    this.preparation.later([dailyBoardIndex, ...difficultyLevels.filter((level) => level !== likely)]);
+    this.preparation.first(likely);
     this.specialBoard = this.newBoard();
-  }
-
-  /** Starts filling `board` without waiting; a failure is remembered so the board is tried again when handed over. */
-  private prepare(board: SudokuBoard, options: Parameters<SudokuBoard['createBoard']>[0]): void {
-    this.failedBoards.delete(board);
-    board.createBoard(options).catch(() => {
-      this.failedBoards.add(board);
-    });
   }
 
   /** The screen's build steps: the version check until the first game, then the daily challenge's day. */
@@ -155,6 +164,7 @@ export class SudokuStartPageState extends ScreenState {
     }
     this._checkDailyChallenge();
     this.readSavedGame();
+    this.preparation.run();
     this.setState();
   }
 
@@ -223,9 +233,8 @@ export class SudokuStartPageState extends ScreenState {
     const now = this.now();
     if (!sameLocalDay(now, this.dailyChallengeDate)) {
       // A fresh object: yesterday's board may still be on a board screen.
-      const board = this.newBoard();
-      this.preparedBoards[dailyBoardIndex] = board;
-      this.prepare(board, { isDailyChallenge: true });
+      this.preparedBoards[dailyBoardIndex] = this.newBoard();
+      void this.preparation.now(dailyBoardIndex);
       this.dailyChallengeDate = now;
     }
     this.settings.checkIfDailyChallengeCompleted();
@@ -252,14 +261,15 @@ export class SudokuStartPageState extends ScreenState {
         board = this.specialBoard;
       } else if (isDailyChallenge) {
         board = this.preparedBoards[dailyBoardIndex];
-        if (this.failedBoards.has(board)) this.prepare(board, { isDailyChallenge: true });
-        else board.resetBoard();
+        // Started again the same day, the challenge begins from its givens on the same board.
+        if (!this.preparation.handOver(dailyBoardIndex)) board.resetBoard();
       } else {
         board = this.preparedBoards[level];
-        if (this.failedBoards.has(board)) this.prepare(board, { difficultyLevel: level });
-        const next = this.newBoard();
-        this.preparedBoards[level] = next;
-        this.prepare(next, { difficultyLevel: level });
+        this.preparation.handOver(level);
+        // The next board of this level is the likeliest one after this game; it is filled in the
+        // game's quiet moments (or back here), not on the way to this board.
+        this.preparedBoards[level] = this.newBoard();
+        this.preparation.later([level], true);
       }
 
       void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
