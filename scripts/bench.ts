@@ -430,7 +430,8 @@ async function firstHintOnHardestBoard(context: BrowserContext, url: string): Pr
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Hint' }).waitFor();
   await page.locator('[role="gridcell"][aria-label$=", given"]').first().waitFor();
-  await page.waitForTimeout(2500); // the board screen prepares its hints while the player looks
+  // The board screen fetches its hint code and prepares its tables in the first quiet moment (3 s without input).
+  await page.waitForTimeout(5000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const ms = await page.evaluate(
     () =>

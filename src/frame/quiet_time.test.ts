@@ -67,4 +67,19 @@ describe('quiet-time work', () => {
     await vi.advanceTimersByTimeAsync(200);
     expect(ran).toEqual(['menu', 'dialogs', 'summary']); // a failed piece does not stop the queue
   });
+
+  it('puts work for the screen on view before work for later, in the order each was queued', async () => {
+    const { h } = host();
+    const ran: string[] = [];
+    const q = createQuietTime(h, 3000);
+    q.whenQuiet(() => ran.push('menu'));
+    q.whenQuiet(() => ran.push('notifications'));
+    q.whenQuiet(() => ran.push('hint code'), true);
+    q.whenQuiet(() => ran.push('hint tables'), true);
+    await vi.advanceTimersByTimeAsync(3100);
+    expect(ran).toEqual(['hint code']);
+    q.whenQuiet(() => ran.push("a new board's hint tables"), true); // queued while the first piece ran
+    await vi.advanceTimersByTimeAsync(20_000);
+    expect(ran).toEqual(['hint code', 'hint tables', "a new board's hint tables", 'menu', 'notifications']);
+  });
 });

@@ -6,8 +6,11 @@ const QUIET_MS = 3000;
 const inputs = ['pointerdown', 'touchstart', 'mousedown', 'keydown'] as const;
 
 export interface QuietTime {
-  /** Queues `work` (which may return a promise) for the next quiet moment. */
-  whenQuiet(work: () => unknown): void;
+  /**
+   * Queues `work` (which may return a promise) for the next quiet moment. Work `forScreenOnView` (what the
+   * screen the player looks at may ask for any moment) goes before work queued for later screens or for none.
+   */
+  whenQuiet(work: () => unknown, forScreenOnView?: boolean): void;
 }
 
 export interface QuietTimeHost {
@@ -20,6 +23,7 @@ export interface QuietTimeHost {
 
 export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietTime {
   const waiting: (() => unknown)[] = [];
+  let onView = 0; // the first `onView` of `waiting` were queued for the screen on view
   let lastInputAt = host.now(); // the quiet starts when the first work is queued, not at page load
   let timer: unknown;
   let running = false;
@@ -39,6 +43,7 @@ export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietT
       if (quietFor() < quietMs) return arm(); // an input came while waiting for the idle moment
       running = true;
       const work = waiting.shift()!;
+      if (onView > 0) onView--;
       const done = () => {
         running = false;
         if (waiting.length > 0) arm();
@@ -47,7 +52,7 @@ export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietT
     });
   }
   return {
-    whenQuiet(work) {
+    whenQuiet(work, forScreenOnView = false) {
       if (!listening) {
         listening = true;
         host.onInput(() => {
@@ -56,7 +61,8 @@ export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietT
         });
       }
       if (waiting.length === 0 && !running) lastInputAt = Math.max(lastInputAt, host.now());
-      waiting.push(work);
+      if (forScreenOnView) waiting.splice(onView++, 0, work);
+      else waiting.push(work);
       if (!running) arm();
     },
   };
@@ -76,6 +82,6 @@ const browserHost: QuietTimeHost = {
 
 /** The page's one queue of quiet-time work. */
 export const quietTime: QuietTime = {
-  whenQuiet: (work) => (shared ??= createQuietTime(browserHost)).whenQuiet(work),
+  whenQuiet: (work, forScreenOnView) => (shared ??= createQuietTime(browserHost)).whenQuiet(work, forScreenOnView),
 };
 let shared: QuietTime | undefined;

@@ -20,14 +20,14 @@ export class BoardHints {
 
   /** The first hint solves the board; the code loads while the player looks at it, not on the press. */
   prepare(board: SudokuBoard): void {
-    // Fetched (and its tables built) while the player does not tap.
+    // Fetched (and its tables built) while the player does not tap, before what other screens may want.
     quietTime.whenQuiet(() => {
       if (!this.isLive()) return;
       return loadHintCode().then(
         (code) => this.isLive() && board.isFinishedLoading && code.prepareHints(board.originalBoard.flat()),
         () => undefined,
       );
-    });
+    }, true);
   }
 
   /**
