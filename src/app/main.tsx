@@ -17,7 +17,7 @@ import { BoardDialogs } from '../screens/board/lazy_board_dialogs';
 import { mySavedGame } from '../settings/saved_game_store';
 import { myWriteFaults } from '../frame/write_faults';
 import { loadUploadCode, myGameRecorder } from '../stats/game_recorder';
-import { quietTime } from '../frame/quiet_time';
+import { quietTime, whenIdle } from '../frame/quiet_time';
 
 /** Browser-test builds only: what the test hook hands the page once the game is shown. */
 let exposeForTests: (() => void) | undefined;
@@ -107,11 +107,6 @@ function showGame(root: Root, services: Platform, run: { saving: boolean }): voi
       <SudokuApp onFirstPaint={afterFirstPaint} isSaving={run.saving} />
     </StrictMode>,
   );
-}
-
-function whenIdle(work: () => void): void {
-  const idle = window.requestIdleCallback ?? ((cb: () => void) => setTimeout(cb, 200));
-  idle(work);
 }
 
 void main();

@@ -68,11 +68,20 @@ export function createQuietTime(host: QuietTimeHost, quietMs = QUIET_MS): QuietT
   };
 }
 
+/**
+ * Runs `work` at the main thread's next idle moment (at the latest after `timeout` ms, when given); where the
+ * browser has no idle callbacks, after `fallbackMs`.
+ */
+export function whenIdle(work: () => void, { timeout, fallbackMs = 200 }: { timeout?: number; fallbackMs?: number } = {}): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), timeout === undefined ? undefined : { timeout });
+  else setTimeout(work, fallbackMs);
+}
+
 const browserHost: QuietTimeHost = {
   now: () => performance.now(),
   setTimeout: (run, ms) => setTimeout(run, ms),
   clearTimeout: (timer) => clearTimeout(timer as ReturnType<typeof setTimeout>),
-  whenIdle: (run) => (typeof requestIdleCallback === 'function' ? requestIdleCallback(() => run()) : setTimeout(run, 200)),
+  whenIdle: (run) => whenIdle(run),
   onInput: (listener) => {
     // Without a window (a screen's state under test) no input can come.
     if (typeof addEventListener !== 'function') return;

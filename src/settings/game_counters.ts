@@ -149,11 +149,7 @@ export class GameCounters {
    * was cut short ends in the same store.
    */
   async saveCounters(): Promise<void> {
-    const p = this.counterServices.preferences();
-    for (const field of counterFields) await p.setInt(counterKey(field), this[field]);
-    await p.setInt(counterKeys.score, this.score);
-    await p.setString(counterKeys.worldRankingNumber, this.worldRankingNumber);
-    await p.setString(counterKeys.worldRankingLevel, this.worldRankingLevel);
+    await this.saveSummarySettings();
     await this.saveDailyChallengeSettings();
   }
 

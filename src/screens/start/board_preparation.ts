@@ -3,6 +3,7 @@
 // so that neither the start screen's first frames nor a tap on the board wait for a board nobody asked for.
 import { DifficultyLevel } from '../../core/difficulty_level';
 import type { CreateBoardOptions, SudokuBoard } from '../../core/sudoku_board';
+import { whenIdle } from '../../frame/quiet_time';
 
 /** Index of the daily-challenge board among the prepared boards; 0 to 4 are the levels. */
 export const dailyBoardIndex = 5;
@@ -25,10 +26,9 @@ export function likelyLevel(lastGames: readonly PlayedGame[]): DifficultyLevel {
   return DifficultyLevel.Easy;
 }
 
-/** The main thread's next idle moment; a short wait where the browser has no idle callbacks. */
+/** The main thread's next idle moment, within a second; a short wait where the browser has no idle callbacks. */
 export function nextIdleMoment(work: () => void): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => work(), { timeout: 1000 });
-  else setTimeout(work, 50);
+  whenIdle(work, { timeout: 1000, fallbackMs: 50 });
 }
 
 export interface PreparationHost {
