@@ -37,7 +37,10 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
   const said = page.getByRole('status', { name: 'Board announcements' }); // the tip line's text, told
   const hintText = /(must be \d|cannot be [\d, or]+|Remove [^.]+)\.\s*$/;
   let previous = '';
-  for (let presses = 0; presses < 400 && (await summary.count()) === 0; presses++) {
+  // Counted here, not read from the page: the summary covers the board a moment after the last digit, and a
+  // press aimed at "Hint" in that moment would wait for a button no longer shown.
+  let open = [...(await readBoard(page)).digits].filter((d) => d === '0').length;
+  for (let presses = 0; presses < 400 && open > 0; presses++) {
     await hint.click();
     await expect(said).toHaveText(hintText);
     const text = (await said.textContent())!.trim();
@@ -45,7 +48,10 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
     expect(text).not.toBe(previous); // every press shows something new
     expect(text).not.toMatch(/^No technique/);
     const placed = /must be (\d)\.$/.exec(text);
-    if (placed) await key(page, Number(placed[1])).click(); // the hint selected its cell
+    if (placed) {
+      await key(page, Number(placed[1])).click(); // the hint selected its cell
+      open--;
+    }
     previous = placed ? '' : text;
   }
   await expect(summary).toBeVisible();
