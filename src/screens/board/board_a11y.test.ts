@@ -6,10 +6,12 @@ import type { AppliedMove } from '../../core/board_move';
 
 describe('cell name states', () => {
   it.each([
-    [{ selected: false, completed: false }, ''],
-    [{ selected: true, completed: false }, ', selected'],
-    [{ selected: false, completed: true }, ', completed number'],
-    [{ selected: true, completed: true }, ', selected, completed number'],
+    [{ colour: 0, selected: false, completed: false }, ''],
+    [{ colour: 0, selected: true, completed: false }, ', selected'],
+    [{ colour: 0, selected: false, completed: true }, ', completed number'],
+    [{ colour: 0, selected: true, completed: true }, ', selected, completed number'],
+    [{ colour: 4, selected: false, completed: false }, ', colour 4'],
+    [{ colour: 6, selected: true, completed: true }, ', colour 6, selected, completed number'],
   ])('%o adds "%s"', (states, suffix) => {
     expect(cellNameSuffix(states)).toBe(suffix);
   });

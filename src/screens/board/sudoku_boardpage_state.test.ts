@@ -198,6 +198,7 @@ describe('checking the board', () => {
       isDailyChallenge: false,
       dailyChallengeDate: undefined,
       hintsUsed: 0,
+      notesFilled: 0,
       game: expect.objectContaining({ timeUsedMicroseconds: 3_725_400_000, boardId: '1-123456789-000000000000:1' }),
     });
     expect(g.navigator.summaries[0].recording).toBe(g.recordings[0]);
