@@ -122,6 +122,7 @@ export function cellClassName(f: CellFace): string {
   if (f.hint === HintMark.Target) classes += ' board-cue-target';
   else if (f.hint === HintMark.Proof) classes += ' board-cue-proof';
   if (f.refused) classes += ' board-cell-refused';
+  if (f.colour > 0) classes += ' board-cell-coloured';
   return classes;
 }
 

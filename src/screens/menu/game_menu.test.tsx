@@ -27,6 +27,8 @@ function renderBoardMenu(options: BoardOptions, entries: Partial<GameMenuBoardEn
   const onScreenOpened = vi.fn();
   const onClose = vi.fn();
   const boardEntries: GameMenuBoardEntries = {
+    fillNotes: vi.fn(),
+    backToCorrect: vi.fn(),
     resetBoard: vi.fn(),
     endGame: vi.fn(),
     boardIdString: '3-471852963-2F012345BF34:7',
@@ -61,6 +63,8 @@ describe('GameMenu on the board screen', () => {
     const { menu, boardEntries } = renderBoardMenu(newInstallationBoardOptions(), { checkBoard });
     expect(entryNames(menu)).toEqual([
       'Check board',
+      'Fill in notes',
+      'Back to last correct position',
       'Reset board',
       'End game',
       'Statistics',
@@ -79,8 +83,12 @@ describe('GameMenu on the board screen', () => {
     expect(version.previousElementSibling?.textContent).toBe('Contact support');
     fireEvent.click(within(menu).getByRole('button', { name: 'Check board' }));
     fireEvent.click(within(menu).getByRole('button', { name: 'End game' }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'Fill in notes' }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'Back to last correct position' }));
     expect(checkBoard).toHaveBeenCalledTimes(1);
     expect(boardEntries.endGame).toHaveBeenCalledTimes(1);
+    expect(boardEntries.fillNotes).toHaveBeenCalledTimes(1);
+    expect(boardEntries.backToCorrect).toHaveBeenCalledTimes(1);
   });
 
   it('offers "Check board" only when the board screen gives it', () => {
