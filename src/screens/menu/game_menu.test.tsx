@@ -63,10 +63,10 @@ describe('GameMenu on the board screen', () => {
     const { menu, boardEntries } = renderBoardMenu(newInstallationBoardOptions(), { checkBoard });
     expect(entryNames(menu)).toEqual([
       'Check board',
-      'Fill in notes',
-      'Back to last correct position',
       'Reset board',
       'End game',
+      'Fill in notes',
+      'Back to last correct position',
       'Statistics',
       'Game options',
       'Other options',
@@ -75,8 +75,8 @@ describe('GameMenu on the board screen', () => {
       'Contact support',
     ]);
     expect(within(menu).getByText('B-ID: 3-471852963-2F012345BF34:7')).toBeTruthy();
-    // After "End game", "Statistics", the groups, the paid-edition place and the identifier.
-    expect(within(menu).getAllByRole('separator')).toHaveLength(5);
+    // After "End game", the tools, "Statistics", the groups, the paid-edition place and the identifier.
+    expect(within(menu).getAllByRole('separator')).toHaveLength(6);
     const version = within(menu)
       .getByText(/^V-ID:/)
       .closest('li')!;

@@ -211,11 +211,13 @@ export function GameMenu({
         {boardEntries && (
           <>
             {boardEntries.checkBoard && <Entry text="Check board" onClick={boardEntries.checkBoard} />}
-            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
-            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
             <Entry text="Reset board" onClick={boardEntries.resetBoard} />
             <Entry text="End game" onClick={boardEntries.endGame} />
             {boardEntries.sharePuzzle && <Entry text="Share puzzle" onClick={boardEntries.sharePuzzle} />}
+            <Separator />
+            {/* The tools a game offers, apart from the entries that end or restart it. */}
+            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
+            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
             <Separator />
           </>
         )}
