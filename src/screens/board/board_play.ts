@@ -5,8 +5,6 @@
 import type { SudokuBoard } from '../../core/sudoku_board';
 import { colourCount, isNoOp, type AppliedMove, type BoardMove } from '../../core/board_move';
 import { MoveHistory } from '../../core/move_history';
-import { gridToPuzzleString } from '../../core/puzzle_string';
-import { uniqueSolution } from '../../core/sudoku_solution';
 import {
   applyOptionChange,
   calculateAidsScore,
@@ -81,7 +79,6 @@ export class BoardPlay {
   notesFilled = 0;
   /** What the last tool said ("Went back 3 moves: …"), on the tip line until the next action. */
   toolNotice: string | undefined = undefined;
-  private solution: { givens: string; digits: number[] | undefined } | undefined; // found once per board
   /** How many times a digit or erase found no cell selected: the grid shows a brief cue at each. */
   noCellCount = 0;
 
@@ -121,8 +118,8 @@ export class BoardPlay {
     trackAids(this.aids, this.options);
   }
 
-  /** Plays `a`; `retryHint` is called should a hint wait for its code. */
-  act(a: PlayerAction, retryHint: () => void, hintFailed: () => void): ActionResult | undefined {
+  /** Plays `a`; `retry` is called should a hint or the solver wait for its code, `failed` should it not come. */
+  act(a: PlayerAction, retry: () => void, failed: () => void): ActionResult | undefined {
     const tipBefore = this.tipShown;
     this.toolNotice = undefined;
     let check = false;
@@ -139,7 +136,7 @@ export class BoardPlay {
         this.fillNotes();
         break;
       case 'backToCorrect':
-        if (!this.backToCorrect()) return undefined;
+        if (!this.backToCorrect(retry, failed)) return undefined;
         break;
       case 'clearMarkings':
         this.modes.highlightedNumber = 0;
@@ -153,7 +150,7 @@ export class BoardPlay {
         break;
       }
       case 'hint':
-        if (!this.takeHint(retryHint, hintFailed)) return undefined;
+        if (!this.takeHint(retry, failed)) return undefined;
         break;
       case 'reset':
         this.play({ kind: 'reset' });
@@ -183,23 +180,14 @@ export class BoardPlay {
     this.toolNotice = this.announcement.text;
   }
 
-  /** The board's solution as 81 digits; undefined for givens without exactly one. Solved once per board. */
-  private solutionDigits(): number[] | undefined {
-    const givens = gridToPuzzleString(this.sudokuBoard.originalBoard);
-    if (this.solution?.givens !== givens) {
-      const solved = uniqueSolution(givens);
-      this.solution = { givens, digits: solved === undefined ? undefined : [...solved].map(Number) };
-    }
-    return this.solution.digits;
-  }
-
   /**
    * "Back to last correct position": undoes back to the latest position of the moves standing that held no
    * digit off the solution, so the moves undone stay for redo. It reads the solution, so every use counts as a
-   * hint, also one that finds nothing wrong. False where the board has no single solution to judge by.
+   * hint, also one that finds nothing wrong. False while the solver is on its way (`retry` follows) and where the
+   * board has no single solution to judge by.
    */
-  private backToCorrect(): boolean {
-    const solution = this.solutionDigits();
+  private backToCorrect(retry: () => void, failed: () => void): boolean {
+    const solution = this.hints.solutionOf(this.sudokuBoard, retry, failed)?.digits;
     if (!solution) return false;
     this.hints.used++;
     this.aids.playedPure = false;

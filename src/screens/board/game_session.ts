@@ -210,7 +210,7 @@ export class GameSession {
     if (needsBoard && !this.acceptsInput) return;
     const result = this.play.act(
       a,
-      () => this.act({ kind: 'hint' }),
+      () => this.act(a),
       () => this.hintUnavailable(),
     );
     if (!result) return;

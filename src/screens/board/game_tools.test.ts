@@ -1,12 +1,15 @@
 // "Fill in notes", colour marks and "Back to last correct position", played through the game session's actions.
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { boardFrom, digitAt, makeSession, solution, type FakeSettingValues, type SessionGame } from '../../test_support/board_test_fixture';
 import { bankBoard, givens as bankGivens } from '../../test_support/saved_game_fixture';
 import { parseSavedGame, restoreBoard, savedGameText } from '../../settings/saved_game';
 import { uniqueSolution } from '../../core/sudoku_solution';
 import type { SudokuBoard } from '../../core/sudoku_board';
 import type { PlayerAction } from './board_play';
+import { loadHintCode } from './game_hints';
 
+// The solver comes with the hint code; a press before it is there waits for it (as a hint does).
+beforeAll(() => loadHintCode());
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
