@@ -189,7 +189,7 @@ export class GameSession {
       !isSolvedGame(saved);
     if (!same || this.isSolved || this.saver.gameOver) return false;
     const digits = (text: string) => [...text].map(Number);
-    board.loadPosition(digits(saved.givens), digits(saved.entries), saved.notes);
+    board.loadPosition(digits(saved.givens), digits(saved.entries), saved.notes, saved.colours);
     this.play.restore(saved);
     this.play.hints.drop();
     this.play.hints.forget();
