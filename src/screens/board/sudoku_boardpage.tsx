@@ -10,7 +10,7 @@ import { boardLevelText } from './board_share';
 import { BoardGrid } from './board_grid';
 import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
-import { BoardControls, PauseControl } from './board_controls';
+import { BoardControls, ColourMarksControl, PauseControl } from './board_controls';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
@@ -36,8 +36,8 @@ const visuallyHidden: CSSProperties = {
   border: 0,
 };
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-// The note button over "Pause", 8 px apart as the board controls are.
-const sideColumnStyle: CSSProperties = { ...inputColumnStyle, flexDirection: 'column', gap: 8 };
+// The note button over "Colour marks" and "Pause": 4 px apart, so the three fit the keypad's height.
+const sideColumnStyle: CSSProperties = { ...inputColumnStyle, flexDirection: 'column', gap: 4 };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const pausedStyle: CSSProperties = { ...overlayStyle, margin: 0, fontSize: 20, fontWeight: 700 };
 
@@ -78,6 +78,8 @@ const BoardMenu = memo(function BoardMenu({
       onVibrationChanged={state.onVibrationChanged}
       boardEntries={{
         checkBoard: autoCheck ? undefined : state.checkBoardFromMenu,
+        fillNotes: state.fillNotesFromMenu,
+        backToCorrect: state.backToCorrectFromMenu,
         resetBoard: state.resetBoard,
         endGame: state.endGame,
         sharePuzzle: state.canShare ? state.sharePuzzle : undefined,
@@ -197,6 +199,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
             </div>
             <div style={sideColumnStyle}>
               <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={toggleNoteMode} />
+              <ColourMarksControl state={state} />
               <PauseControl state={state} />
             </div>
           </div>

@@ -217,6 +217,19 @@ export class SudokuBoardPageState extends ScreenState {
     this.session.check();
   };
 
+  /** "Fill in notes" and "Back to last correct position": the menu closes and the session plays the tool. */
+  fillNotesFromMenu = (): void => {
+    this.isMenuOpen = false;
+    this.session.act({ kind: 'fillNotes' });
+    this.setState();
+  };
+
+  backToCorrectFromMenu = (): void => {
+    this.isMenuOpen = false;
+    this.session.act({ kind: 'backToCorrect' });
+    this.setState();
+  };
+
   /** "Reset board": the clock, the refusal mark, the options and the aid flags stay as they are. */
   resetBoard = (): void => {
     this.isMenuOpen = false;

@@ -16,7 +16,13 @@ const blocks: readonly string[] = [
     '1. The note button toggles note mode. In note mode every number you enter is a small note in the ' +
     'cell, so you can keep track of candidates just like on paper.\n' +
     '2. A long press on a key of the keypad toggles fixed-number mode. In this mode a tap on a cell fills ' +
-    'it with the highlighted number, or with a note of it when note mode is on.',
+    'it with the highlighted number, or with a note of it when note mode is on.\n' +
+    '3. "Fill in notes" in the game menu notes every number that still fits in each empty cell, keeping your own ' +
+    'notes where they fit. One undo takes it back; it counts as a hint.\n' +
+    '4. "Colour marks" beside the note button turns keys 1 to 6 into colours, each with its own shape, for ' +
+    'marking cells. The same colour again clears it.\n' +
+    '5. "Back to last correct position" in the game menu undoes your moves back to before the wrong number on ' +
+    'the board; it counts as a hint.',
 
   'The different game options are:\n' +
     '- Highlight numbers: cells holding the same number as the selected cell are highlighted.\n' +
@@ -36,7 +42,8 @@ const blocks: readonly string[] = [
     '- "Undo" and "Redo" step back and forth through your moves; "Hint" names the next logical step and ' +
     'the cells that show it, and counts as a help option.\n' +
     '- Without a touch screen: Tab to the board, move with the arrow keys, type 1-9 to enter (hold a digit ' +
-    'half a second for fixed-number mode), Backspace, Delete or 0 to erase, N for notes, Ctrl+Z to undo and ' +
+    'half a second for fixed-number mode), Backspace, Delete or 0 to erase, N for notes, F to fill in the ' +
+    'notes, C for colour marks, Ctrl+Z to undo and ' +
     'Ctrl+Y or Ctrl+Shift+Z to redo; Escape closes the menu and dialogs.\n' +
     '- The game can be played both offline and online.\n' +
     '- The statistics screen gives an overview of your progress.',

@@ -39,7 +39,7 @@ export function introSlides(): IntroSlide[] {
       'assets/images/notesbutton.png',
       'The note button switched on, with notes in several cells',
       "Pressing the pencil button enables 'Note mode'. In this mode all numbers entered are small notes only, " +
-        'to help solve the sudoku just like you would on paper.',
+        "to help solve the sudoku just like you would on paper. The 'Colour marks' button beside it turns keys 1-6 into colours for marking cells.",
     ),
     slide(
       'assets/images/longpress.png',
@@ -50,7 +50,8 @@ export function introSlides(): IntroSlide[] {
     slide(
       'assets/images/gameoptions.png',
       'The open game options menu',
-      'Go to the game options menu to turn on and off automatic help - and lets you customize the gameplay just as you want it',
+      'Go to the game options menu to turn on and off automatic help - and lets you customize the gameplay just as you want it. ' +
+        "The menu also has 'Fill in notes' and 'Back to last correct position', for when you are stuck.",
     ),
   ];
 }

@@ -32,6 +32,8 @@ import type { VersionLineGesture } from './game_menu_version_line';
 /** The entries only the board screen has. */
 export interface GameMenuBoardEntries {
   checkBoard?: () => void; // shown only when given
+  fillNotes: () => void;
+  backToCorrect: () => void;
   resetBoard: () => void;
   endGame: () => void;
   sharePuzzle?: () => void; // shown only when given
@@ -212,6 +214,10 @@ export function GameMenu({
             <Entry text="Reset board" onClick={boardEntries.resetBoard} />
             <Entry text="End game" onClick={boardEntries.endGame} />
             {boardEntries.sharePuzzle && <Entry text="Share puzzle" onClick={boardEntries.sharePuzzle} />}
+            <Separator />
+            {/* The tools a game offers, apart from the entries that end or restart it. */}
+            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
+            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
             <Separator />
           </>
         )}

@@ -30,6 +30,7 @@ export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome, hardest
   const achievements = [
     ...o.achievements,
     ...(p.hintsUsed > 0 ? [`Hints used: ${p.hintsUsed}`] : []),
+    ...(p.notesFilled > 0 ? ['Notes filled in'] : []),
     ...(hardest !== undefined ? [`Hardest technique: ${hardest}`] : []),
   ];
   if (achievements.length > 0) {
