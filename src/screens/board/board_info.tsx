@@ -42,6 +42,7 @@ const clockStyle: CSSProperties = {
   whiteSpace: 'nowrap',
   fontVariantNumeric: 'tabular-nums',
   contain: 'strict',
+  willChange: 'transform',
 };
 
 /**
