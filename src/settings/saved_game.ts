@@ -7,7 +7,7 @@ import { applyVariant, parseVariantCode } from '../core/board_variant';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { MoveHistory } from '../core/move_history';
 import { isOwnPuzzleBoardId } from '../core/own_puzzle_id';
-import { BANK_PUZZLES_PER_LEVEL, puzzleBank } from '../core/puzzle_bank';
+import type { BankPuzzle } from '../core/puzzle_bank';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from '../core/puzzle_string';
 import { SudokuBoard } from '../core/sudoku_board';
 import { MAX_PAR_TIME_SECONDS, MAX_TIME_USED_SECONDS } from '../core/time_bounds';
@@ -301,7 +301,7 @@ function historyOfVersion2(o: Fields, givens: number[], standing: Position): { m
  * Whether the identifier still names these givens: a bank board must come out of today's bank under its
  * variant code; a cloud board cannot be fetched here, so its number and code must merely be well formed.
  */
-function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): boolean {
+function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string, bank: BankPuzzles): boolean {
   try {
     if (getDifficultyLevelFromBoardId(boardId) !== level) return false;
     // A puzzle the player brought is named by its givens, which the saved game holds.
@@ -309,8 +309,8 @@ function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): 
     const choices = parseVariantCode(variantCodeOf(boardId));
     if (!choices) return false;
     const n = boardNumberOf(boardId).value;
-    if (n >= 1 && n <= BANK_PUZZLES_PER_LEVEL) {
-      return gridToPuzzleString(applyVariant(puzzleStringToGrid(puzzleBank[level][n - 1].puzzle), choices)) === givens;
+    if (n >= 1 && n <= bank[level].length) {
+      return gridToPuzzleString(applyVariant(puzzleStringToGrid(bank[level][n - 1].puzzle), choices)) === givens;
     }
     return isCloudBoardNumber(level, n);
   } catch {
@@ -318,7 +318,7 @@ function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): 
   }
 }
 
-function read(v: unknown): SavedGame {
+function read(v: unknown, bank: BankPuzzles): SavedGame {
   if (!isObject(v)) throw new Refused('not an object');
   const version = own(v, 'version');
   if (version !== 1 && version !== 2) throw new Refused('version');
@@ -374,15 +374,21 @@ function read(v: unknown): SavedGame {
   const isPaused = own(v, 'isPaused');
   if (isPaused !== undefined && isPaused !== true) throw new Refused('isPaused');
   if (isPaused) game.isPaused = true;
-  if (!boardIdLoads(game.boardId, game.level, game.givens)) throw new Refused('boardId');
+  if (!boardIdLoads(game.boardId, game.level, game.givens, bank)) throw new Refused('boardId');
   return game;
 }
 
-/** The saved game in `text`, or undefined when it is not one this program wrote or it cannot be played. */
-export function parseSavedGame(text: string): SavedGame | undefined {
+/** The bank's puzzles by level, as `puzzleBank` holds them: handed in, so that the bank loads only when a game is stored. */
+export type BankPuzzles = readonly (readonly Pick<BankPuzzle, 'puzzle'>[])[];
+
+/**
+ * The saved game in `text`, or undefined when it is not one this program wrote or it cannot be played;
+ * a bank board must still come out of `bank` under its variant code.
+ */
+export function parseSavedGame(text: string, bank: BankPuzzles): SavedGame | undefined {
   if (text.length > maxSavedGameLength) return undefined;
   try {
-    return read(JSON.parse(text));
+    return read(JSON.parse(text), bank);
   } catch {
     return undefined;
   }

@@ -29,8 +29,8 @@ const tipStyle: CSSProperties = {
   padding: '2px 8px',
 };
 
-// A box of fixed size with strict containment: the browser relays out and repaints only the clock's own box at each
-// tick, not the page around it. A contained box has no baseline of its own, so it stands at the top of the line
+// A box of fixed size with strict containment, in a compositor layer of its own: the browser relays out and repaints
+// only the clock's own box at each tick, not the page around it, and commits only that layer. A contained box has no baseline of its own, so it stands at the top of the line
 // with the line's own height: its digits then sit on the same baseline as the label beside them.
 const clockStyle: CSSProperties = {
   display: 'inline-block',
@@ -42,6 +42,7 @@ const clockStyle: CSSProperties = {
   whiteSpace: 'nowrap',
   fontVariantNumeric: 'tabular-nums',
   contain: 'strict',
+  willChange: 'transform',
 };
 
 /**

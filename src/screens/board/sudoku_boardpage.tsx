@@ -20,6 +20,7 @@ import { boardOptionKeys } from '../../settings/board_options';
 import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
 import { openElsewhereText, takeOverText } from '../../settings/game_claim';
+import { aheadRouteKey } from '../../frame/board_ahead';
 import './board_screen.css';
 
 // The body, the board area and the input area are laid out by board_screen.css: one column on a phone,
@@ -125,7 +126,18 @@ function useBoardValue<T>(state: SudokuBoardPageState, select: (s: SudokuBoardPa
  * itself; the cells, the keys, the clock and the tip follow the state on their own, so a tap
  * redraws the cells and keys it changes and nothing around them.
  */
-export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
+export function BoardPageView({
+  state,
+  title,
+  shown = true,
+  routeKey,
+}: {
+  state: SudokuBoardPageState;
+  title: string;
+  /** False while drawn ahead, out of sight: the game has not begun (no clock, no claim, no save). */
+  shown?: boolean;
+  routeKey?: number; // the route that shows it, when the state was built ahead of it
+}) {
   const loading = useBoardValue(state, (s) => s.session.isLoading);
   const levelName = useBoardValue(state, (s) => boardLevelText(s.session.difficultyLevel, s.session.sudokuBoard.boardIdString));
   const shareNotice = useBoardValue(state, (s) => s.shareNotice);
@@ -158,11 +170,12 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
     wasElsewhere.current = openElsewhere;
   }, [openElsewhere]);
   countRender('frame');
-  // Before the first paint, so the route's board shows at once.
+  // Before the first paint, so the route's board shows at once; drawn ahead, only once it is shown.
   useLayoutEffect(() => {
-    state.mount();
+    if (!shown) return;
+    state.mount(routeKey);
     return () => state.unmount();
-  }, [state]);
+  }, [state, shown, routeKey]);
 
   return (
     <div ref={root} className="board-screen">
@@ -209,7 +222,7 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
             {shareNotice}
           </p>
         </div>
-        <Announcer state={state} />
+        {shown && <Announcer state={state} />}
         {loading && (
           // Above the dimmed body, it also keeps touches off a board that is not ready.
           <div style={overlayStyle}>
@@ -235,6 +248,8 @@ export function boardPageWith(servicesOf: (app: AppServices) => BoardPageService
   return function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
     const app = useAppServices();
     const [state] = useState(() => new SudokuBoardPageState(route.args, route.key, servicesOf(app)));
-    return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
+    // Drawn ahead (out of sight) it waits; the route that shows it is the one its tap pushed, with the same record.
+    const shown = route.key !== aheadRouteKey;
+    return <BoardPageView state={state} title={title ?? 'Sudoku'} shown={shown} routeKey={shown ? route.key : undefined} />;
   };
 }

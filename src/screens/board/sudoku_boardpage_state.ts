@@ -61,7 +61,7 @@ export class SudokuBoardPageState extends ScreenState {
 
   constructor(
     args: SudokuBoardParameters | undefined,
-    private readonly routeKey: number | undefined,
+    private routeKey: number | undefined,
     private readonly services: BoardPageServices,
   ) {
     super();
@@ -90,10 +90,14 @@ export class SudokuBoardPageState extends ScreenState {
 
   // ---- life of the screen ----
 
-  /** The screen is shown. Safe to repeat after `unmount` (a view may mount twice). */
-  mount(): void {
+  /**
+   * The screen is shown, as the route `routeKey` when it was built ahead of its route. Safe to repeat after
+   * `unmount` (a view may mount twice).
+   */
+  mount(routeKey?: number): void {
     if (this.mounted) return;
     this.mounted = true;
+    if (routeKey !== undefined) this.routeKey = routeKey;
     const { lifecycle, navigator } = this.services;
     const session = this.session;
     this.unsubscribe = [
