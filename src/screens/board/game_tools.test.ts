@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { boardFrom, digitAt, makeSession, solution, type FakeSettingValues, type SessionGame } from '../../test_support/board_test_fixture';
 import { bankBoard, givens as bankGivens } from '../../test_support/saved_game_fixture';
 import { parseSavedGame, restoreBoard, savedGameText } from '../../settings/saved_game';
+import { puzzleBank } from '../../core/puzzle_bank';
 import { uniqueSolution } from '../../core/sudoku_solution';
 import type { SudokuBoard } from '../../core/sudoku_board';
 import type { PlayerAction } from './board_play';
@@ -130,7 +131,7 @@ describe('"Fill in notes"', () => {
     const g = started({}, board);
     play(g, fill);
     const text = savedGameText(g.session.savedGame());
-    const saved = parseSavedGame(text)!;
+    const saved = parseSavedGame(text, puzzleBank)!;
     expect(saved.notesFilled).toBe(1);
     const c = started({}, restoreBoard(saved), saved);
     expect([c.session.play.notesFilled, c.session.play.aidsScore]).toEqual([1, g.session.play.aidsScore]);
@@ -199,7 +200,7 @@ describe('"Back to last correct position"', () => {
     const g = started({ isCheckNumbersOn: false }, board);
     const [a, b, c] = open;
     play(g, ...put(...at(a), Number(answer[a])), ...put(...at(b), wrongOf(b)), ...put(...at(c), Number(answer[c])));
-    const saved = parseSavedGame(savedGameText(g.session.savedGame()))!;
+    const saved = parseSavedGame(savedGameText(g.session.savedGame()), puzzleBank)!;
     const continued = started({ isCheckNumbersOn: false }, restoreBoard(saved), saved);
     play(continued, back);
     const [row, column] = at(b);
@@ -259,7 +260,7 @@ describe('colour marks', () => {
     const [r, c] = [Math.floor(open / 9) + 1, (open % 9) + 1];
     play(g, colourMarks, tap(r, c), key(5), tap(1, 1), key(2), undo);
     const text = savedGameText(g.session.savedGame());
-    const saved = parseSavedGame(text)!;
+    const saved = parseSavedGame(text, puzzleBank)!;
     const continued = started({}, restoreBoard(saved), saved);
     expect(continued.board.colourBoard).toEqual(g.board.colourBoard);
     play(continued, redo);
@@ -270,12 +271,12 @@ describe('colour marks', () => {
     const old = JSON.parse(savedGameText(plain.session.savedGame())) as Record<string, unknown>;
     expect('colours' in old).toBe(false);
     expect(
-      restoreBoard(parseSavedGame(JSON.stringify(old))!)
+      restoreBoard(parseSavedGame(JSON.stringify(old), puzzleBank)!)
         .colourBoard.flat()
         .every((v) => v === 0),
     ).toBe(true);
     // Marks out of range are refused, as anything else the game did not write.
-    expect(parseSavedGame(JSON.stringify({ ...old, colours: new Array(81).fill(7) }))).toBeUndefined();
+    expect(parseSavedGame(JSON.stringify({ ...old, colours: new Array(81).fill(7) }), puzzleBank)).toBeUndefined();
   });
 
   it('are no aid', () => {
