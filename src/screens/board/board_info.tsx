@@ -89,29 +89,31 @@ function coversControls(panel: HTMLElement): boolean {
 }
 
 /**
- * One tip's text, over the room below the grid (board_screen.css): a short one in the space under the keys, a
- * longer one rising over the keys as a panel, never over the grid. Its own instance per text, so a text closed
- * by the player comes back when it is said again.
+ * The tip's text, over the room below the grid (board_screen.css): a short one in the space under the keys, a
+ * longer one rising over the keys as a panel, never over the grid. A text the player closed stays closed while
+ * a tip is shown (a first games' tip back after a hint's move, too); a tip after none starts afresh.
  */
 function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }) {
   const box = useRef<HTMLDivElement>(null);
   const cameFrom = useRef<HTMLElement | null>(null); // where focus was when it came to "Dismiss tip"
   const [over, setOver] = useState(false);
-  const [closed, setClosed] = useState(false);
-  // Measured before the paint, so a panel over the keys is drawn as one from its first frame.
+  const [closedText, setClosedText] = useState<string>();
+  const shown = closedText !== text;
+  // Measured when the browser has laid the panel out (a resize observer's first call comes then, before the
+  // paint): the hint's press forces no layout of its own, and a panel over the keys is drawn as one from its first
+  // frame.
   useLayoutEffect(() => {
     const el = box.current;
     if (!el) return;
     const measure = () => setOver(coversControls(el));
-    measure();
-    if (typeof ResizeObserver !== 'function') return;
+    if (typeof ResizeObserver !== 'function') return measure();
     const watch = new ResizeObserver(measure);
     watch.observe(el);
     const room = el.closest('.board-lower');
     if (room) watch.observe(room);
     return () => watch.disconnect();
-  }, []);
-  // A control the panel now hides keeps no focus there: it comes to the panel's "Dismiss tip".
+  }, [shown]);
+  // A control the panel (or its new text) now hides keeps no focus there: it comes to the panel's "Dismiss tip".
   useEffect(() => {
     const el = box.current;
     const active = document.activeElement;
@@ -119,8 +121,8 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
     if (!active.closest('.board-input') || active.getBoundingClientRect().bottom <= el.getBoundingClientRect().top + 0.5) return;
     cameFrom.current = active;
     el.querySelector<HTMLElement>('button')?.focus();
-  }, [over]);
-  if (closed) return null;
+  }, [over, text, shown]);
+  if (!shown) return null;
 
   // Over the keys, a tap anywhere on the panel closes it and keeps the selection (a hint's cell stays selected
   // for the digit tapped next); in its own space, a tap clears the markings as on the information lines.
@@ -132,7 +134,7 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
         : el.closest('.board-body')?.querySelector<HTMLElement>('[role="grid"] [tabindex="0"]');
       back?.focus();
     }
-    setClosed(true);
+    setClosedText(text);
   };
   return (
     <div className="board-tip-room">
@@ -160,5 +162,5 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
 /** The tip: nothing, and no room taken, while there is no text. */
 export const TipLine = memo(function TipLine({ state }: { state: SudokuBoardPageState }) {
   const tip = useSyncExternalStore(state.subscribeTip, state.getTipText);
-  return tip === '' ? null : <TipPanel key={tip} state={state} text={tip} />;
+  return tip === '' ? null : <TipPanel state={state} text={tip} />;
 });
