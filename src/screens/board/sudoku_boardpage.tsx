@@ -203,20 +203,23 @@ export function BoardPageView({
               </p>
             )}
           </div>
-          <div className="board-input">
-            <div style={inputColumnStyle}>
-              <BoardControls state={state} />
+          {/* The room below the grid: the input area, and the tip over it when it has one. */}
+          <div className="board-lower">
+            <div className="board-input">
+              <div style={inputColumnStyle}>
+                <BoardControls state={state} />
+              </div>
+              <div style={inputColumnStyle}>
+                <Keypad state={state} />
+              </div>
+              <div style={sideColumnStyle}>
+                <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={toggleNoteMode} />
+                <ColourMarksControl state={state} />
+                <PauseControl state={state} />
+              </div>
             </div>
-            <div style={inputColumnStyle}>
-              <Keypad state={state} />
-            </div>
-            <div style={sideColumnStyle}>
-              <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={toggleNoteMode} />
-              <ColourMarksControl state={state} />
-              <PauseControl state={state} />
-            </div>
+            <TipLine state={state} />
           </div>
-          <TipLine state={state} />
           {/* Said where the player looks after the menu closes, and to a screen reader. */}
           <p role="status" className="board-share-notice">
             {shareNotice}
