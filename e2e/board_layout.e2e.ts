@@ -1,10 +1,10 @@
 // The board screen at the sizes players hold, light and dark: nothing scrolls, board and controls are all in
 // view, the cells, digits and notes are as big as each screen allows, a tip moves nothing, and axe finds nothing
 // serious.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { candidates, scrollers, startEasyGame } from './board_helpers';
-import { cell, key, readBoard, transitionsDone } from './helpers';
+import { cell, key, readBoard } from './helpers';
+import { seriousFindings } from './axe_findings';
 
 interface Size {
   width: number;
@@ -28,14 +28,6 @@ async function boxOf(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error(`${String(l)} is not drawn`);
   return b;
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {

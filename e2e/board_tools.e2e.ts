@@ -1,10 +1,10 @@
 // "Fill in notes", "Back to last correct position" and "Colour marks" on a phone: by touch in the light, by keyboard
 // in the dark, found by their names; axe finds nothing serious with the marks on the board; the marks come back on continue.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
-import { cell, readBoard, screenDrawn, transitionsDone } from './helpers';
+import { cell, readBoard, screenDrawn } from './helpers';
 import { candidates, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
+import { seriousFindings } from './axe_findings';
 
 const said = (page: Page) => page.getByRole('status', { name: 'Board announcements' });
 /** Said `text`: the live region adds a no-break space to every other text, so the same one twice is heard. */
@@ -27,14 +27,6 @@ async function storedColours(page: Page): Promise<number[] | undefined> {
     return services.preferences.getString('GameInProgress');
   });
   return text === undefined ? undefined : (JSON.parse(text) as { colours?: number[] }).colours;
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 /** The board's open cells and its solution. */
