@@ -47,3 +47,24 @@ test('the start and board screens play with every chunk of the toolkit held back
   await expect(page.getByRole('dialog', { name: 'Game menu' })).toBeVisible();
   await page.unrouteAll({ behavior: 'ignoreErrors' }); // chunks still on their way when the page closes
 });
+
+test('the board drawn ahead is the one its tap shows: no cell drawn again, entered at its heading, the clock from the show', async ({
+  page,
+}) => {
+  await page.addInitScript(() => {
+    (window as { __boardRenderCounts?: object }).__boardRenderCounts = { cells: 0, keys: 0, frame: 0 };
+  });
+  const cellsDrawn = () => page.evaluate(() => (window as unknown as { __boardRenderCounts: { cells: number } }).__boardRenderCounts.cells);
+  await openGame(page, { preferences: noTutorial });
+  await expect.poll(cellsDrawn, { timeout: 15_000 }).toBe(81);
+  // Drawn, but hidden from assistive technology, and its game not begun.
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toHaveCount(0);
+  await page.waitForTimeout(2500);
+
+  await page.getByRole('button', { name: 'Easy', exact: true }).click();
+  await expect(page.getByRole('grid', { name: 'Sudoku board' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Sudoku, Easy', exact: true })).toBeFocused();
+  expect(await page.getByText(/^Time:/).textContent()).toMatch(/^Time: 00:00:0[01]$/);
+  expect(await cellsDrawn()).toBe(81);
+  await expect(page.getByText(/^Time:/)).toHaveText(/^Time: 00:00:0[2-9]$/, { timeout: 5000 });
+});

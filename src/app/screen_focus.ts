@@ -23,10 +23,15 @@ function focusable(el: Element | null | undefined): el is HTMLElement {
   return el.isConnected && el.checkVisibility() && el.closest('[inert]') === null;
 }
 
+/**
+ * The heading of a layer just drawn on top. No visibility check and no scroll: both would lay the page out in the
+ * middle of the commit that shows the screen (focus refuses an element that is not rendered anyway, which the
+ * check after it sees), and a title bar's heading stands at the top of its screen.
+ */
 function focusHeading(layer: Element | null | undefined): boolean {
   const heading = layer?.querySelector<HTMLElement>(screenHeadingSelector);
-  if (!focusable(heading)) return false;
-  heading.focus();
+  if (!heading || heading.closest('[inert]') !== null) return false;
+  heading.focus({ preventScroll: true });
   return document.activeElement === heading;
 }
 

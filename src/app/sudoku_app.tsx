@@ -196,12 +196,15 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
               <SudokuStartPage title={appTitle} />
             </div>
             <Suspense fallback={<ScreenLoading />}>
-              {ahead && routes[ahead.name].loaded() && (
-                <Layer key={aheadKeyOf(ahead.args as SudokuBoardParameters)} entry={ahead} isTop={false} covered={false} ahead />
-              )}
-              {stack.map((entry, i) => (
-                <Layer key={layerKey(entry)} entry={entry} isTop={i === stack.length - 1} covered={isLoading && i === stack.length - 1} />
-              ))}
+              {/* One keyed list: the screen drawn ahead and the route that shows it are the same child, kept, not made again. */}
+              {[
+                ...(ahead && routes[ahead.name].loaded()
+                  ? [<Layer key={aheadKeyOf(ahead.args as SudokuBoardParameters)} entry={ahead} isTop={false} covered={false} ahead />]
+                  : []),
+                ...stack.map((entry, i) => (
+                  <Layer key={layerKey(entry)} entry={entry} isTop={i === stack.length - 1} covered={isLoading && i === stack.length - 1} />
+                )),
+              ]}
             </Suspense>
             {isLoading && <LoadingVeil />}
             {retry && <LoadFailure onRetry={retry} />}
