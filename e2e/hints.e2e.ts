@@ -40,11 +40,17 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
   // Counted here, not read from the page: the summary covers the board a moment after the last digit, and a
   // press aimed at "Hint" in that moment would wait for a button no longer shown.
   let open = [...(await readBoard(page)).digits].filter((d) => d === '0').length;
-  // A long text stands over the controls as a panel: the player closes it to reach them.
+  // A long text stands over the controls as a panel: the player closes it to reach them. The panel's place is
+  // settled in the frame after the text's (it is measured once laid out), so it is looked for two frames on; a
+  // press that still meets a covered control fails within the action's time instead of waiting for the test's.
   const dismiss = page.getByRole('button', { name: 'Dismiss tip' });
+  const closePanel = async () => {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    if (await dismiss.isVisible()) await dismiss.click({ timeout: 10_000 });
+  };
   for (let presses = 0; presses < 400 && open > 0; presses++) {
-    if (await dismiss.isVisible()) await dismiss.click();
-    await hint.click();
+    await closePanel();
+    await hint.click({ timeout: 10_000 });
     await expect(said).toHaveText(hintText);
     const text = (await said.textContent())!.trim();
     await expect(page.getByText(text, { exact: true }).first()).toBeVisible();
@@ -52,8 +58,8 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
     expect(text).not.toMatch(/^No technique/);
     const placed = /must be (\d)\.$/.exec(text);
     if (placed) {
-      if (await dismiss.isVisible()) await dismiss.click();
-      await key(page, Number(placed[1])).click(); // the hint selected its cell
+      await closePanel();
+      await key(page, Number(placed[1])).click({ timeout: 10_000 }); // the hint selected its cell
       open--;
     }
     previous = placed ? '' : text;
