@@ -51,7 +51,7 @@ export function composeServices(platform: Platform, build: BuildChoices): AppSer
     savedGames,
     claim: new GameInProgressClaim(locks),
     writeFaults,
-    appState: new MySudokuAppState(mySudokuSettings, writeFaults),
+    appState: new MySudokuAppState(mySudokuSettings, writeFaults, undefined, () => platform.device.languages()),
     navigator: new SudokuNavigator(),
     createSupply: boardSupplyOver(mySudokuSettings, database),
   };

@@ -147,7 +147,7 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
   return (
     <AppServicesProvider value={services}>
       <AppStateContext.Provider value={state}>
-        <div lang="en-US" className="app-frame" style={scheme}>
+        <div lang={state.language()} className="app-frame" style={scheme}>
           {!isSaving && (
             <div role="status" className="app-notice">
               <Icon name="InfoOutlined" />

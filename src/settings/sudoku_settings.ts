@@ -11,6 +11,7 @@ import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
 import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
+import { toLanguageChoice, type LanguageChoice } from '../core/messages/languages';
 import { darkThemeKey, defaultDarkThemeChoice, saveDarkThemeChoice, toDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
 import { randomUuid } from './device_identity';
 import { counterKeys, counterPreferenceKeys, counterValuesFrom, GameCounters } from './game_counters';
@@ -30,6 +31,8 @@ export const prefKeys = {
   numberOfGamesStarted: 'NumberOfGamesStarted',
   showTutorial: 'ShowTutorial',
   colorSchemeIndex: 'ColorSchemeIndex',
+  // A language code ("de") or "device"; nothing else stored depends on the language.
+  language: 'Language',
 } as const;
 
 const secureKeyDeviceId = 'deviceID';
@@ -49,6 +52,7 @@ const lastBoardKeys = difficultyLevels.map((_l, level) =>
 const settingsKeys: readonly string[] = [
   prefKeys.colorSchemeIndex,
   darkThemeKey,
+  prefKeys.language,
   ...boardOptionTable.map((row) => row.key),
   ...counterPreferenceKeys,
   prefKeys.showTutorial,
@@ -124,6 +128,7 @@ export class SudokuSettings extends GameCounters {
   showTutorialAtStartOfGame = 2; // runs that still show the tutorial before their first game
   readonly currentColorScheme = new ColorSkjema();
   darkTheme: DarkThemeChoice = defaultDarkThemeChoice;
+  language: LanguageChoice = 'device';
 
   // Not stored in the preferences.
   deviceID = ''; // set by loading from the secure key store
@@ -197,6 +202,7 @@ export class SudokuSettings extends GameCounters {
     // Everything is taken from the batch before a field changes: a key that cannot be read leaves every stored setting as it was.
     const schemeIndex = read.int(prefKeys.colorSchemeIndex) ?? defaultColorSchemeIndex;
     const darkTheme = toDarkThemeChoice(read.string(darkThemeKey));
+    const language = toLanguageChoice(read.string(prefKeys.language));
     const options = boardOptionTable.map((row) => read.bool(row.key) ?? row.initial);
     const counters = counterValuesFrom(read);
     const showTutorial = read.int(prefKeys.showTutorial) ?? 2;
@@ -209,6 +215,7 @@ export class SudokuSettings extends GameCounters {
 
     this.currentColorScheme.setNewScheme(schemeIndex);
     this.darkTheme = darkTheme;
+    this.language = language;
     boardOptionTable.forEach((row, i) => (this[row.field] = options[i]));
     this.applyCounterValues(counters);
     // The world times appear by themselves at the 20th start and at every 50th after it.
@@ -315,6 +322,10 @@ export class SudokuSettings extends GameCounters {
 
   saveDarkTheme(): Promise<void> {
     return saveDarkThemeChoice(this.darkTheme, this.prefs);
+  }
+
+  saveLanguage(): Promise<void> {
+    return this.prefs.setString(prefKeys.language, this.language);
   }
 
   saveGameSettings(): Promise<void> {

@@ -34,6 +34,8 @@ import { countRender } from './board_render_counts';
 import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import './board_grid.css';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
 // The grid's bands, rows, block segments and block frames are drawn by board_grid.css (classes, no inline
 // styles: the board's first render sets no style property on them).
@@ -58,6 +60,7 @@ interface CellProps {
 // The cell's look is all in board_grid.css: its attributes and classes say what it holds and which of its own
 // marks it carries; the shades that follow the selection come from the grid's marks.
 const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellProps) {
+  useLanguage();
   const i = 9 * row + column;
   const face = cellFace(useSlot(cells, i));
   const box = useRef<HTMLDivElement>(null);
@@ -206,6 +209,7 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
 
 /** The grid never redraws for a tap: it sets its marks in place and tells the cells that changed. */
 export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   countRender('frame');
   const looks = useCellLooks(state);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -256,7 +260,7 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   }
 
   return (
-    <div ref={gridRef} role="grid" aria-label="Sudoku board" className="board-grid" style={looks}>
+    <div ref={gridRef} role="grid" aria-label={t('board.grid')} className="board-grid" style={looks}>
       {bands}
     </div>
   );

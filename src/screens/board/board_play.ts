@@ -20,6 +20,7 @@ import { fixedNumberText, moveText, noCellText, noteModeText, refusedText } from
 import { interpret, type Gesture, type InputModes } from './board_input';
 import { hintUnavailableText, type GameHints } from './game_hints';
 import type { RefusalMark } from './refusal_mark';
+import { t } from '../../core/messages/messages';
 
 /** Everything the player does to a game in play, as a plain value. */
 export type PlayerAction =
@@ -78,7 +79,7 @@ export class BoardPlay {
   }
   /** What the tip line shows of the hints: the hint, the word that none could come, or nothing. */
   get tipShown(): string | undefined {
-    return this.hints.shown?.text ?? (this.hints.unavailable ? hintUnavailableText : undefined);
+    return this.hints.shown?.text ?? (this.hints.unavailable ? hintUnavailableText() : undefined);
   }
   get aidsScore(): number {
     return calculateAidsScore(this.aids, this.hints.used);
@@ -151,7 +152,7 @@ export class BoardPlay {
     }
     if (noCell) {
       this.noCellCount++;
-      this.announce(noCellText);
+      this.announce(noCellText());
     }
     if (move) this.play(move);
     if (g.kind === 'longPressKey') this.announce(fixedNumberText(this.modes.fixedNumber || fixedBefore, this.modes.fixedNumber !== 0));
@@ -173,7 +174,7 @@ export class BoardPlay {
 
   /** Undo or redo stepped: a step that changes digits and leaves the board full is checked like an entry that fills it. */
   private stepped(applied: AppliedMove, reverted: boolean): boolean {
-    this.announce((reverted ? 'Undone: ' : 'Redone: ') + moveText(applied, reverted));
+    this.announce(t(reverted ? 'board.undone' : 'board.redone', { move: moveText(applied, reverted) }));
     this.hints.drop();
     this.hints.forget();
     if (applied.digits.length === 0) return false; // notes never fill the board

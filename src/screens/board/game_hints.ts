@@ -7,9 +7,10 @@ import type { SudokuBoard } from '../../core/sudoku_board';
 import { lazyModule } from '../../frame/load_once';
 import { whenIdle, type QuietTime } from '../../frame/quiet_time';
 import type { ShownHint } from './hint_search';
+import { t } from '../../core/messages/messages';
 
 /** Said when a press finds the hint code could not be loaded. */
-export const hintUnavailableText = 'Could not load the hint. Try again.';
+export const hintUnavailableText = (): string => t('board.hintUnavailable');
 
 /** Loads the hint code once (tests wait for it). */
 export const loadHintCode = lazyModule(() => import('./hint_search'));
