@@ -11,6 +11,7 @@ import { LoadErrorBoundary, LoadFailure } from '../frame/load_failure';
 import { useScreenFocus } from './screen_focus';
 import '../frame/frame.css';
 import { WriteFaultNotice } from '../frame/write_fault_notice';
+import { t } from '../core/messages/messages';
 
 // The screen on view under the veil is inert: no key, tap or screen reader reaches it while the next one loads.
 function Layer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
@@ -19,7 +20,7 @@ function Layer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; c
   return (
     <div className="app-layer" hidden={!isTop} inert={covered} data-route-key={entry.key}>
       <LoadErrorBoundary>
-        <Screen title={def.title} route={entry} />
+        <Screen title={def.title && t(def.title)} route={entry} />
       </LoadErrorBoundary>
     </div>
   );
@@ -106,7 +107,7 @@ function LoadingVeil() {
 function ScreenLoading() {
   return (
     <div className="app-loading">
-      <div role="progressbar" aria-label="Loading" />
+      <div role="progressbar" aria-label={t('app.loading')} />
     </div>
   );
 }
@@ -151,7 +152,7 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
           {!isSaving && (
             <div role="status" className="app-notice">
               <Icon name="InfoOutlined" />
-              <span>Games are not saved in this run.</span>
+              <span>{t('app.notSaving')}</span>
             </div>
           )}
           <WriteFaultNotice faults={services.writeFaults} />

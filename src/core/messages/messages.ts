@@ -69,3 +69,8 @@ export function formatDate(value: Date, options?: Intl.DateTimeFormatOptions): s
 export function onLanguageChange(listener: () => void): () => void {
   return i18n.on('change', listener);
 }
+
+/** A count or score as shown: as written in English ("12345"), grouped in the other languages' way ("12.345"). */
+export function shownNumber(value: number): string {
+  return currentLanguage() === 'en' ? String(value) : formatNumber(value);
+}

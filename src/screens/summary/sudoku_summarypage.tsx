@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../frame/screen_props';
 import { ratingDialogIn, SudokuSummaryPageState } from './sudoku_summarypage_state';
 import type { SummaryCard } from './summary_cards';
 import type { TypedText } from './summary_typed_text';
+import { t } from '../../core/messages/messages';
 
 const gap = 12; // between cards
 const valueCardHeight = 96;
@@ -33,7 +34,7 @@ function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
   return (
     <Card
       role="group"
-      aria-label="Summary"
+      aria-label={t('summary.title')}
       sx={{
         gridColumn: '1 / -1',
         height: summaryCardHeight,
@@ -142,7 +143,7 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
       <Box
         component="main"
         tabIndex={0}
-        aria-label="Game summary"
+        aria-label={t('summary.group')}
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -166,10 +167,10 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
       </Box>
       <Box sx={{ height: bottomBarHeight, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <Button variant="contained" sx={buttonSx} onClick={() => state.openStatistics()}>
-          Statistics
+          {t('summary.statistics')}
         </Button>
         <Button variant="contained" sx={buttonSx} onClick={() => state._endAndReturnToStart()}>
-          Continue
+          {t('summary.continue')}
         </Button>
       </Box>
     </Box>
