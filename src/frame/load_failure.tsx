@@ -3,7 +3,6 @@
 import { Component, useEffect, useRef, type ReactNode } from 'react';
 import { t } from '../core/messages/messages';
 
-
 /** Runs `retry` when the browser says it is online again. */
 function useRetryWhenOnline(retry: () => void): void {
   useEffect(() => {

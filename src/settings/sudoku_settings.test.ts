@@ -419,7 +419,7 @@ describe('versionCheck', () => {
       buttonText: 'Ok',
       dismissibleByTapOutside: true,
     });
-    expect(updateRequiredTitle).toBe(dialog.title);
+    expect(updateRequiredTitle()).toBe(dialog.title);
   });
 
   it('sees a minimum fetched earlier in this run, and shows nothing when activation fails', async () => {

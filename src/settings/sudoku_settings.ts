@@ -22,6 +22,7 @@ import {
   remoteKeys,
   top20WorldTotalScoresDefault,
 } from './remote_defaults';
+import { t } from '../core/messages/messages';
 
 /** Preference keys of the settings besides the options (`boardOptionTable`). The 25 recent-board keys are `lastBoardKey(level, slot)`. */
 export const prefKeys = {
@@ -76,8 +77,8 @@ export function recordRecentBoard(slots: number[], boardNumber: number): boolean
 }
 
 /** The title and button of the dialog that asks the player to update. */
-export const updateRequiredTitle = 'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
-const updateRequiredButton = 'Ok';
+export const updateRequiredTitle = (): string => t('update.title');
+const updateRequiredButton = (): string => t('dialog.ok');
 
 /** What the screen is asked to show: a modal dialog with one closing button, closed also by a tap outside. */
 export interface UpdateRequiredDialog {
@@ -298,7 +299,7 @@ export class SudokuSettings extends GameCounters {
       const buildNumber = parseWholeNumber(build);
       if (buildNumber === undefined) return;
       if (buildNumber < rc.getInt(remoteKeys.minimumAppVersion)) {
-        showDialog({ title: updateRequiredTitle, buttonText: updateRequiredButton, dismissibleByTapOutside: true });
+        showDialog({ title: updateRequiredTitle(), buttonText: updateRequiredButton(), dismissibleByTapOutside: true });
       }
     } catch {
       // The check is advice only; the game stays usable without it.

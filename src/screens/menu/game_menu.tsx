@@ -294,7 +294,10 @@ export function GameMenu({
         </Group>
         <Separator />
         {platform.device.platform() === 'android' && (
-          <Entry text={t('menu.paidEdition')} onClick={() => void openLink(platform.links, settings.playstoreProLink).catch(() => undefined)} />
+          <Entry
+            text={t('menu.paidEdition')}
+            onClick={() => void openLink(platform.links, settings.playstoreProLink).catch(() => undefined)}
+          />
         )}
         <Separator />
         {boardEntries && (

@@ -128,7 +128,11 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
       </div>
       {/* The same values as words, for those who cannot see the lines. */}
       <ol style={visuallyHidden} aria-label={`${title}: values`}>
-        {points.length === 0 ? <li>{t('stat.noGames')}</li> : points.map((p, i) => <li key={p.x}>{t('stat.chartPoint', { number: i + 1, value: valueText(p.y) })}</li>)}
+        {points.length === 0 ? (
+          <li>{t('stat.noGames')}</li>
+        ) : (
+          points.map((p, i) => <li key={p.x}>{t('stat.chartPoint', { number: i + 1, value: valueText(p.y) })}</li>)
+        )}
       </ol>
     </Card>
   );
