@@ -47,7 +47,8 @@ function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
       }}
     >
       <TypedHeadline headline={state.headline} />
-      <Typography sx={{ fontSize: 20, fontStyle: 'italic', whiteSpace: 'pre' }}>{state._getSummaryText()}</Typography>
+      {/* Kept as written (a text may end in a blank), and wrapped where a language needs two lines. */}
+      <Typography sx={{ fontSize: 20, fontStyle: 'italic', whiteSpace: 'pre-wrap' }}>{state._getSummaryText()}</Typography>
       <Typography sx={{ fontSize: 12 }}>{state.boardIdLine}</Typography>
     </Card>
   );
