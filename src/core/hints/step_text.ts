@@ -2,7 +2,7 @@
 import { cellPlaceText } from '../board_geometry';
 import { bitOf, boxOf, colOf, digitsOf, rowOf, sees, unit as unitAt } from './hint_board';
 import {
-  TECHNIQUE_NAMES,
+  techniqueName,
   type Candidate,
   type Contradiction,
   type EliminationStep,
@@ -10,6 +10,7 @@ import {
   type Step,
   type Unit,
 } from './step_types';
+import { t } from '../messages/messages';
 
 export function cellText(i: number): string {
   return cellPlaceText(rowOf(i), colOf(i), false);
@@ -128,11 +129,11 @@ function branchesText(step: EliminationStep): string {
     return supposeText(branch[0], step.branchLinks![k], gone);
   });
   const verdict = step.noted ? `Remove ${digit} from ${cellText(cell)}.` : `So ${cellText(cell)} cannot be ${digit}.`;
-  return `${TECHNIQUE_NAMES.forcingChain}: ${either}. ${capital(cases.join('; '))}. ${verdict}`;
+  return `${techniqueName('forcingChain')}: ${either}. ${capital(cases.join('; '))}. ${verdict}`;
 }
 
 function eliminationText(step: EliminationStep): string {
-  const name = TECHNIQUE_NAMES[step.technique];
+  const name = techniqueName(step.technique);
   const removal = removalText(step);
   const [u, v] = step.units;
   const d = step.digits[0];
@@ -206,18 +207,23 @@ function eliminationText(step: EliminationStep): string {
 
 /** The tip line for a step: one or a few plain sentences naming the technique and the target cells. */
 export function stepText(step: Step): string {
-  const name = TECHNIQUE_NAMES[step.technique];
+  const name = techniqueName(step.technique);
   switch (step.kind) {
     case 'wrong':
-      return `${capital(cellText(step.cell))} does not fit the solution.`;
+      return t('hint.wrong', { cell: capital(cellText(step.cell)) });
     case 'place': {
       const cell = cellText(step.cell);
       const d = step.digit;
-      if (step.technique === 'nakedSingle') return `${name}: ${d} is the only digit left for ${cell}, so ${cell} must be ${d}.`;
+      if (step.technique === 'nakedSingle') return t('hint.nakedSingle', { name, digit: d, cell });
       if (step.technique === 'hiddenSingle') {
-        return `${name}: in ${unitText(step.units[0])}, only ${cell} can hold ${withArticle(d)}, so ${cell} must be ${d}.`;
+        return t('hint.hiddenSingle', {
+          name,
+          unit: t('unit.place', { unit: step.units[0].kind, number: step.units[0].index + 1 }),
+          cell,
+          digit: d,
+        });
       }
-      return `No technique on the list finds the next step, so here is one digit: ${cell} must be ${d}.`;
+      return t('hint.anyDigit', { cell, digit: d });
     }
     case 'eliminate':
       return eliminationText(step);
