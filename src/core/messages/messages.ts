@@ -1,7 +1,7 @@
 // Every text the player reads or hears, by message id, in the language in force; numbers by the same language.
 // English is part of the program; another language's catalog is added once it has been fetched.
 import { setupI18n, type Messages } from '@lingui/core';
-import en from './catalogs/en.json';
+import en from './catalogs/en.json' with { type: 'json' };
 import type { LanguageCode } from './languages';
 
 /** A message's id: the English catalog is the list of them. */
