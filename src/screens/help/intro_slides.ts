@@ -1,5 +1,6 @@
 // The four slides of the quick tutorial: picture, description and the styles a slide carries.
-import { t } from '../../core/messages/messages';
+import { currentLanguage, t } from '../../core/messages/messages';
+import { introPicturePath } from './intro_pictures';
 
 export interface IntroTextStyle {
   readonly color?: string;
@@ -33,6 +34,6 @@ export function introSlides(): IntroSlide[] {
   const pictures = ['basicgameplay', 'notesbutton', 'longpress', 'gameoptions'] as const;
   return pictures.map((name, i) => {
     const n = (i + 1) as 1 | 2 | 3 | 4;
-    return slide(`assets/images/${name}.png`, t(`intro.picture${n}`), t(`intro.text${n}`));
+    return slide(introPicturePath(`${name}.png`, currentLanguage()), t(`intro.picture${n}`), t(`intro.text${n}`));
   });
 }
