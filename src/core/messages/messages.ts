@@ -21,6 +21,11 @@ export interface MessageDescriptor {
 // The build compiles each catalog (see compiled_catalogs.ts); its JSON type still reads as text.
 const i18n = setupI18n({ locale: 'en', messages: { en: en as unknown as Messages } });
 
+/** The English message of `id`, compiled by the build (as written where a tool reads the catalog itself). */
+export function englishMessage(id: MessageId): string | readonly unknown[] {
+  return (en as unknown as Record<MessageId, string | readonly unknown[]>)[id];
+}
+
 /** The text of `id` in the language in force, its placeholders filled from `values`. */
 export function t(id: MessageId, values?: MessageValues): string {
   return i18n._(id, values);

@@ -137,7 +137,7 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
       <TitleBar title={title ?? 'Sudoku summary'} onBack={() => navigator.back()} />
       {state.recordingPending && (
         <Alert severity="info" role="status" sx={{ borderRadius: 0 }}>
-          Your result is still being saved.
+          {t('summary.pending')}
         </Alert>
       )}
       {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}

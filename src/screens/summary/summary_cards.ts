@@ -4,6 +4,7 @@ import type { SudokuSummaryParameters } from '../../frame/sudoku_summary_paramet
 import type { GameOutcome } from '../../stats/finished_game';
 import { scoreCardText, timeUsedCardText } from './summary_texts';
 import { shownNumber, t } from '../../core/messages/messages';
+import { shownStoredText } from '../../core/messages/stored_texts';
 
 export interface SummaryCard {
   label: string; // shown as it stands; two end in a blank in English
@@ -29,7 +30,7 @@ export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome, hardest
     half(t('card.totalPoints'), shownNumber(o.totalPointsAfterGame)),
   ];
   const achievements = [
-    ...o.achievements,
+    ...o.achievements.map(shownStoredText),
     ...(p.hintsUsed > 0 ? [t('card.hintsUsed', { count: p.hintsUsed })] : []),
     ...(hardest !== undefined ? [t('card.hardest', { technique: hardest })] : []),
   ];
