@@ -69,6 +69,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['src/test_support/whole_english.ts'],
     // Style sheets stay out of the tests, except as text asked for with ?raw (a test that reads a sheet's rules).
     css: { include: [/\.css\?raw$/] },
     server: { deps: { inline: reactLibraries } },

@@ -9,8 +9,10 @@ import { noTutorial, openGame, transitionsDone } from './helpers';
 
 type Catalog = Record<string, string>;
 
-const catalog = (code: string): Catalog =>
-  JSON.parse(readFileSync(new URL(`../src/core/messages/catalogs/${code}.json`, import.meta.url), 'utf8'));
+const read = (file: string): Catalog =>
+  JSON.parse(readFileSync(new URL(`../src/core/messages/catalogs/${file}.json`, import.meta.url), 'utf8'));
+/** A language's messages; English comes in two files (what the start path says, and the rest). */
+const catalog = (code: string): Catalog => (code === 'en' ? { ...read('en'), ...read('en-later') } : read(code));
 
 /** A message with plain placeholders filled (the ones these tests read have no plural or select). */
 function say(messages: Catalog, id: string, values: Record<string, string | number> = {}): string {

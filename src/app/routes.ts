@@ -7,6 +7,7 @@ import type { ScreenProps } from '../frame/screen_props';
 import { lazyModule, loadOnce } from '../frame/load_once';
 import { loadThemed } from '../frame/lazy_until_open';
 import type { MessageId } from '../core/messages/messages';
+import { loadLaterMessages } from '../frame/language';
 
 export interface RouteDefinition {
   title: MessageId | undefined; // said in the language in force when drawn
@@ -29,11 +30,11 @@ function route(title: MessageId | undefined, load: () => Promise<{ default: Comp
   return { title, load: screen, component: RouteScreen, loaded: () => screen.current() !== undefined };
 }
 
-/** A screen drawn with the toolkit, inside the scheme's theme. */
+/** A screen drawn with the toolkit, inside the scheme's theme, with the messages it says. */
 function themed<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): () => Promise<{ default: (props: P) => ReactElement }> {
-  const part = loadThemed(() => load().then((m) => m.default));
+  const part = loadThemed(() => Promise.all([load(), loadLaterMessages()]).then(([m]) => m.default));
   return () => part().then((screen) => ({ default: screen }));
 }
 

@@ -9,7 +9,7 @@ import { primaryFill, schemeProperties } from './look';
 import { createContext, useContext } from 'react';
 import { languageFor, type LanguageChoice, type LanguageCode } from '../core/messages/languages';
 import { currentLanguage } from '../core/messages/messages';
-import { putLanguageInForce } from './language';
+import { loadLaterMessages, putLanguageInForce } from './language';
 
 export const appTitle = 'Sudoku';
 
@@ -95,7 +95,10 @@ export class MySudokuAppState extends ScreenState {
     this.setState(() => (this.settings.language = choice));
     this.writeFaults.saveSettings(() => this.settings.saveLanguage());
     const tags = await this.deviceLanguages().catch(() => []);
-    await putLanguageInForce(languageFor(choice, tags)).catch(() => undefined);
+    const language = languageFor(choice, tags);
+    // A screen that says the later English messages may be open already.
+    if (language === 'en') await loadLaterMessages().catch(() => undefined);
+    await putLanguageInForce(language).catch(() => undefined);
     this.setState();
   }
 

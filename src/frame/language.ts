@@ -14,6 +14,18 @@ const catalogs: Readonly<Record<Exclude<LanguageCode, 'en'>, LoadOnce<CatalogMod
   'pt-BR': lazyModule(() => import('../core/messages/catalogs/pt-BR.json')),
 };
 
+const laterEnglish = lazyModule(() => import('../core/messages/catalogs/en-later.json'));
+
+/**
+ * The English messages of the summary, statistics, help and tutorial screens and of the hints, fetched with
+ * their code (every other language's catalog holds them already).
+ */
+export async function loadLaterMessages(): Promise<void> {
+  // Another language's catalog holds them; a change to English fetches them first (app_state.tsx).
+  if (currentLanguage() !== 'en') return;
+  addCatalog('en', (await laterEnglish()).default);
+}
+
 /** Fetches the language's catalog if need be and puts it in force; rejects (leaving the language as it was) when the fetch fails. */
 export async function putLanguageInForce(language: LanguageCode): Promise<void> {
   if (!hasCatalog(language) && language !== 'en') addCatalog(language, (await catalogs[language]()).default);

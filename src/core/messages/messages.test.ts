@@ -6,8 +6,8 @@ import { deviceLanguage, languageCodes, languageFor, toLanguageChoice, type Lang
 import { compileCatalog } from '../../../compiled_catalogs';
 
 /** A catalog as written (the build compiles what an import gives). */
-function written(language: LanguageCode): Record<string, string> {
-  return JSON.parse(readFileSync(new URL(`./catalogs/${language}.json`, import.meta.url), 'utf8')) as Record<string, string>;
+function written(file: LanguageCode | 'en-later'): Record<string, string> {
+  return JSON.parse(readFileSync(new URL(`./catalogs/${file}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 }
 
 type Compiled = ReturnType<typeof compileMessage>;
@@ -25,7 +25,8 @@ function placeholders(message: Compiled, into = new Set<string>()): Set<string> 
   return into;
 }
 
-const english = written('en');
+// English in its two parts, with no message in both.
+const english = { ...written('en'), ...written('en-later') };
 
 afterEach(() => activateLanguage('en'));
 
@@ -37,6 +38,10 @@ describe('the catalogs', () => {
       expect(catalog[id].trim(), id).not.toBe('');
       expect([...placeholders(compileMessage(catalog[id]))].sort(), id).toEqual([...placeholders(compileMessage(text))].sort());
     }
+  });
+
+  it('hold English in two parts that share no message', () => {
+    expect(Object.keys(english)).toHaveLength(Object.keys(written('en')).length + Object.keys(written('en-later')).length);
   });
 
   it('say every English text exactly as written (no ICU quoting eats an apostrophe or a brace)', () => {
