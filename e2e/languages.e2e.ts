@@ -227,5 +227,18 @@ test.describe('a language chosen in the menu', () => {
     await page.getByRole('button', { name: de['title.openMenu'] }).click();
     await page.getByRole('button', { name: de['menu.otherOptions'] }).click();
     await expect(page.getByRole('combobox', { name: de['menu.language'] })).toHaveText('Deutsch');
+
+    // Back to English from German: the screens fetched in German say their English texts too.
+    await page.getByRole('button', { name: de['menu.help'] }).click();
+    await expect(page.getByRole('heading', { name: de['route.help'] })).toBeVisible();
+    await page.getByRole('button', { name: de['title.back'] }).click();
+    await page.getByRole('button', { name: de['title.openMenu'] }).click();
+    await page.getByRole('button', { name: de['menu.otherOptions'] }).click();
+    await page.getByRole('combobox', { name: de['menu.language'] }).click();
+    await page.getByRole('option', { name: 'English' }).click();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: en['title.openMenu'] }).click();
+    await page.getByRole('button', { name: en['menu.help'] }).click();
+    await expect(page.getByRole('main', { name: en['help.main'] })).toContainText(en['help.block1']);
   });
 });

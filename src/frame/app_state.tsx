@@ -97,7 +97,7 @@ export class MySudokuAppState extends ScreenState {
     const tags = await this.deviceLanguages().catch(() => []);
     const language = languageFor(choice, tags);
     // A screen that says the later English messages may be open already.
-    if (language === 'en') await loadLaterMessages().catch(() => undefined);
+    await loadLaterMessages(language).catch(() => undefined);
     await putLanguageInForce(language).catch(() => undefined);
     this.setState();
   }

@@ -20,9 +20,9 @@ const laterEnglish = lazyModule(() => import('../core/messages/catalogs/en-later
  * The English messages of the summary, statistics, help and tutorial screens and of the hints, fetched with
  * their code (every other language's catalog holds them already).
  */
-export async function loadLaterMessages(): Promise<void> {
-  // Another language's catalog holds them; a change to English fetches them first (app_state.tsx).
-  if (currentLanguage() !== 'en') return;
+export async function loadLaterMessages(language: LanguageCode = currentLanguage()): Promise<void> {
+  // Another language's catalog holds them; a change to English fetches them before English is in force.
+  if (language !== 'en') return;
   addCatalog('en', (await laterEnglish()).default);
 }
 
