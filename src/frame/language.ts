@@ -17,7 +17,8 @@ const catalogs: Readonly<Record<Exclude<LanguageCode, 'en'>, LoadOnce<CatalogMod
 const laterEnglish = lazyModule(() => import('../core/messages/catalogs/en-later.json'));
 
 /**
- * The English messages of the summary, statistics, help and tutorial screens and of the hints, fetched with
+ * The English messages of the parts drawn with the toolkit (the menu, the summary, statistics, help and
+ * tutorial screens) and of the hints, fetched with
  * their code (every other language's catalog holds them already).
  */
 export async function loadLaterMessages(language: LanguageCode = currentLanguage()): Promise<void> {

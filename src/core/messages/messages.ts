@@ -6,7 +6,7 @@ import type { LanguageCode } from './languages';
 
 /**
  * A message's id: the English catalog is the list of them, in two parts: what the start path says, and the
- * messages of the summary, statistics, help and tutorial screens and of the hints, fetched with their code
+ * messages of the game menu, of the summary, statistics, help and tutorial screens and of the hints, fetched with their code
  * (en-later.json). Every other language has one catalog of both.
  */
 export type MessageId = keyof typeof en | keyof typeof import('./catalogs/en-later.json');
