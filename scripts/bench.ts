@@ -207,7 +207,7 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
-    // English, whatever the machine's locale: the start path measured is the one English adds nothing to.
+    // English, whatever the machine's locale: the start path measured is always the English one.
     locale: 'en-US',
   });
   // The TypeScript runner names functions through a helper of its own; the page needs it too.
