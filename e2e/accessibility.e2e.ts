@@ -1,21 +1,12 @@
 // axe on the screens and dialogs around the game, in three colour schemes: nothing serious or critical.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import type { TestEnvironment } from '../src/app/test_hook';
-import { noTutorial, openGame, solveBoardByTaps, tapBack, transitionsDone } from './helpers';
+import { noTutorial, openGame, solveBoardByTaps, tapBack } from './helpers';
 import { knockOnVersionLine, openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
+import { seriousFindings } from './axe_findings';
 
 const day = 86_400_000;
-
-/** Every serious or critical finding on the page, as "rule: element (why)" lines, so a failure names them. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
-}
 
 // The seeding key of the colour scheme (ColorSchemeIndex in the settings).
 const schemes = [

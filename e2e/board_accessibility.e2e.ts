@@ -1,19 +1,10 @@
 // The start and board screens for players without a pointer or without sight: axe finds nothing
 // serious, and a whole game is played and heard with the keyboard alone.
 import { expect, test, type Page } from '@playwright/test';
-import AxeBuilder from '@axe-core/playwright';
-import { cell, key, noTutorial, openGame, readBoard, tapBack, transitionsDone } from './helpers';
+import { cell, key, noTutorial, openGame, readBoard, tapBack } from './helpers';
 import { candidates, holdKeyWithMouse, position, startEasyGame } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
-
-/** Axe's serious and critical findings on the page as it stands, one line each, so a failure says what. */
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} ${n.html} ${n.failureSummary ?? ''}`));
-}
+import { seriousFindings } from './axe_findings';
 
 function announcements(page: Page) {
   return page.getByRole('status', { name: 'Board announcements' });

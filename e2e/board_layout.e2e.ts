@@ -1,9 +1,10 @@
 // The board screen at the sizes players hold, light and dark: nothing scrolls, board and controls are all in
-// view, the cells, digits and notes are as big as each screen allows, and axe finds nothing serious.
-import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Locator, type Page } from '@playwright/test';
+// view, the cells, digits and notes are as big as each screen allows, a tip moves nothing, and axe finds nothing
+// serious.
+import { expect, test, type Locator } from '@playwright/test';
 import { candidates, scrollers, startEasyGame } from './board_helpers';
-import { cell, key, readBoard, transitionsDone } from './helpers';
+import { cell, key, readBoard } from './helpers';
+import { seriousFindings } from './axe_findings';
 
 interface Size {
   width: number;
@@ -27,14 +28,6 @@ async function boxOf(l: Locator) {
   const b = await l.boundingBox();
   if (!b) throw new Error(`${String(l)} is not drawn`);
   return b;
-}
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')}`));
 }
 
 for (const colorScheme of ['light', 'dark'] as const) {
@@ -79,6 +72,20 @@ for (const colorScheme of ['light', 'dark'] as const) {
       if (size.cell) expect(Math.min(cellBox.width, cellBox.height)).toBeGreaterThanOrEqual(size.cell);
       const noteSize = await noted.evaluate((el) => Number.parseFloat(getComputedStyle(el.querySelector('[data-note]')!).fontSize));
       if (size.note) expect(noteSize).toBeGreaterThanOrEqual(size.note);
+
+      // No tip, no room kept for one. A hint's text then comes below the grid (beside it when the keys are), in
+      // view, and neither the grid nor the keys move.
+      const tip = page.getByRole('region', { name: 'Tip' });
+      await expect(tip).toHaveCount(0);
+      await page.getByRole('button', { name: 'Hint' }).click();
+      await expect(tip).toHaveText(/row \d, column \d/);
+      const tipBox = await boxOf(tip);
+      if (size.beside) expect(tipBox.x).toBeGreaterThanOrEqual(grid.x + grid.width);
+      else expect(tipBox.y).toBeGreaterThanOrEqual(grid.y + grid.height);
+      expect([tipBox.x >= 0, tipBox.x + tipBox.width <= width, tipBox.y + tipBox.height <= height]).toEqual([true, true, true]);
+      expect(await boxOf(page.getByRole('grid', { name: 'Sudoku board' }))).toEqual(grid);
+      expect(await boxOf(page.getByRole('group', { name: 'Keypad' }))).toEqual(keypad);
+      expect(await scrollers(page)).toEqual([]);
 
       expect(await seriousFindings(page)).toEqual([]);
     });

@@ -31,7 +31,7 @@ for (const { width, height, least } of phones) {
     expect(box.x).toBeGreaterThanOrEqual(0);
     expect(box.x + box.width).toBeLessThanOrEqual(width);
     expect(Number.parseFloat(await tip.evaluate((el) => getComputedStyle(el).fontSize))).toBeGreaterThanOrEqual(13);
-    // The tip line keeps its height when the hint's text comes: the grid stays where it was.
+    // The hint's text takes no room from the grid: it stays where it was.
     expect(await grid.boundingBox()).toEqual(gridBefore);
     expect(await scrollers(page)).toEqual([]);
 

@@ -1,6 +1,5 @@
 // The dark look on a device set to dark: axe finds nothing serious on the screens of a game in every scheme, and the
 // "Dark theme" choice of the game menu turns the look at once, survives a reload and brings back the light look.
-import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { cell, key, openGame, readBoard, solveBoardByTaps, tapBack, transitionsDone } from './helpers';
 import { candidates, position } from './board_helpers';
@@ -8,19 +7,12 @@ import { openMenu } from './start_helpers';
 import { seededHistory } from './statistics_fixture';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 import { contrastRatio } from '../src/settings/contrast';
+import { seriousFindings } from './axe_findings';
 
 test.use({ colorScheme: 'dark' });
 
 const darkCanvas = 'rgb(18, 18, 18)';
 const lightCanvas = 'rgb(255, 255, 255)';
-
-async function seriousFindings(page: Page): Promise<string[]> {
-  await transitionsDone(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
-    .flatMap((v) => v.nodes.map((n) => `${v.id}: ${n.target.join(' ')} (${n.failureSummary?.split('\n')[1]?.trim() ?? ''})`));
-}
 
 /** What the player sees as the page: the body's colour and, on top, the colour of the screen on view. */
 async function canvasOf(page: Page): Promise<string> {

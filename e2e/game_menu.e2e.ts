@@ -62,7 +62,8 @@ test('"Vibration on errors" switched off alone is off again at the next start', 
 test('choosing "Red" recolours the title bar and the switches at once, and is kept', async ({ page }) => {
   await openGame(page, { preferences: { ...noTutorial } });
   // While the menu is open the page under it is hidden from assistive technology, not from sight.
-  const banner = page.getByRole('banner', { includeHidden: true });
+  // The start screen's bar comes first in the page (the next board, drawn ahead out of sight, has one too).
+  const banner = page.getByRole('banner', { includeHidden: true }).first();
   const background = (l: Locator) => l.evaluate((el) => getComputedStyle(el).backgroundColor);
   expect(await background(banner)).toBe('rgb(0, 150, 136)');
   const menu = await openMenu(page);

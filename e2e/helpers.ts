@@ -83,8 +83,8 @@ export async function solveBoardByTaps(page: Page, options: { leaveOpen?: number
   return solution;
 }
 
-/** A cell's name: its base form, then any of the states a name may add (", selected", ", wrong", ", completed number"). */
+/** A cell's name: its base form, then any of the states a name may add (", colour 2", ", selected", ", wrong", ", completed number"). */
 export function cellNamed(base: string): RegExp {
   const escaped = base.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  return new RegExp(`^${escaped}(?:, selected)?(?:, wrong)?(?:, completed number)?$`);
+  return new RegExp(`^${escaped}(?:, colour [1-6])?(?:, selected)?(?:, wrong)?(?:, completed number)?$`);
 }

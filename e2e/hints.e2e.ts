@@ -40,7 +40,10 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
   // Counted here, not read from the page: the summary covers the board a moment after the last digit, and a
   // press aimed at "Hint" in that moment would wait for a button no longer shown.
   let open = [...(await readBoard(page)).digits].filter((d) => d === '0').length;
+  // A long text stands over the controls as a panel: the player closes it to reach them.
+  const dismiss = page.getByRole('button', { name: 'Dismiss tip' });
   for (let presses = 0; presses < 400 && open > 0; presses++) {
+    if (await dismiss.isVisible()) await dismiss.click();
     await hint.click();
     await expect(said).toHaveText(hintText);
     const text = (await said.textContent())!.trim();
@@ -49,6 +52,7 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
     expect(text).not.toMatch(/^No technique/);
     const placed = /must be (\d)\.$/.exec(text);
     if (placed) {
+      if (await dismiss.isVisible()) await dismiss.click();
       await key(page, Number(placed[1])).click(); // the hint selected its cell
       open--;
     }

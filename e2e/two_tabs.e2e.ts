@@ -71,8 +71,11 @@ test('"Take over" goes on from the game as the other tab last stored it, and a t
   await expect(b.getByText(notice)).toBeVisible();
   const byA = await playMoves(a, 3);
 
-  await b.getByRole('button', { name: 'Take over' }).click();
+  // By key: the notice goes with its button, and focus comes to the screen's heading, not to the page.
+  await b.getByRole('button', { name: 'Take over' }).focus();
+  await b.keyboard.press('Enter');
   await expect(b.getByText(notice)).toHaveCount(0);
+  await expect(b.getByRole('heading', { name: 'Sudoku, Easy' })).toBeFocused();
   await expect(a.getByText(notice)).toBeVisible();
   await showsMoves(b, [...first, ...byA]);
   const byB = await playOneMove(b);

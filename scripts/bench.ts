@@ -45,6 +45,8 @@ interface RunResult {
   levelButtonResponds: number;
   boardShown: number;
   usableBoard: number;
+  tapToUsableBoard: number; // from the tap on "Easy" to the usable board
+  tapAfterAMomentMs: number; // the same, with "Easy" tapped 2 s after it was ready
   cellTap: number[];
   keyPress: number[];
   tickMs: number;
@@ -89,6 +91,11 @@ function probes(): void {
   const bench = {
     gridAt: 0,
     easyAt: 0,
+    firstInputAt: 0, // the first input of the run: the tap on "Easy"
+    shown(e: Element): boolean {
+      // A board screen drawn ahead is laid out but out of sight; it counts once shown.
+      return e.checkVisibility({ visibilityProperty: true });
+    },
     lastInput: 0,
     pending: false,
     samples: [] as number[],
@@ -104,6 +111,7 @@ function probes(): void {
     addEventListener(
       type,
       (e) => {
+        if (!bench.firstInputAt) bench.firstInputAt = e.timeStamp;
         if (!bench.pending) {
           bench.lastInput = e.timeStamp;
           bench.pending = true;
@@ -113,7 +121,7 @@ function probes(): void {
     );
   }
   new MutationObserver((records) => {
-    if (!bench.gridAt && document.querySelector('[role="grid"]')) bench.gridAt = performance.now();
+    if (!bench.gridAt && [...document.querySelectorAll('[role="grid"]')].some((g) => bench.shown(g))) bench.gridAt = performance.now();
     if (!bench.easyAt && [...document.querySelectorAll('button')].some((b) => b.textContent === 'Easy')) bench.easyAt = performance.now();
     if (!bench.pending) return;
     if (records.every((r) => bench.isRipple(r.target) || [...r.addedNodes, ...r.removedNodes].some((n) => bench.isRipple(n)))) return;
@@ -155,6 +163,15 @@ const cellAt = (page: Page, i: number) =>
     .getByRole('grid', { name: 'Sudoku board' })
     .getByRole('gridcell', { name: new RegExp(`^Row ${Math.floor(i / 9) + 1}, column ${(i % 9) + 1}:`) });
 const keyOf = (page: Page, d: string) => page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: d, exact: true });
+
+/** An open cell of a board on view (with its givens drawn), not of one drawn ahead out of sight. */
+function openCellOnView(): Element | undefined {
+  // No named inner functions: the page has no helper for the names the TypeScript runner gives them.
+  const cells = [...document.querySelectorAll('[role="gridcell"]')].filter((c) => c.checkVisibility({ visibilityProperty: true }));
+  return cells.some((c) => c.getAttribute('aria-label')?.endsWith(', given'))
+    ? cells.find((c) => c.getAttribute('aria-label')?.endsWith(': empty'))
+    : undefined;
+}
 
 /** Waits (polling each frame in the page) for an element and gives its centre. */
 async function waitForBox(page: Page, find: () => Element | null | undefined): Promise<{ x: number; y: number }> {
@@ -268,12 +285,9 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
   // ahead while the player chooses, for one) counts as what the board adds.
   phase = 'board';
   await page.touchscreen.tap(easyBox.x, easyBox.y);
-  const openBox = await waitForBox(page, () =>
-    document.querySelector('[role="gridcell"][aria-label$=", given"]')
-      ? document.querySelector('[role="gridcell"][aria-label$=": empty"]')
-      : null,
-  );
+  const openBox = await waitForBox(page, openCellOnView);
   const { gridAt } = await bench(page);
+  const easyTapAt = await page.evaluate(() => (window as unknown as { __bench: { firstInputAt: number } }).__bench.firstInputAt);
   // A board that accepts a tap: the first frame after an open cell's tap changes the page.
   await resetSamples(page);
   const firstTapAtMs = await page.evaluate(() => performance.timeOrigin + performance.now());
@@ -355,6 +369,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     harnessHeapMB = await harnessHeap(browser);
   }
 
+  const tapAfterAMomentMs = await tapAfterAMoment(context, url);
   const hintMs = await firstHintOnHardestBoard(context, url);
   await browser.close();
   const bytes = emptyBytes();
@@ -374,6 +389,8 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
     levelButtonResponds,
     boardShown: gridAt,
     usableBoard,
+    tapToUsableBoard: usableBoard - easyTapAt,
+    tapAfterAMomentMs,
     cellTap,
     keyPress,
     tickMs,
@@ -443,14 +460,16 @@ async function firstHintOnHardestBoard(context: BrowserContext, url: string): Pr
   await dialog.getByRole('textbox').fill(HARDEST_BOARD_NUMBER);
   await dialog.getByRole('button', { name: 'Ok' }).click();
   await page.getByRole('button', { name: 'Hint' }).waitFor();
-  await page.locator('[role="gridcell"][aria-label$=", given"]').first().waitFor();
+  await page.getByRole('grid', { name: 'Sudoku board' }).getByRole('gridcell', { name: /given/ }).first().waitFor();
   // The board screen fetches its hint code and prepares its tables in the first quiet moment (3 s without input).
   await page.waitForTimeout(5000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   const ms = await page.evaluate(
     () =>
       new Promise<number>((resolve) => {
-        const button = [...document.querySelectorAll('button')].find((b) => b.getAttribute('aria-label') === 'Hint')!;
+        const button = [...document.querySelectorAll('button')].find(
+          (b) => b.getAttribute('aria-label') === 'Hint' && b.checkVisibility({ visibilityProperty: true }),
+        )!;
         let t0 = 0;
         // The hint outlines its cells (a class change); the clock's text changes no class.
         const seen = new MutationObserver((records) => {
@@ -468,6 +487,31 @@ async function firstHintOnHardestBoard(context: BrowserContext, url: string): Pr
 }
 
 /**
+ * A player who looks at the start screen for a moment before choosing: a fresh page of the same browser (the
+ * player has finished games, none is in progress), "Easy" tapped 2 s after it is ready, at 4x. The figure runs from
+ * that tap to the first frame after a tap on an open cell has changed the page, both as the page saw them.
+ */
+async function tapAfterAMoment(context: BrowserContext, url: string): Promise<number> {
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(url);
+  const easyBox = await waitForBox(page, () => [...document.querySelectorAll('button')].find((b) => b.textContent === 'Easy'));
+  await page.waitForTimeout(2000);
+  await page.touchscreen.tap(easyBox.x, easyBox.y);
+  const openBox = await waitForBox(page, openCellOnView);
+  await resetSamples(page);
+  await page.touchscreen.tap(openBox.x, openBox.y);
+  await waitSample(page, 1);
+  const ms = await page.evaluate(() => {
+    const b = (window as unknown as { __bench: { firstInputAt: number; lastInput: number; samples: number[] } }).__bench;
+    return b.lastInput + b.samples[0] - b.firstInputAt;
+  });
+  await page.close();
+  return ms;
+}
+
+/**
  * A fresh browser opens the game at a "?puzzle=" link: the moment the first frame after a tap on an open cell
  * of the linked board changes the page, as for "usable board".
  */
@@ -479,11 +523,7 @@ async function linkOpenedBoardUsable(url: string, executablePath: string): Promi
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.goto(`${url}?puzzle=${LINKED_PUZZLE}`);
-    const openBox = await waitForBox(page, () =>
-      document.querySelector('[role="gridcell"][aria-label$=", given"]')
-        ? document.querySelector('[role="gridcell"][aria-label$=": empty"]')
-        : null,
-    );
+    const openBox = await waitForBox(page, openCellOnView);
     await resetSamples(page);
     await page.touchscreen.tap(openBox.x, openBox.y);
     await waitSample(page, 1);
@@ -499,6 +539,7 @@ const targets: Record<string, string> = {
   'JS sent before the first tap': '45 kB or less',
   'level button ready for a tap': '250 ms or less',
   'usable board': '600 ms or less',
+  '"Easy" tapped after 2 s, to usable': '100 ms or less',
   'link-opened board usable': '350 ms or less',
   'tap to frame (all), median': '20 ms or less',
   'tap to frame (all), p95': '32 ms or less',
@@ -554,6 +595,8 @@ async function main(): Promise<void> {
     figures.levelButtonRespondsMs = stat(results.map((x) => x.levelButtonResponds));
     figures.boardShownMs = stat(results.map((x) => x.boardShown));
     figures.usableBoardMs = stat(results.map((x) => x.usableBoard));
+    figures.tapToUsableBoardMs = stat(results.map((x) => x.tapToUsableBoard));
+    figures.tapAfterAMomentToUsableBoardMs = stat(results.map((x) => x.tapAfterAMomentMs));
     figures.linkOpenedBoardUsableMs = stat(results.map((x) => x.linkBoard));
     figures.cellTapMedianMs = stat(results.map((x) => median(x.cellTap)));
     figures.cellTapP95Ms = stat(results.map((x) => p95(x.cellTap)));
@@ -594,6 +637,8 @@ async function main(): Promise<void> {
     row('level button ready for a tap', figures.levelButtonRespondsMs, 'ms', 0);
     row('board screen shown', figures.boardShownMs, 'ms', 0);
     row('usable board', figures.usableBoardMs, 'ms', 0);
+    row('"Easy" tapped at once, to usable', figures.tapToUsableBoardMs, 'ms', 0);
+    row('"Easy" tapped after 2 s, to usable', figures.tapAfterAMomentToUsableBoardMs, 'ms', 0);
     row('link-opened board usable', figures.linkOpenedBoardUsableMs, 'ms', 0);
     row('cell tap to frame, median', figures.cellTapMedianMs, 'ms');
     row('cell tap to frame, p95', figures.cellTapP95Ms, 'ms');

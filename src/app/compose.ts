@@ -5,6 +5,7 @@ import type { AppServices } from '../frame/app_services';
 import { MySudokuAppState } from '../frame/app_state';
 import { WriteFaults } from '../frame/write_faults';
 import { SudokuNavigator } from '../frame/navigator';
+import { BoardAhead, boardLookOf } from '../frame/board_ahead';
 import { boardSupplyOver } from '../core/sudoku_board';
 import { SudokuSettings } from '../settings/sudoku_settings';
 import { SavedGameStore } from '../settings/saved_game_store';
@@ -53,6 +54,7 @@ export function composeServices(platform: Platform, build: BuildChoices): AppSer
     writeFaults,
     appState: new MySudokuAppState(mySudokuSettings, writeFaults, undefined, () => platform.device.languages()),
     navigator: new SudokuNavigator(),
+    boardAhead: new BoardAhead(() => boardLookOf(mySudokuSettings)),
     createSupply: boardSupplyOver(mySudokuSettings, database),
   };
 }

@@ -36,6 +36,12 @@ async function choosePlatform(): Promise<Platform> {
 }
 
 async function main(): Promise<void> {
+  // A board opened from a link is the first thing wanted: its screen's code and the puzzle checker's are fetched
+  // while start-up reads the store, not after it.
+  if (new URLSearchParams(window.location.search).has('puzzle')) {
+    preloadRoute('/startSudokoBoard');
+    void import('../screens/start/own_puzzle_board').catch(() => undefined);
+  }
   // Loaded by script so the font sheet never holds up the first paint (the text swaps in).
   void import('@fontsource/lato/400.css');
   void import('@fontsource/lato/700.css');
@@ -94,10 +100,7 @@ function showGame(root: Root, services: AppServices, run: { saving: boolean }): 
   // or on the board, so that nothing is fetched while the player taps; then the upload of a finished
   // game, the notifications, which no screen waits for, and last the offline cache, whose worker
   // downloads every file of the game (or checks for a new version) once it is registered.
-  // A board opened from a link is the first thing wanted: its code comes at once, not at the first idle moment.
-  const openedByLink = new URLSearchParams(window.location.search).has('puzzle');
   const afterFirstPaint = () => {
-    if (openedByLink) preloadRoute('/startSudokoBoard');
     whenIdle(() => {
       preloadRoute('/startSudokoBoard');
       quietTime.whenQuiet(() => LazyGameMenu.preload());

@@ -12,13 +12,22 @@ import { useScreenFocus } from './screen_focus';
 import '../frame/frame.css';
 import { WriteFaultNotice } from '../frame/write_fault_notice';
 import { t } from '../core/messages/messages';
+import { aheadRouteKey, type BoardAhead } from '../frame/board_ahead';
+import type { SudokuBoardParameters } from '../frame/sudoku_parameters';
 
 // The screen on view under the veil is inert: no key, tap or screen reader reaches it while the next one loads.
-function Layer({ entry, isTop, covered }: { entry: RouteEntry; isTop: boolean; covered: boolean }) {
+// A board screen drawn ahead is laid out but out of sight, and inert until its route shows it.
+function Layer({ entry, isTop, covered, ahead = false }: { entry: RouteEntry; isTop: boolean; covered: boolean; ahead?: boolean }) {
   const def = routes[entry.name];
   const Screen = def.component;
   return (
-    <div className="app-layer" hidden={!isTop} inert={covered} data-route-key={entry.key}>
+    <div
+      className={ahead ? 'app-layer app-layer-ahead' : 'app-layer'}
+      hidden={!isTop && !ahead}
+      inert={covered || ahead}
+      aria-hidden={ahead || undefined}
+      data-route-key={ahead ? undefined : entry.key}
+    >
       <LoadErrorBoundary>
         <Screen title={def.title && t(def.title)} route={entry} />
       </LoadErrorBoundary>
@@ -66,6 +75,32 @@ function useDrawnStack(navigator: SudokuNavigator): { stack: readonly RouteEntry
     };
   }, [navigator]);
   return { stack, isLoading, retry };
+}
+
+// A board screen drawn ahead and the route that later shows it share a key, so the frame keeps the drawn screen.
+const aheadKeys = new WeakMap<SudokuBoardParameters, string>();
+let aheadCount = 0;
+function aheadKeyOf(args: SudokuBoardParameters): string {
+  let key = aheadKeys.get(args);
+  if (key === undefined) aheadKeys.set(args, (key = `ahead-${++aheadCount}`));
+  return key;
+}
+const layerKey = (entry: RouteEntry): string | number =>
+  (entry.name === '/startSudokoBoard' && aheadKeys.get(entry.args as SudokuBoardParameters)) || entry.key;
+
+/** The board screen the start screen asks to have drawn ahead, once its code is there (it is fetched now if not). */
+function useBoardAhead(boardAhead: BoardAhead): RouteEntry | undefined {
+  const args = useSyncExternalStore(boardAhead.subscribe, boardAhead.getSnapshot);
+  const def = routes['/startSudokoBoard'];
+  const [, arrived] = useState(0);
+  useEffect(() => {
+    if (args !== undefined && !def.loaded())
+      def.load().then(
+        () => arrived((n) => n + 1),
+        () => undefined,
+      );
+  }, [args, def]);
+  return useMemo(() => (args === undefined ? undefined : { key: aheadRouteKey, name: '/startSudokoBoard', args }), [args]);
 }
 
 /** How long the screen a route uncovers ignores taps: the second tap of a double tap that left a screen. */
@@ -131,6 +166,7 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
     onFirstPaint?.();
   }, [onFirstPaint]);
   const { stack, isLoading, retry } = useDrawnStack(services.navigator);
+  const ahead = useBoardAhead(services.boardAhead);
   const stackRoot = useRef<HTMLDivElement>(null);
   useScreenFocus(stack, stackRoot, services.navigator);
   const shielded = useReturnShield(stack);
@@ -161,8 +197,11 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
               <SudokuStartPage title={appTitle} />
             </div>
             <Suspense fallback={<ScreenLoading />}>
+              {ahead && routes[ahead.name].loaded() && (
+                <Layer key={aheadKeyOf(ahead.args as SudokuBoardParameters)} entry={ahead} isTop={false} covered={false} ahead />
+              )}
               {stack.map((entry, i) => (
-                <Layer key={entry.key} entry={entry} isTop={i === stack.length - 1} covered={isLoading && i === stack.length - 1} />
+                <Layer key={layerKey(entry)} entry={entry} isTop={i === stack.length - 1} covered={isLoading && i === stack.length - 1} />
               ))}
             </Suspense>
             {isLoading && <LoadingVeil />}

@@ -3,6 +3,7 @@ import type { AppliedMove, BoardMove, CellChange } from './board_move';
 import { DifficultyLevel } from './difficulty_level';
 import { getDifficultyLevelFromBoardId } from './board_id';
 import { conflictOf, isConflictFree } from './conflict';
+import { ALL, PEERS } from './board_geometry';
 import type { BoardFillTarget } from './sudoku_board_pre';
 import type { BoardSupplySettings } from './board_supply_settings';
 import type { DocumentDatabase } from '../platform/document_database';
@@ -65,6 +66,8 @@ export class SudokuBoard {
   noteBoard: number[][] = zeroGrid();
   /** Element d - 1 counts the cells of `board` holding d. */
   completedNumbers: number[] = new Array<number>(9).fill(0);
+  /** The player's colour marks, 1 to 6 per cell, 0 for none: never a digit or a note, and no rule reads them. */
+  colourBoard: number[][] = zeroGrid();
   parTimeInSeconds = 300;
   top10TimeInSeconds = 0; // 0: not known
   averageTimeInSeconds = 0; // the world median, despite the name; 0: not known
@@ -140,14 +143,16 @@ export class SudokuBoard {
     this.boardIdString = id;
     copyGrid(this.board, this.originalBoard);
     this._clearNotesAndCount();
+    for (const row of this.colourBoard) row.fill(0);
     this.diffLevel = getDifficultyLevelFromBoardId(id);
     this.isFinishedLoading = true;
   }
 
-  /** Back to the board as handed out: the givens only, no notes. */
+  /** Back to the board as handed out: the givens only, no notes, no colour marks. */
   resetBoard(): void {
     copyGrid(this.originalBoard, this.board);
     this._clearNotesAndCount();
+    for (const row of this.colourBoard) row.fill(0);
   }
 
   /**
@@ -158,6 +163,7 @@ export class SudokuBoard {
   applyMove(move: BoardMove): AppliedMove {
     const digitsBefore = this.board.flat();
     const notesBefore = this.noteBoard.flat();
+    const coloursBefore = this.colourBoard.flat();
     switch (move.kind) {
       case 'place': {
         const was = this.board[move.row][move.column];
@@ -178,11 +184,20 @@ export class SudokuBoard {
       case 'note':
         this.noteBoard[move.row][move.column] ^= 1 << (move.digit - 1);
         break;
+      case 'fillNotes':
+        this.fillNotes();
+        break;
+      case 'colour':
+        this.colourBoard[move.row][move.column] = move.colour;
+        break;
       case 'reset':
         this.resetBoard();
         break;
     }
-    return { move, digits: changes(digitsBefore, this.board), notes: changes(notesBefore, this.noteBoard) };
+    const applied: AppliedMove = { move, digits: changes(digitsBefore, this.board), notes: changes(notesBefore, this.noteBoard) };
+    const colours = changes(coloursBefore, this.colourBoard);
+    if (colours.length > 0) applied.colours = colours;
+    return applied;
   }
 
   /** Takes a move back: every cell it changed holds its value from before again. */
@@ -211,19 +226,39 @@ export class SudokuBoard {
       this._count(change[side], 1);
     }
     for (const change of notes) this.noteBoard[Math.floor(change[0] / 9)][change[0] % 9] = change[side];
+    for (const change of applied.colours ?? []) this.colourBoard[Math.floor(change[0] / 9)][change[0] % 9] = change[side];
   }
 
   /**
-   * Puts the board at a position of play: `givens`, then the 81 `digits` (givens included) and note
-   * masks. The caller has checked that the digits keep every given.
+   * "Fill in notes": each empty cell's notes become the digits its row, column and box leave open. Notes the
+   * player wrote are their own eliminations, so a cell that has notes keeps those that are still candidates;
+   * only a cell left with none (it had none, or every one clashed with a placed digit) gets all its candidates.
    */
-  loadPosition(givens: readonly number[], digits: readonly number[], notes: readonly number[]): void {
+  fillNotes(): void {
+    const digits = this.board.flat();
+    for (let i = 0; i < 81; i++) {
+      if (digits[i] !== 0) continue;
+      let open = ALL;
+      for (const p of PEERS[i]) if (digits[p] !== 0) open &= ~(1 << (digits[p] - 1));
+      const r = Math.floor(i / 9);
+      const c = i % 9;
+      const kept = this.noteBoard[r][c] & open;
+      this.noteBoard[r][c] = kept !== 0 ? kept : open;
+    }
+  }
+
+  /**
+   * Puts the board at a position of play: `givens`, then the 81 `digits` (givens included), note masks and
+   * colour marks (none when absent). The caller has checked that the digits keep every given.
+   */
+  loadPosition(givens: readonly number[], digits: readonly number[], notes: readonly number[], colours?: readonly number[]): void {
     for (let i = 0; i < 81; i++) {
       const r = Math.floor(i / 9);
       const c = i % 9;
       this.originalBoard[r][c] = givens[i];
       this.board[r][c] = digits[i];
       this.noteBoard[r][c] = notes[i];
+      this.colourBoard[r][c] = colours?.[i] ?? 0;
     }
     this.completedNumbers.fill(0);
     for (const d of digits) this._count(d, 1);

@@ -12,6 +12,7 @@ import type { OwnPuzzleResults } from '../stats/own_puzzle_results';
 import type { WriteFaults } from './write_faults';
 import type { MySudokuAppState } from './app_state';
 import type { SudokuNavigator } from './navigator';
+import type { BoardAhead } from './board_ahead';
 
 export interface AppServices {
   platform: Platform;
@@ -24,6 +25,7 @@ export interface AppServices {
   writeFaults: WriteFaults; // refused writes, told to the player
   appState: MySudokuAppState; // the root view's state: scheme and dark look
   navigator: SudokuNavigator; // the stack of named routes
+  boardAhead: BoardAhead; // the likely next board screen, drawn out of sight before its tap
   /** A fresh puzzle supply for each board creation. */
   createSupply: () => Promise<BoardSupply>;
 }

@@ -19,6 +19,7 @@ export class SudokuSummaryParameters {
   readonly isDailyChallenge: boolean;
   readonly dailyChallengeDate: Date | undefined; // the day a daily challenge was started for
   readonly hintsUsed: number; // hints taken during the game
+  readonly notesFilled: number; // times "Fill in notes" wrote notes
   /** The recording the solve started; the summary only shows what it gives. Not enumerable: it is no value to copy. */
   declare readonly recording: Recording;
 
@@ -40,5 +41,6 @@ export class SudokuSummaryParameters {
     this.isDailyChallenge = game.isDailyChallenge;
     this.dailyChallengeDate = game.dailyChallengeDay;
     this.hintsUsed = game.hintsUsed;
+    this.notesFilled = game.notesFilled ?? 0;
   }
 }

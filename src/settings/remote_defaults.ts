@@ -1,6 +1,6 @@
 // Remote-configuration keys, their in-app defaults, and the texts that seed the matching settings fields.
 
-import { puzzleBank } from '../core/puzzle_bank';
+import { bankTimes } from '../core/bank_times';
 
 export const remoteKeys = {
   useFirebaseRead: 'use_firebase_db_read',
@@ -35,8 +35,8 @@ export const top20WorldTotalScoresDefault = top20WorldTotalScoresDefaults.join('
  * World top-10 and median times of the twelve built-in boards of levels 1 to 5: "board-top10-median;".
  * Made from the bank, so the remote default and the bank can never tell two stories.
  */
-export const levelTimeStatisticsDefaults: readonly string[] = puzzleBank.map((level) =>
-  level.map((p, i) => `${i + 1}-${p.top10Time}-${p.medianTime};`).join(''),
+export const levelTimeStatisticsDefaults: readonly string[] = bankTimes.map((level) =>
+  level.map(([, top10, median], i) => `${i + 1}-${top10}-${median};`).join(''),
 );
 
 /** The disclaimer a settings object starts with; differs from the in-app default by its last word. */

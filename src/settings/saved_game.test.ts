@@ -7,6 +7,7 @@ import { MoveHistory } from '../core/move_history';
 import { SudokuBoard } from '../core/sudoku_board';
 import { MemoryPreferencesStore } from '../platform/preferences';
 import { bankBoard, code, bankNumber, givens, savedGameOf } from '../test_support/saved_game_fixture';
+import { puzzleBank } from '../core/puzzle_bank';
 import {
   localDayText,
   maxSavedGameLength,
@@ -81,7 +82,7 @@ describe('a saved game and its moves (properties)', () => {
         const { board, history, afterNewest } = play(steps);
         const played = view(board);
         const game = savedGameOf(board, history);
-        const restored = parseSavedGame(savedGameText(game));
+        const restored = parseSavedGame(savedGameText(game), puzzleBank);
         expect(restored).toEqual(game);
         const again = restoreBoard(restored!);
         expect(view(again)).toEqual(played);
@@ -105,7 +106,7 @@ describe('a saved game and its moves (properties)', () => {
       fc.property(fc.array(move, { minLength: 1, maxLength: 40 }), fc.nat(40), (moves, keep) => {
         const { board, history } = play(moves);
         const trimmed = withNewestMoves(savedGameOf(board, history), keep);
-        const restored = parseSavedGame(savedGameText(trimmed))!;
+        const restored = parseSavedGame(savedGameText(trimmed), puzzleBank)!;
         expect(restored.moves.length).toBe(Math.min(keep, history.moves.length));
         const again = restoreBoard(restored);
         expect(view(again)).toEqual(view(board));
@@ -141,15 +142,15 @@ describe('reading a saved game', () => {
     text({ ...version1, moves: good.moves.map((m, i) => (i === k ? { ...m, ...change } : m)) });
 
   it('takes back what it wrote, daily challenges included, and what earlier builds wrote', () => {
-    expect(parseSavedGame(text(stored))).toEqual(good);
+    expect(parseSavedGame(text(stored), puzzleBank)).toEqual(good);
     const daily: SavedGame = { ...good, isDailyChallenge: true, dailyChallengeDay: '2026-12-20' };
-    expect(parseSavedGame(savedGameText(daily))).toEqual(daily);
-    expect(parseSavedGame(text(version1))).toEqual(good);
+    expect(parseSavedGame(savedGameText(daily), puzzleBank)).toEqual(daily);
+    expect(parseSavedGame(text(version1), puzzleBank)).toEqual(good);
   });
 
   it('reads only the fields it knows into a fresh value', () => {
     const extra = { ...stored, gameOver: true, sudokuBoard: null, aids: { ...(stored.aids as object), extra: 1 } };
-    const read = parseSavedGame(text(extra))!;
+    const read = parseSavedGame(text(extra), puzzleBank)!;
     expect(read).toEqual(good);
     expect(Object.keys(read.aids).sort()).toEqual(Object.keys(good.aids).sort());
   });
@@ -163,7 +164,7 @@ describe('reading a saved game', () => {
   ];
   it.each(['__proto__', 'constructor', 'prototype'])('takes "%s" keys at any level as plain data', (key) => {
     for (const t of poisoned(key)) {
-      const read = parseSavedGame(t);
+      const read = parseSavedGame(t, puzzleBank);
       expect(read).toEqual(good);
       expect(({} as Record<string, unknown>).polluted).toBeUndefined();
       expect(Object.getPrototypeOf(read!.aids)).toBe(Object.prototype);
@@ -215,11 +216,11 @@ describe('reading a saved game', () => {
     ],
     ["an earlier build's history that does not lead to the board", withMove(0, { digits: [[open, 0, 6]] })],
   ])('refuses %s', (_name, t) => {
-    expect(parseSavedGame(t)).toBeUndefined();
+    expect(parseSavedGame(t, puzzleBank)).toBeUndefined();
   });
 
   it('accepts a well-formed cloud identifier, which cannot be checked against its givens here', () => {
-    expect(parseSavedGame(text({ ...stored, boardId: `3-${code}:30005` }))).toBeDefined();
+    expect(parseSavedGame(text({ ...stored, boardId: `3-${code}:30005` }), puzzleBank)).toBeDefined();
   });
 });
 
@@ -317,8 +318,8 @@ describe('the saved-game store', () => {
     store.schedule(() => ({ ...changed, timeUsedMicroseconds: 8 }));
     await settle();
     const expected = { ...changed, timeUsedMicroseconds: 8 };
-    expect(writes.slice(1).map((w) => parseSavedGame(w))).toEqual([parseSavedGame(savedGameText(expected))]);
-    expect(parseSavedGame(writes[1])).toBeDefined();
+    expect(writes.slice(1).map((w) => parseSavedGame(w, puzzleBank))).toEqual([parseSavedGame(savedGameText(expected), puzzleBank)]);
+    expect(parseSavedGame(writes[1], puzzleBank)).toBeDefined();
     // The clock's asked-for write was taken by the one made at once.
     vi.advanceTimersByTime(1000);
     await settle();

@@ -1,13 +1,13 @@
 // The game in progress, kept under one preference key so that a game survives closing or killing the app:
 // its stored form, written and read here and nowhere else, and the store that writes it off the tap's frame.
 import { MICROSECONDS_PER_SECOND } from '../platform/stopwatch';
-import type { AppliedMove, BoardMove, CellChange } from '../core/board_move';
+import { colourCount, type AppliedMove, type BoardMove, type CellChange } from '../core/board_move';
 import { boardNumberOf, getDifficultyLevelFromBoardId, isCloudBoardNumber, variantCodeOf } from '../core/board_id';
 import { applyVariant, parseVariantCode } from '../core/board_variant';
 import { DifficultyLevel } from '../core/difficulty_level';
 import { MoveHistory } from '../core/move_history';
 import { isOwnPuzzleBoardId } from '../core/own_puzzle_id';
-import { BANK_PUZZLES_PER_LEVEL, puzzleBank } from '../core/puzzle_bank';
+import type { BankPuzzle } from '../core/puzzle_bank';
 import { gridToPuzzleString, isValidPuzzleString, puzzleStringToGrid } from '../core/puzzle_string';
 import { SudokuBoard } from '../core/sudoku_board';
 import { MAX_PAR_TIME_SECONDS, MAX_TIME_USED_SECONDS } from '../core/time_bounds';
@@ -28,6 +28,7 @@ export interface SavedGame {
   givens: string; // puzzle string
   entries: string; // the digits on the board, givens included, as a puzzle string
   notes: number[]; // 81 note masks, note d is bit d - 1
+  colours?: number[]; // 81 colour marks, 1 to 6, 0 for none; absent: none (as earlier builds stored every game)
   timeUsedMicroseconds: number;
   parTimeInSeconds: number; // the board's own reference times, as the board screen first read them
   top10TimeInSeconds: number;
@@ -37,7 +38,8 @@ export interface SavedGame {
   isNoteModeOn: boolean;
   selectedRow: number; // 0 to 8, -1: none (stored from 1, 0 for none)
   selectedColumn: number;
-  hintsUsed: number;
+  hintsUsed: number; // "Back to last correct position" counts as a hint
+  notesFilled?: number; // how often "Fill in notes" wrote notes; absent: never
   isPaused?: boolean; // the player paused it: it is continued paused
   moves: AppliedMove[]; // the undo history, oldest first
   movesPlayed: number; // how many of `moves` stand on the board; the rest can be redone
@@ -49,6 +51,7 @@ export const maxSavedGameLength = 1_000_000;
 const maxSavedMoves = 5000;
 const maxHints = 10_000;
 const maxNoteMask = 0x1ff;
+const noColours = (): number[] => new Array<number>(81).fill(0);
 
 export { dayOf, localDayText };
 
@@ -57,7 +60,7 @@ const digitsOf = (puzzle: string) => [...puzzle].map(Number);
 /** The board a saved game was played on, with its entries and notes, loaded. */
 export function restoreBoard(saved: SavedGame): SudokuBoard {
   const board = new SudokuBoard();
-  board.loadPosition(digitsOf(saved.givens), digitsOf(saved.entries), saved.notes);
+  board.loadPosition(digitsOf(saved.givens), digitsOf(saved.entries), saved.notes, saved.colours);
   board.parTimeInSeconds = saved.parTimeInSeconds;
   board.top10TimeInSeconds = saved.top10TimeInSeconds;
   board.averageTimeInSeconds = saved.averageTimeInSeconds;
@@ -73,12 +76,13 @@ export function restoreHistory(saved: SavedGame): MoveHistory {
 }
 
 /** The board part of a saved game. */
-export function boardPart(board: SudokuBoard): Pick<SavedGame, 'boardId' | 'givens' | 'entries' | 'notes'> {
+export function boardPart(board: SudokuBoard): Pick<SavedGame, 'boardId' | 'givens' | 'entries' | 'notes' | 'colours'> {
   return {
     boardId: board.boardIdString,
     givens: gridToPuzzleString(board.originalBoard),
     entries: gridToPuzzleString(board.board),
     notes: board.noteBoard.flat(),
+    ...(board.colourBoard.some((row) => row.some((c) => c !== 0)) ? { colours: board.colourBoard.flat() } : {}),
   };
 }
 
@@ -96,6 +100,7 @@ export interface GameInPlay {
   selectedRow: number;
   selectedColumn: number;
   hintsUsed: number;
+  notesFilled: number;
   isPaused?: boolean;
 }
 
@@ -117,6 +122,7 @@ export function snapshotOf(g: GameInPlay): SavedGame {
     selectedRow: g.selectedRow,
     selectedColumn: g.selectedColumn,
     hintsUsed: g.hintsUsed,
+    ...(g.notesFilled > 0 ? { notesFilled: g.notesFilled } : {}),
     ...(g.isPaused === true ? { isPaused: true } : {}),
     moves: g.history.moves,
     movesPlayed: g.history.position,
@@ -135,9 +141,9 @@ export function withNewestMoves(game: SavedGame, keep: number): SavedGame {
 export function savedGameText(game: SavedGame): string {
   const g = withNewestMoves(game, maxSavedMoves);
   const givens = digitsOf(g.givens);
-  const standing: Position = { digits: digitsOf(g.entries), notes: g.notes };
+  const standing: Position = { digits: digitsOf(g.entries), notes: g.notes, colours: g.colours ?? noColours() };
   const base = positionBefore(givens, standing, g.moves, g.movesPlayed);
-  const fromGivens = base.digits.every((d, i) => d === givens[i]) && base.notes.every((n) => n === 0);
+  const fromGivens = base.digits.every((d, i) => d === givens[i]) && base.notes.every((n) => n === 0) && !hasColours(base.colours);
   return JSON.stringify({
     version: savedGameVersion,
     boardId: g.boardId,
@@ -147,6 +153,8 @@ export function savedGameText(game: SavedGame): string {
     givens: g.givens,
     entries: g.entries,
     notes: g.notes,
+    // Written only where a cell is coloured: a game without colours is stored as earlier builds stored it.
+    ...(hasColours(standing.colours) ? { colours: standing.colours } : {}),
     timeUsedMicroseconds: g.timeUsedMicroseconds,
     parTimeInSeconds: g.parTimeInSeconds,
     top10TimeInSeconds: g.top10TimeInSeconds,
@@ -157,10 +165,13 @@ export function savedGameText(game: SavedGame): string {
     selectedRow: g.selectedRow + 1,
     selectedColumn: g.selectedColumn + 1,
     hintsUsed: g.hintsUsed,
+    ...(g.notesFilled ? { notesFilled: g.notesFilled } : {}),
     // Written only when set, so a game stored by an earlier build reads the same.
     ...(g.isPaused === true ? { isPaused: true } : {}),
     // Where the kept history starts, when older moves were dropped.
-    ...(fromGivens ? {} : { base: { entries: base.digits.join(''), notes: base.notes } }),
+    ...(fromGivens
+      ? {}
+      : { base: { entries: base.digits.join(''), notes: base.notes, ...(hasColours(base.colours) ? { colours: base.colours } : {}) } }),
     history: encodeMoves(g.moves),
     movesPlayed: g.movesPlayed,
   });
@@ -198,6 +209,18 @@ function text(o: Fields, key: string, pattern: RegExp): string {
 
 function noteMasks(v: unknown): number[] {
   if (!Array.isArray(v) || v.length !== 81 || !v.every((n) => isWhole(n, 0, maxNoteMask))) throw new Refused('notes');
+  return [...(v as number[])];
+}
+
+function hasColours(colours: readonly number[]): boolean {
+  return colours.some((c) => c !== 0);
+}
+
+/** The colour marks stored under `key` of `o`: none when absent. */
+function colourMarks(o: Fields, key: string): number[] {
+  const v = own(o, key);
+  if (v === undefined) return noColours();
+  if (!Array.isArray(v) || v.length !== 81 || !v.every((n) => isWhole(n, 0, colourCount))) throw new Refused(key);
   return [...(v as number[])];
 }
 
@@ -261,13 +284,13 @@ function historyOfVersion2(o: Fields, givens: number[], standing: Position): { m
   const decoded = typeof codes === 'string' ? decodeMoves(codes) : undefined;
   if (!decoded || decoded.length > maxSavedMoves) throw new Refused('history');
   const played = whole(o, 'movesPlayed', 0, decoded.length);
-  let start: Position = { digits: givens, notes: new Array<number>(81).fill(0) };
+  let start: Position = { digits: givens, notes: new Array<number>(81).fill(0), colours: noColours() };
   const base = own(o, 'base');
   if (base !== undefined) {
     if (!isObject(base)) throw new Refused('base');
     const digits = digitsOf(text(base, 'entries', /^[0-9]{81}$/));
     if (givens.some((g, i) => g !== 0 && digits[i] !== g)) throw new Refused('base');
-    start = { digits, notes: noteMasks(own(base, 'notes')) };
+    start = { digits, notes: noteMasks(own(base, 'notes')), colours: colourMarks(base, 'colours') };
   }
   const moves = replayMoves(givens, start, decoded, played, standing);
   if (!moves) throw new Refused('history');
@@ -278,7 +301,7 @@ function historyOfVersion2(o: Fields, givens: number[], standing: Position): { m
  * Whether the identifier still names these givens: a bank board must come out of today's bank under its
  * variant code; a cloud board cannot be fetched here, so its number and code must merely be well formed.
  */
-function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): boolean {
+function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string, bank: BankPuzzles): boolean {
   try {
     if (getDifficultyLevelFromBoardId(boardId) !== level) return false;
     // A puzzle the player brought is named by its givens, which the saved game holds.
@@ -286,8 +309,8 @@ function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): 
     const choices = parseVariantCode(variantCodeOf(boardId));
     if (!choices) return false;
     const n = boardNumberOf(boardId).value;
-    if (n >= 1 && n <= BANK_PUZZLES_PER_LEVEL) {
-      return gridToPuzzleString(applyVariant(puzzleStringToGrid(puzzleBank[level][n - 1].puzzle), choices)) === givens;
+    if (n >= 1 && n <= bank[level].length) {
+      return gridToPuzzleString(applyVariant(puzzleStringToGrid(bank[level][n - 1].puzzle), choices)) === givens;
     }
     return isCloudBoardNumber(level, n);
   } catch {
@@ -295,7 +318,7 @@ function boardIdLoads(boardId: string, level: DifficultyLevel, givens: string): 
   }
 }
 
-function read(v: unknown): SavedGame {
+function read(v: unknown, bank: BankPuzzles): SavedGame {
   if (!isObject(v)) throw new Refused('not an object');
   const version = own(v, 'version');
   if (version !== 1 && version !== 2) throw new Refused('version');
@@ -304,7 +327,7 @@ function read(v: unknown): SavedGame {
   const givens = digitsOf(givensText);
   const entries = text(v, 'entries', /^[0-9]{81}$/);
   const notes = noteMasks(own(v, 'notes'));
-  const standing: Position = { digits: digitsOf(entries), notes };
+  const standing: Position = { digits: digitsOf(entries), notes, colours: colourMarks(v, 'colours') };
   if (givens.some((g, i) => g !== 0 && standing.digits[i] !== g)) throw new Refused('entries');
   const isDailyChallenge = bool(v, 'isDailyChallenge');
   const dailyChallengeDay = text(v, 'dailyChallengeDay', isDailyChallenge ? /^\d{4}-\d{2}-\d{2}$/ : /^$/);
@@ -322,6 +345,8 @@ function read(v: unknown): SavedGame {
   const selectedRow = whole(v, 'selectedRow', 0, 9) - 1;
   const selectedColumn = whole(v, 'selectedColumn', 0, 9) - 1;
   if (selectedRow < 0 !== selectedColumn < 0) throw new Refused('selection');
+  // Colour marks came with the move codes: a version 1 history cannot account for any.
+  if (version === 1 && hasColours(standing.colours)) throw new Refused('colours');
   const history = version === 1 ? historyOfVersion1(v, givens, standing) : historyOfVersion2(v, givens, standing);
   const game: SavedGame = {
     boardId: text(v, 'boardId', /^.{1,64}$/),
@@ -331,6 +356,7 @@ function read(v: unknown): SavedGame {
     givens: givensText,
     entries,
     notes,
+    ...(hasColours(standing.colours) ? { colours: standing.colours } : {}),
     timeUsedMicroseconds: whole(v, 'timeUsedMicroseconds', 0, MAX_TIME_USED_SECONDS * MICROSECONDS_PER_SECOND),
     parTimeInSeconds: whole(v, 'parTimeInSeconds', 0, MAX_PAR_TIME_SECONDS),
     top10TimeInSeconds: whole(v, 'top10TimeInSeconds', 0, MAX_PAR_TIME_SECONDS),
@@ -341,21 +367,28 @@ function read(v: unknown): SavedGame {
     selectedRow,
     selectedColumn,
     hintsUsed: whole(v, 'hintsUsed', 0, maxHints),
+    ...(own(v, 'notesFilled') === undefined ? {} : { notesFilled: whole(v, 'notesFilled', 1, maxHints) }),
     moves: history.moves,
     movesPlayed: history.played,
   };
   const isPaused = own(v, 'isPaused');
   if (isPaused !== undefined && isPaused !== true) throw new Refused('isPaused');
   if (isPaused) game.isPaused = true;
-  if (!boardIdLoads(game.boardId, game.level, game.givens)) throw new Refused('boardId');
+  if (!boardIdLoads(game.boardId, game.level, game.givens, bank)) throw new Refused('boardId');
   return game;
 }
 
-/** The saved game in `text`, or undefined when it is not one this program wrote or it cannot be played. */
-export function parseSavedGame(text: string): SavedGame | undefined {
+/** The bank's puzzles by level, as `puzzleBank` holds them: handed in, so that the bank loads only when a game is stored. */
+export type BankPuzzles = readonly (readonly Pick<BankPuzzle, 'puzzle'>[])[];
+
+/**
+ * The saved game in `text`, or undefined when it is not one this program wrote or it cannot be played;
+ * a bank board must still come out of `bank` under its variant code.
+ */
+export function parseSavedGame(text: string, bank: BankPuzzles): SavedGame | undefined {
   if (text.length > maxSavedGameLength) return undefined;
   try {
-    return read(JSON.parse(text));
+    return read(JSON.parse(text), bank);
   } catch {
     return undefined;
   }

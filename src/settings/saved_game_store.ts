@@ -217,5 +217,8 @@ export class SavedGameStore {
 
 async function readFrom(store: PreferencesStore): Promise<{ text: string | undefined; game: SavedGame | undefined }> {
   const text = await store.getString(savedGameKey);
-  return { text, game: text === undefined ? undefined : parseSavedGame(text) };
+  if (text === undefined) return { text, game: undefined };
+  // The bank's puzzles come only when a game is stored: a new player's start-up carries none of them.
+  const { puzzleBank } = await import('../core/puzzle_bank');
+  return { text, game: parseSavedGame(text, puzzleBank) };
 }

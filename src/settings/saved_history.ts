@@ -1,6 +1,7 @@
 // The undo history of a saved game in its stored form: a few characters a move, replayed on the board
 // model to give back every move's changes. "P405" places 5 in cell 40 clearing its notes around, "p405"
-// places it leaving them, "N403" toggles note 3, "E40" erases (the digit, or an empty cell's notes), "R" resets.
+// places it leaving them, "N403" toggles note 3, "E40" erases (the digit, or an empty cell's notes), "F" fills in
+// the notes, "C402" gives cell 40 colour mark 2 ("C400" clears it), "R" resets.
 import type { AppliedMove, BoardMove } from '../core/board_move';
 import { isNoOp } from '../core/board_move';
 import { SudokuBoard } from '../core/sudoku_board';
@@ -15,6 +16,10 @@ function moveCode(m: BoardMove): string {
       return `N${cellText(m.row, m.column)}${m.digit}`;
     case 'erase':
       return `E${cellText(m.row, m.column)}`;
+    case 'fillNotes':
+      return 'F';
+    case 'colour':
+      return `C${cellText(m.row, m.column)}${m.colour}`;
     case 'reset':
       return 'R';
   }
@@ -27,31 +32,34 @@ export function encodeMoves(moves: readonly AppliedMove[]): string {
 /** The moves of `text`, or undefined when it is not a list this program wrote. */
 export function decodeMoves(text: string): BoardMove[] | undefined {
   const moves: BoardMove[] = [];
-  const re = /([Pp])([0-7]\d|80)([1-9])|N([0-7]\d|80)([1-9])|E([0-7]\d|80)|R/y;
+  const re = /([Pp])([0-7]\d|80)([1-9])|N([0-7]\d|80)([1-9])|E([0-7]\d|80)|C([0-7]\d|80)([0-6])|(F)|R/y;
   while (re.lastIndex < text.length) {
     const m = re.exec(text);
     if (!m) return undefined;
-    const cell = Number(m[2] ?? m[4] ?? m[6]);
+    const cell = Number(m[2] ?? m[4] ?? m[6] ?? m[7]);
     const row = Math.floor(cell / 9);
     const column = cell % 9;
     if (m[1]) moves.push({ kind: 'place', row, column, digit: Number(m[3]), removeNotes: m[1] === 'P' });
     else if (m[4]) moves.push({ kind: 'note', row, column, digit: Number(m[5]) });
     else if (m[6]) moves.push({ kind: 'erase', row, column });
+    else if (m[7]) moves.push({ kind: 'colour', row, column, colour: Number(m[8]) });
+    else if (m[9]) moves.push({ kind: 'fillNotes' });
     else moves.push({ kind: 'reset' });
   }
   return moves;
 }
 
-/** A position of play: 81 digits and 81 note masks. */
+/** A position of play: 81 digits, 81 note masks and 81 colour marks. */
 export interface Position {
   digits: number[];
   notes: number[];
+  colours: number[];
 }
 
 /** The board holding `givens` at `position`, for replaying on. */
 function scratchBoard(givens: readonly number[], position: Position): SudokuBoard {
   const b = new SudokuBoard();
-  b.loadPosition(givens, position.digits, position.notes);
+  b.loadPosition(givens, position.digits, position.notes, position.colours);
   return b;
 }
 
@@ -81,16 +89,17 @@ export function replayMoves(
 }
 
 function samePosition(b: SudokuBoard, p: Position): boolean {
-  return b.board.flat().every((d, i) => d === p.digits[i]) && b.noteBoard.flat().every((n, i) => n === p.notes[i]);
+  return samePositionFrom({ digits: b.board.flat(), notes: b.noteBoard.flat(), colours: b.colourBoard.flat() }, p);
 }
 
 function samePositionFrom(a: Position, b: Position): boolean {
-  return a.digits.every((d, i) => d === b.digits[i]) && a.notes.every((n, i) => n === b.notes[i]);
+  const same = (x: number[], y: number[]) => x.every((v, i) => v === y[i]);
+  return same(a.digits, b.digits) && same(a.notes, b.notes) && same(a.colours, b.colours);
 }
 
 /** The position before the first of `moves[0 .. played)`, taken back from `standing`. */
 export function positionBefore(givens: readonly number[], standing: Position, moves: readonly AppliedMove[], played: number): Position {
   const b = scratchBoard(givens, standing);
   for (let k = played - 1; k >= 0; k--) b.revertMove(moves[k]);
-  return { digits: b.board.flat(), notes: b.noteBoard.flat() };
+  return { digits: b.board.flat(), notes: b.noteBoard.flat(), colours: b.colourBoard.flat() };
 }

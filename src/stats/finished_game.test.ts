@@ -31,3 +31,16 @@ describe('finishedGameOfSaved', () => {
     if (finished) expect(game).toMatchObject({ boardId: savedGameOf().boardId, givens, timeUsedMicroseconds: 192_000_000 });
   });
 });
+
+describe('the aids of a solved game read back from the game in progress', () => {
+  it.each([
+    [0, 0, 70],
+    [2, 0, 50],
+    [1, 2, 40],
+  ])('%i hints and notes filled in %i times cost 10 each', (hintsUsed, notesFilled, aidsScore) => {
+    const aids = { ...savedGameOf().aids, playedPure: false };
+    for (const k of Object.keys(aids) as (keyof typeof aids)[]) if (k !== 'playedPure') aids[k] = false;
+    const game = finishedGameOfSaved({ ...savedGameOf(), entries: solution, aids, hintsUsed, ...(notesFilled ? { notesFilled } : {}) })!;
+    expect([game.aidsScore, game.hintsUsed, game.notesFilled ?? 0]).toEqual([aidsScore, hintsUsed, notesFilled]);
+  });
+});

@@ -14,7 +14,8 @@ export interface FinishedGame {
   medianSeconds: number; // at least 30; 30 shows as not known
   boardId: string; // "3-471852963-2F012345BF34:7"
   aidsScore: number; // 0 to 100
-  hintsUsed: number;
+  hintsUsed: number; // "Back to last correct position" counts as one
+  notesFilled?: number; // how often "Fill in notes" wrote notes; absent: never
   isDailyChallenge: boolean;
   dailyChallengeDay: Date | undefined; // the day a daily challenge was started for
   givens?: string; // the board's givens as a puzzle string, for the summary's grade of the puzzle
@@ -53,8 +54,9 @@ export function finishedGameOfSaved(saved: SavedGame): FinishedGame | undefined 
     // The floors the board screen puts on the board's reference times.
     ...referenceSeconds(saved),
     boardId: saved.boardId,
-    aidsScore: calculateAidsScore(saved.aids, saved.hintsUsed),
+    aidsScore: calculateAidsScore(saved.aids, saved.hintsUsed + (saved.notesFilled ?? 0)),
     hintsUsed: saved.hintsUsed,
+    ...(saved.notesFilled ? { notesFilled: saved.notesFilled } : {}),
     isDailyChallenge: saved.isDailyChallenge,
     dailyChallengeDay: saved.isDailyChallenge ? dayOf(saved.dailyChallengeDay) : undefined,
     givens: saved.givens,

@@ -6,10 +6,12 @@ import type { AppliedMove } from '../../core/board_move';
 
 describe('cell name states', () => {
   it.each([
-    [{ selected: false, completed: false }, ''],
-    [{ selected: true, completed: false }, ', selected'],
-    [{ selected: false, completed: true }, ', completed number'],
-    [{ selected: true, completed: true }, ', selected, completed number'],
+    [{ colour: 0, selected: false, completed: false }, ''],
+    [{ colour: 0, selected: true, completed: false }, ', selected'],
+    [{ colour: 0, selected: false, completed: true }, ', completed number'],
+    [{ colour: 0, selected: true, completed: true }, ', selected, completed number'],
+    [{ colour: 4, selected: false, completed: false }, ', colour 4'],
+    [{ colour: 6, selected: true, completed: true }, ', colour 6, selected, completed number'],
   ])('%o adds "%s"', (states, suffix) => {
     expect(cellNameSuffix(states)).toBe(suffix);
   });
@@ -90,6 +92,9 @@ describe('key mapping', () => {
     [{ key: 'Delete' }, { kind: 'erase' }],
     [{ key: 'n' }, { kind: 'noteMode' }],
     [{ key: 'N', shiftKey: true }, { kind: 'noteMode' }],
+    [{ key: 'c' }, { kind: 'colourMarks' }],
+    [{ key: 'f' }, { kind: 'fillNotes' }],
+    [{ key: 'F', shiftKey: true }, { kind: 'fillNotes' }],
     [{ key: 'z', ctrlKey: true }, { kind: 'undo' }],
     [{ key: 'z', metaKey: true }, { kind: 'undo' }],
     [{ key: 'Z', ctrlKey: true, shiftKey: true }, { kind: 'redo' }],
@@ -101,6 +106,7 @@ describe('key mapping', () => {
     [{ key: 'y', metaKey: true }, undefined],
     [{ key: '5', ctrlKey: true }, undefined],
     [{ key: 'n', ctrlKey: true }, undefined],
+    [{ key: 'f', ctrlKey: true }, undefined],
     [{ key: 'z', ctrlKey: true, altKey: true }, undefined],
     [{ key: 'Tab' }, undefined],
     [{ key: 'Escape' }, undefined],

@@ -1,17 +1,23 @@
 // What the board says to a screen reader and what its keys mean: pure functions, no DOM.
-import { cellPlaceText } from '../../core/board_geometry';
+import { cellPlaceText, POPCOUNT } from '../../core/board_geometry';
 import type { AppliedMove } from '../../core/board_move';
 import type { Conflict } from '../../core/conflict';
 import { t } from '../../core/messages/messages';
 
 /** Extra states a cell's name carries after its base form, in this order. */
 export interface CellNameStates {
+  colour: number; // the cell's colour mark, 1 to 6; 0: none
   selected: boolean;
   completed: boolean; // all nine of the cell's digit stand and "Mark completed numbers" is on
 }
 
 export function cellNameSuffix(s: CellNameStates): string {
-  return `${s.selected ? t('cell.selected') : ''}${s.completed ? t('cell.completedNumber') : ''}`;
+  return `${s.colour > 0 ? `, colour ${s.colour}` : ''}${s.selected ? t('cell.selected') : ''}${s.completed ? t('cell.completedNumber') : ''}`;
+}
+
+/** A keypad key's name while the keys give colour marks: "Colour 3". */
+export function colourKeyName(colour: number): string {
+  return `Colour ${colour}`;
 }
 
 /** A keypad key's name: its digit, and ", completed" while all nine of it stand and completed numbers are marked. */
@@ -56,10 +62,42 @@ export function noteModeText(on: boolean): string {
   return t(on ? 'say.noteModeOn' : 'say.noteModeOff');
 }
 
+export function colourMarksText(on: boolean): string {
+  return `Colour marks ${on ? 'on' : 'off'}`;
+}
+
+const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
+
+/** "Fill in notes": how many notes it wrote. */
+export function notesFilledText(written: number): string {
+  return written === 0 ? 'No notes to fill in.' : `${plural(written, 'note', 'notes')} filled in`;
+}
+
+/** "Back to last correct position" found no wrong digit on the board. */
+export const noMistakesText = 'No mistakes so far.';
+
+/** "Back to last correct position" went back `moves` moves, before the wrong `digit` at (row, column). */
+export function wentBackText(moves: number, row: number, column: number, digit: number): string {
+  return `Went back ${plural(moves, 'move', 'moves')}: ${cellPlaceText(row, column, false)} was not ${digit}.`;
+}
+
+/** The note bits a move set. */
+function notesWritten(applied: AppliedMove): number {
+  let n = 0;
+  for (const [, before, after] of applied.notes) n += POPCOUNT[after & ~before];
+  return n;
+}
+
 /** What a move did, said short; undo and redo say the same with "Undone: " or "Redone: " before it. */
 export function moveText(applied: AppliedMove, reverted = false): string {
   const m = applied.move;
   if (m.kind === 'reset') return t('say.boardReset');
+  if (m.kind === 'fillNotes') return notesFilledText(notesWritten(applied));
+  if (m.kind === 'colour') {
+    const change = applied.colours?.[0];
+    const shown = change === undefined ? 0 : reverted ? change[1] : change[2];
+    return `${where(m.row, m.column)}: ${shown === 0 ? 'no colour' : `colour ${shown}`}`;
+  }
   const row = m.row;
   const column = m.column;
   if (m.kind === 'note') {
@@ -82,6 +120,8 @@ export type KeyAction =
   | { kind: 'digit'; digit: number }
   | { kind: 'erase' }
   | { kind: 'noteMode' }
+  | { kind: 'colourMarks' }
+  | { kind: 'fillNotes' }
   | { kind: 'undo' }
   | { kind: 'redo' }
   | { kind: 'activate' }; // Enter or Space on a cell: a tap
@@ -121,6 +161,8 @@ export function keyAction(e: KeyInput): KeyAction | undefined {
   if (digitText !== undefined) return digitText === '0' ? { kind: 'erase' } : { kind: 'digit', digit: Number(digitText) };
   if (key === 'Backspace' || key === 'Delete') return { kind: 'erase' };
   if (key === 'n') return { kind: 'noteMode' };
+  if (key === 'c') return { kind: 'colourMarks' };
+  if (key === 'f') return { kind: 'fillNotes' };
   if (key === 'Enter' || key === ' ') return { kind: 'activate' };
   return undefined;
 }

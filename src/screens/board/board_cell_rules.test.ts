@@ -223,6 +223,8 @@ describe('highlight cues', () => {
     s.hint = { ...s.hint!, removable: Uint16Array.from({ length: 81 }, (_, i) => (i === 11 ? 0b100000001 : 0)) };
     s.modes.cursorRow = 1;
     s.modes.cursorColumn = 2;
+    // The top colour mark sets the sign bit: it must still read back whole, and apart from the rest.
+    s.sudokuBoard.colourBoard = Array.from({ length: 9 }, (_, r) => Array.from({ length: 9 }, (_, c) => (r === 1 && c === 2 ? 6 : 0)));
     expect(cellFace(cellValue(s, 1, 2))).toEqual({
       notes: 0x1ff,
       digit: 0,
@@ -233,6 +235,7 @@ describe('highlight cues', () => {
       completed: false,
       tabStop: true,
       removable: 0b100000001,
+      colour: 6,
     });
     const full = rules({ ...base }, 9, 0x1ff, true);
     (full.sudokuBoard.completedNumbers as number[])[8] = 9;
@@ -244,6 +247,7 @@ describe('highlight cues', () => {
       completed: true,
       selected: false,
       tabStop: false,
+      colour: 0,
     });
     full.options.isMarkNumberComplete = false;
     expect(cellFace(cellValue(full, 1, 2)).completed).toBe(false);

@@ -33,6 +33,7 @@ export interface CellRuleState {
     board: readonly (readonly number[])[];
     originalBoard: readonly (readonly number[])[];
     noteBoard: readonly (readonly number[])[];
+    colourBoard?: readonly (readonly number[])[]; // colour marks 1 to 6, 0: none
     completedNumbers: ArrayLike<number>;
   };
   hint: { outlined: ArrayLike<number>; target: number; removable: ArrayLike<number> } | undefined;
@@ -59,7 +60,7 @@ export function hintMark(hint: { outlined: ArrayLike<number>; target: number } |
 /**
  * What a cell shows of its own, packed into one number so that a cell whose face has not changed compares equal
  * and is not redrawn: notes in bits 0-8, digit in 9-12, given in 13, hint mark in 14-15, refused in 16, selected
- * in 17, completed number in 18, the grid's tab stop in 19, notes a hint removes in 20-28. The shades of the
+ * in 17, completed number in 18, the grid's tab stop in 19, notes a hint removes in 20-28, colour mark in 29-31. The shades of the
  * selected row, column and number are not in it: board_grid.css draws them from the grid's marks (`gridMarks`),
  * so moving the selection redraws only the cells whose face changes.
  */
@@ -67,7 +68,7 @@ export function cellValue(s: CellRuleState, row: number, column: number): number
   const { board, originalBoard, noteBoard, completedNumbers } = s.sudokuBoard;
   const digit = board[row][column];
   const i = 9 * row + column;
-  let v = (hintMark(s.hint, i) << 14) | (digit << 9);
+  let v = (hintMark(s.hint, i) << 14) | (digit << 9) | ((s.sudokuBoard.colourBoard?.[row][column] ?? 0) << 29);
   // A solved board's colour hides the refusal mark of a digit (an empty cell is never solved).
   const { modes, refusal } = s;
   if (refusal.row === row && refusal.column === column && !(s.isBoardCorrect && digit > 0)) v |= 1 << 16;
@@ -94,6 +95,7 @@ export interface CellFace {
   completed: boolean;
   tabStop: boolean;
   removable: number; // notes a hint removes, as `notes`
+  colour: number; // colour mark 1 to 6, 0: none
 }
 
 export function cellFace(v: number): CellFace {
@@ -107,6 +109,7 @@ export function cellFace(v: number): CellFace {
     completed: ((v >> 18) & 1) === 1,
     tabStop: ((v >> 19) & 1) === 1,
     removable: (v >> 20) & 0x1ff,
+    colour: (v >>> 29) & 7,
   };
 }
 
@@ -120,6 +123,7 @@ export function cellClassName(f: CellFace): string {
   if (f.hint === HintMark.Target) classes += ' board-cue-target';
   else if (f.hint === HintMark.Proof) classes += ' board-cue-proof';
   if (f.refused) classes += ' board-cell-refused';
+  if (f.colour > 0) classes += ' board-cell-coloured';
   return classes;
 }
 

@@ -1,10 +1,11 @@
 // The board controls in the input area's left column: "Undo" and "Redo", "Hint" and "Erase" below them; and
-// "Pause" beside the note button.
+// "Colour marks" and "Pause" beside the note button.
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Icon } from '../../frame/icons';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import { t } from '../../core/messages/messages';
 import { useLanguage } from '../../frame/language';
+import { colourMarks } from './colour_marks';
 
 // The smallest touch target we allow: 48 px, 44 px in windows narrower than 360 px (board_grid.css).
 const controlSize = 'var(--key-size)';
@@ -62,6 +63,37 @@ export const BoardControls = memo(function BoardControls({ state }: { state: Sud
       <Control name={t('board.hint')} enabled onTap={() => state.session.act({ kind: 'hint' })} icon={hintIcon} />
       <Control name={t('board.erase')} enabled onTap={() => state.session.act({ kind: 'erase' })} icon={eraseIcon} />
     </div>
+  );
+});
+
+const colourMarksName = 'Colour marks';
+const pressedStyle: CSSProperties = { ...buttonBase, background: 'var(--completed-key)', boxShadow: 'inset 0 0 0 3px var(--cue)' };
+// Three of the marks, as the keys will show them.
+const colourMarksIcon = (
+  <svg aria-hidden="true" focusable="false" viewBox="0 0 24 24" width={30} height={30} style={{ stroke: 'currentColor', strokeWidth: 0.5 }}>
+    {[
+      [1, 1],
+      [13, 1],
+      [7, 12],
+    ].map(([x, y], i) => (
+      <path key={i} transform={`translate(${x} ${y})`} d={colourMarks[i].path} fill={colourMarks[i].fill} />
+    ))}
+  </svg>
+);
+
+/** "Colour marks": a toggle; while pressed, keys 1 to 6 give the selected cell a colour mark. */
+export const ColourMarksControl = memo(function ColourMarksControl({ state }: { state: SudokuBoardPageState }) {
+  const on = useSyncExternalStore(state.subscribe, () => state.session.play.colourMarksOn);
+  return (
+    <button
+      type="button"
+      aria-label={colourMarksName}
+      aria-pressed={on}
+      onClick={() => state.session.act({ kind: 'toggleColourMarks' })}
+      style={on ? pressedStyle : buttonBase}
+    >
+      {colourMarksIcon}
+    </button>
   );
 });
 

@@ -13,7 +13,7 @@ import {
   type CSSProperties,
   type RefObject,
 } from 'react';
-import { darkMarkReds, errorColor, frameColors, highlightsFor } from '../../frame/look';
+import { darkMarkReds, errorColor, frameColors, highlightsFor, type HighlightShades } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import { Slots, useSlot } from '../../frame/slots';
 import {
@@ -33,6 +33,7 @@ import { contrastRatio, readableOn } from '../../settings/contrast';
 import { countRender } from './board_render_counts';
 import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import { colourMarks } from './colour_marks';
 import './board_grid.css';
 import { t } from '../../core/messages/messages';
 import { useLanguage } from '../../frame/language';
@@ -73,7 +74,8 @@ const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellPro
     if (el.closest('[role="grid"]')?.contains(document.activeElement)) el.focus();
   }, [tabStop, input]);
   countRender('cells');
-  const { notes, digit, given, removable } = face;
+  const { notes, digit, given, removable, colour } = face;
+  const mark = colour > 0 ? colourMarks[colour - 1] : undefined;
   return (
     <div
       ref={box}
@@ -84,6 +86,12 @@ const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellPro
       {...cellAttributes(row, column, digit)}
       className={cellClassName(face)}
     >
+      {mark && (
+        // Under the digit or notes, in the corner: the shape tells the colours apart without hue.
+        <svg aria-hidden className="board-colour" viewBox="0 0 10 10">
+          <path d={mark.path} fill={mark.fill} />
+        </svg>
+      )}
       {digit > 0 ? (
         <span aria-hidden className={given ? 'board-digit board-given' : 'board-digit'}>
           {digit}
@@ -109,36 +117,41 @@ const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellPro
  * The colours of each cell background, as custom properties on the grid's root that board_grid.css reads: the
  * game's three shades and the theme's own colours, each with the text colour that reads on it and the red of a
  * highlighted note. A shade too close to the canvas to be seen gets a frame. In the dark, the game's shades are
- * their scheme's dark highlights.
+ * their scheme's dark highlights. The text colour also draws the edge of a cell's colour mark.
  */
+export function cellLooks(shadesOfGame: HighlightShades, dark: boolean, primary: string): Record<string, string> {
+  const frame = frameColors(dark);
+  const shades = highlightsFor(shadesOfGame, dark);
+  const colors: string[] = [];
+  colors[CellBackground.Canvas] = frame.canvas;
+  colors[CellBackground.SameNumber] = shades.sameNumberColor;
+  colors[CellBackground.SelectedCell] = shades.selectedCellColor;
+  colors[CellBackground.RowColumn] = shades.rowColumnColor;
+  colors[CellBackground.Error] = errorColor;
+  colors[CellBackground.Solved] = primary;
+  const canvas = colors[CellBackground.Canvas];
+  const canvasText = frame.text;
+  const reds = dark ? darkMarkReds : markReds;
+  const looks: Record<string, string> = {};
+  colors.forEach((background, role) => {
+    looks[`--cell-bg-${role}`] = background;
+    looks[`--cell-fg-${role}`] = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
+    looks[`--mark-${role}`] = readableOn(background, reds);
+    if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) looks[`--cell-edge-${role}`] = frame.cellEdge;
+  });
+  return looks;
+}
+
 function useCellLooks(state: SudokuBoardPageState): CSSProperties {
   // The solved board takes the scheme's colour in force (a scheme chosen during the game shows at once here).
   const app = useSudokuAppState();
   const primary = useSyncExternalStore(app.subscribe, () => app.primaryColor());
   const dark = useSyncExternalStore(app.subscribe, () => app.isDark());
   const { selectedCellColor, sameNumberColor, rowColumnColor } = state.colors;
-  return useMemo(() => {
-    const frame = frameColors(dark);
-    const shades = highlightsFor({ selectedCellColor, sameNumberColor, rowColumnColor }, dark);
-    const colors: string[] = [];
-    colors[CellBackground.Canvas] = frame.canvas;
-    colors[CellBackground.SameNumber] = shades.sameNumberColor;
-    colors[CellBackground.SelectedCell] = shades.selectedCellColor;
-    colors[CellBackground.RowColumn] = shades.rowColumnColor;
-    colors[CellBackground.Error] = errorColor;
-    colors[CellBackground.Solved] = primary;
-    const canvas = colors[CellBackground.Canvas];
-    const canvasText = frame.text;
-    const reds = dark ? darkMarkReds : markReds;
-    const looks: Record<string, string> = {};
-    colors.forEach((background, role) => {
-      looks[`--cell-bg-${role}`] = background;
-      looks[`--cell-fg-${role}`] = role === CellBackground.Canvas ? canvasText : readableOn(background, [canvasText, '#000000', '#ffffff']);
-      looks[`--mark-${role}`] = readableOn(background, reds);
-      if (role !== CellBackground.Canvas && contrastRatio(background, canvas) < 3) looks[`--cell-edge-${role}`] = frame.cellEdge;
-    });
-    return looks as CSSProperties;
-  }, [dark, primary, selectedCellColor, sameNumberColor, rowColumnColor]);
+  return useMemo(
+    () => cellLooks({ selectedCellColor, sameNumberColor, rowColumnColor }, dark, primary) as CSSProperties,
+    [dark, primary, selectedCellColor, sameNumberColor, rowColumnColor],
+  );
 }
 
 function setMarks(grid: HTMLElement, marks: GridMarks): void {

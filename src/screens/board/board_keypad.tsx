@@ -5,7 +5,9 @@ import { darkHighlightOf } from '../../frame/look';
 import { useSudokuAppState } from '../../frame/app_state';
 import { KeyBackground, completedKeyColor, keyBackground } from './board_cell_rules';
 import { useTap } from '../../frame/use_tap';
-import { keyName } from './board_a11y';
+import { colourKeyName, keyName } from './board_a11y';
+import { colourCount } from '../../core/board_move';
+import { colourMarks } from './colour_marks';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import { t } from '../../core/messages/messages';
@@ -34,22 +36,56 @@ interface KeyProps {
   looks: Readonly<Record<KeyBackground, CSSProperties>>; // objects that keep their identity between renders
 }
 
-/** What key `k` shows, in one number: its background in bits 0-1, completed in bit 2 (the name says it even under the fixed number's colour). */
+/**
+ * What key `k` shows, in one number: its background in bits 0-1, completed in bit 2 (the name says it even under the
+ * fixed number's colour), colour marks on in bit 3.
+ */
 function keyValue(state: SudokuBoardPageState, k: number): number {
-  const { sudokuBoard, options, modes } = state.session.play;
+  const { sudokuBoard, options, modes, colourMarksOn } = state.session.play;
+  if (colourMarksOn) return 8;
   const count = sudokuBoard.completedNumbers[k - 1];
   const completed = options.isMarkNumberComplete && count === 9 ? 4 : 0;
   return keyBackground(modes.fixedNumber, options.isMarkNumberComplete, count, k) | completed;
 }
 
+const colourKeyIconStyle: CSSProperties = { width: '60%', height: '60%', stroke: 'currentColor', strokeWidth: 0.6 };
+
+/** A key while colour marks are on: keys 1 to 6 give their colour, the others rest. */
+function ColourKey({ state, k }: { state: SudokuBoardPageState; k: number }) {
+  const handlers = useTap(
+    () => state.session.act({ kind: 'tapKey', digit: k }),
+    () => state.session.act({ kind: 'tapKey', digit: k }),
+  );
+  if (k > colourCount) {
+    return (
+      <button type="button" className="board-key" aria-label={keyName(k, false)} disabled style={{ opacity: 0.35 }}>
+        <span aria-hidden="true">{k}</span>
+      </button>
+    );
+  }
+  const mark = colourMarks[k - 1];
+  return (
+    <button type="button" className="board-key" aria-label={colourKeyName(k)} {...handlers} style={{ background: 'var(--canvas)' }}>
+      <svg aria-hidden="true" viewBox="0 0 10 10" style={colourKeyIconStyle}>
+        <path d={mark.path} fill={mark.fill} />
+      </svg>
+    </button>
+  );
+}
+
 const KeypadKey = memo(function KeypadKey({ state, keys, k, looks }: KeyProps) {
   useLanguage();
   const value = useSlot(keys, k - 1);
+  countRender('keys');
+  if ((value & 8) !== 0) return <ColourKey state={state} k={k} />;
+  return <DigitKey state={state} k={k} value={value} looks={looks} />;
+});
+
+function DigitKey({ state, k, value, looks }: Omit<KeyProps, 'keys'> & { value: number }) {
   const background: KeyBackground = value & 3;
   const completed = (value & 4) !== 0;
   // The key of fixed-number mode is the one held down.
   const fixed = background === KeyBackground.FixedNumber;
-  countRender('keys');
   const handlers = useTap(
     () => state.session.act({ kind: 'tapKey', digit: k }),
     () => state.session.act({ kind: 'longPressKey', digit: k }),
@@ -66,7 +102,7 @@ const KeypadKey = memo(function KeypadKey({ state, keys, k, looks }: KeyProps) {
       <span aria-hidden="true">{k}</span>
     </button>
   );
-});
+}
 
 const keys = [1, 2, 3, 4, 5, 6, 7, 8, 9];
 

@@ -55,6 +55,12 @@ export function useBoardKeys(state: SudokuBoardPageState, rootRef: RefObject<HTM
         case 'noteMode':
           if (!e.repeat) state.session.act({ kind: 'toggleNoteMode' });
           break;
+        case 'colourMarks':
+          if (!e.repeat) state.session.act({ kind: 'toggleColourMarks' });
+          break;
+        case 'fillNotes':
+          if (!e.repeat) state.session.act({ kind: 'fillNotes' });
+          break;
         case 'undo':
           state.session.act({ kind: 'undo' });
           break;

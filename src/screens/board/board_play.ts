@@ -3,7 +3,7 @@
 // plain value; the interpreter turns a gesture into its outcome and the model plays the move. The session
 // around it decides when play is allowed and what follows (a redraw, a save, a check). Rows and columns count from 0.
 import type { SudokuBoard } from '../../core/sudoku_board';
-import type { AppliedMove, BoardMove } from '../../core/board_move';
+import { colourCount, isNoOp, type AppliedMove, type BoardMove } from '../../core/board_move';
 import { MoveHistory } from '../../core/move_history';
 import {
   applyOptionChange,
@@ -16,7 +16,16 @@ import {
 } from '../../settings/board_options';
 import { restoreHistory, type SavedGame } from '../../settings/saved_game';
 import type { Vibration } from '../../platform/vibration';
-import { fixedNumberText, moveText, noCellText, noteModeText, refusedText } from './board_a11y';
+import {
+  colourMarksText,
+  fixedNumberText,
+  moveText,
+  noCellText,
+  noMistakesText,
+  noteModeText,
+  refusedText,
+  wentBackText,
+} from './board_a11y';
 import { interpret, type Gesture, type InputModes } from './board_input';
 import { hintUnavailableText, type GameHints } from './game_hints';
 import type { RefusalMark } from './refusal_mark';
@@ -26,6 +35,9 @@ import { t } from '../../core/messages/messages';
 export type PlayerAction =
   | Gesture
   | { kind: 'toggleNoteMode' }
+  | { kind: 'toggleColourMarks' } // "Colour marks": keys 1 to 6 give the selected cell a colour mark
+  | { kind: 'fillNotes' } // "Fill in notes"
+  | { kind: 'backToCorrect' } // "Back to last correct position"
   | { kind: 'clearMarkings' } // a tap on the information area or the tip line
   | { kind: 'undo' }
   | { kind: 'redo' }
@@ -62,6 +74,12 @@ export class BoardPlay {
   isBoardCorrect = false; // result of the last check; true paints the board as solved
   boardFilled = false; // the last entry filled the board while the automatic check is on
   readonly announcement: Announcement = { text: '', count: 0 };
+  /** While on, keypad keys 1 to 6 (and the digit keys) give the selected cell a colour mark instead of a digit or note. */
+  colourMarksOn = false;
+  /** How often "Fill in notes" wrote notes: each costs the aids score as much as a hint. */
+  notesFilled = 0;
+  /** What the last tool said ("Went back 3 moves: …"), on the tip line until the next action. */
+  toolNotice: string | undefined = undefined;
   /** How many times a digit or erase found no cell selected: the grid shows a brief cue at each. */
   noCellCount = 0;
 
@@ -79,10 +97,10 @@ export class BoardPlay {
   }
   /** What the tip line shows of the hints: the hint, the word that none could come, or nothing. */
   get tipShown(): string | undefined {
-    return this.hints.shown?.text ?? (this.hints.unavailable ? hintUnavailableText() : undefined);
+    return this.hints.shown?.text ?? this.toolNotice ?? (this.hints.unavailable ? hintUnavailableText() : undefined);
   }
   get aidsScore(): number {
-    return calculateAidsScore(this.aids, this.hints.used);
+    return calculateAidsScore(this.aids, this.hints.used + this.notesFilled);
   }
 
   /** A continued game: its history, note mode, selection, hints, aids and options come from the saved game. */
@@ -91,6 +109,7 @@ export class BoardPlay {
     this.modes.isNoteModeOn = saved.isNoteModeOn;
     this.select(saved.selectedRow, saved.selectedColumn);
     this.hints.used = saved.hintsUsed;
+    this.notesFilled = saved.notesFilled ?? 0;
     this.aids = { ...saved.aids };
     this.options = { ...this.options, ...saved.options };
   }
@@ -100,14 +119,25 @@ export class BoardPlay {
     trackAids(this.aids, this.options);
   }
 
-  /** Plays `a`; `retryHint` is called should a hint wait for its code. */
-  act(a: PlayerAction, retryHint: () => void, hintFailed: () => void): ActionResult | undefined {
+  /** Plays `a`; `retry` is called should a hint or the solver wait for its code, `failed` should it not come. */
+  act(a: PlayerAction, retry: () => void, failed: () => void): ActionResult | undefined {
     const tipBefore = this.tipShown;
+    this.toolNotice = undefined;
     let check = false;
     switch (a.kind) {
       case 'toggleNoteMode':
         this.modes.isNoteModeOn = !this.modes.isNoteModeOn;
         this.announce(noteModeText(this.modes.isNoteModeOn));
+        break;
+      case 'toggleColourMarks':
+        this.colourMarksOn = !this.colourMarksOn;
+        this.announce(colourMarksText(this.colourMarksOn));
+        break;
+      case 'fillNotes':
+        this.fillNotes();
+        break;
+      case 'backToCorrect':
+        if (!this.backToCorrect(retry, failed)) return undefined;
         break;
       case 'clearMarkings':
         this.modes.highlightedNumber = 0;
@@ -121,7 +151,7 @@ export class BoardPlay {
         break;
       }
       case 'hint':
-        if (!this.takeHint(retryHint, hintFailed)) return undefined;
+        if (!this.takeHint(retry, failed)) return undefined;
         break;
       case 'reset':
         this.play({ kind: 'reset' });
@@ -140,8 +170,102 @@ export class BoardPlay {
     return { tip: this.tipShown !== tipBefore, check };
   }
 
+  /**
+   * "Fill in notes": one move, so one undo takes it all back. An aid that ends the paper experience; one that
+   * wrote nothing costs nothing.
+   */
+  private fillNotes(): void {
+    if (isNoOp(this.play({ kind: 'fillNotes' }))) return;
+    this.notesFilled++;
+    this.aids.playedPure = false;
+    this.toolNotice = this.announcement.text;
+  }
+
+  /**
+   * "Back to last correct position": undoes back to the latest position of the moves standing that held no
+   * digit off the solution, so the moves undone stay for redo. It reads the solution, so every use counts as a
+   * hint, also one that finds nothing wrong. False while the solver is on its way (`retry` follows) and where the
+   * board has no single solution to judge by.
+   */
+  private backToCorrect(retry: () => void, failed: () => void): boolean {
+    const solution = this.hints.solutionOf(this.sudokuBoard, retry, failed)?.digits;
+    if (!solution) return false;
+    this.hints.used++;
+    this.aids.playedPure = false;
+    const isWrong = (d: number, i: number) => d !== 0 && d !== solution[i];
+    const digits = this.sudokuBoard.board.flat();
+    let wrong = digits.filter(isWrong).length;
+    const { moves, position } = this.history;
+    if (wrong === 0) {
+      this.announce(noMistakesText);
+      this.toolNotice = noMistakesText;
+      return true;
+    }
+    // Walks the standing moves back on a copy of the digits until none is wrong; the history's start if never.
+    let target = 0;
+    for (let k = position - 1; k >= 0 && target === 0; k--) {
+      for (const [i, before, after] of [...moves[k].digits].reverse()) {
+        wrong += (isWrong(before, i) ? 1 : 0) - (isWrong(after, i) ? 1 : 0);
+        digits[i] = before;
+      }
+      if (wrong === 0) target = k;
+    }
+    const steps = position - target;
+    for (let k = 0; k < steps; k++) this.history.undo(this.sudokuBoard);
+    this.hints.drop();
+    this.hints.forget();
+    this.boardFilled = false;
+    this.isBoardCorrect = false;
+    // The move that put the wrong digit in; on a history whose start already held one, a wrong digit left there.
+    const now = this.sudokuBoard.board.flat();
+    const culprit = moves[target]?.digits.find(([i, , after]) => isWrong(after, i));
+    const cell = culprit?.[0] ?? now.findIndex(isWrong);
+    const digit = culprit?.[2] ?? now[cell];
+    const row = Math.floor(cell / 9);
+    const column = cell % 9;
+    this.select(row, column);
+    const text = wentBackText(steps, row, column, digit);
+    this.announce(text);
+    this.toolNotice = text;
+    return true;
+  }
+
+  /** A gesture with colour marks on: keys give the selected cell its colour; a tap on a cell only selects. */
+  private colourGesture(g: Gesture): void {
+    const { selectedRow: row, selectedColumn: column } = this.modes;
+    const selected = row >= 0 && column >= 0;
+    const current = selected ? this.sudokuBoard.colourBoard[row][column] : 0;
+    switch (g.kind) {
+      case 'tapKey':
+      case 'longPressKey':
+      case 'erase': {
+        if (g.kind !== 'erase' && g.digit > colourCount) return;
+        if (!selected) {
+          this.noCellCount++;
+          this.announce(noCellText());
+          return;
+        }
+        // The same colour again clears it, as erasing does.
+        const colour = g.kind === 'erase' || g.digit === current ? 0 : g.digit;
+        if (colour !== current) this.play({ kind: 'colour', row, column, colour });
+        return;
+      }
+      default: {
+        // Moving and tapping select as without colour marks, but never enter a fixed number.
+        const fixed = this.modes.fixedNumber;
+        const rules = { checkConflicts: false, autoNoteRemoval: false };
+        const { modes } = interpret(this.sudokuBoard, { ...this.modes, fixedNumber: 0 }, rules, g);
+        Object.assign(this.modes, modes, { fixedNumber: fixed });
+      }
+    }
+  }
+
   /** A gesture: the interpreter decides, the modes take the outcome, the model plays the move. True: check the board. */
   private gesture(g: Gesture): boolean {
+    if (this.colourMarksOn) {
+      this.colourGesture(g);
+      return false;
+    }
     const rules = { checkConflicts: this.options.isCheckNumbersOn, autoNoteRemoval: this.options.isBoardAutoNoteRemoval };
     const { modes, move, refusal, noCell } = interpret(this.sudokuBoard, this.modes, rules, g);
     const fixedBefore = this.modes.fixedNumber;
@@ -177,18 +301,19 @@ export class BoardPlay {
     this.announce(t(reverted ? 'board.undone' : 'board.redone', { move: moveText(applied, reverted) }));
     this.hints.drop();
     this.hints.forget();
-    if (applied.digits.length === 0) return false; // notes never fill the board
+    if (applied.digits.length === 0) return false; // notes and colours never fill the board
     this.boardFilled = this.options.isBoardAutoCheck && this.sudokuBoard.isBoardFull();
     return this.boardFilled;
   }
 
   /** Every change to the board goes through here: the model applies the move, the history keeps it. */
-  private play(move: BoardMove): void {
+  private play(move: BoardMove): AppliedMove {
     this.hints.drop();
     const applied = this.sudokuBoard.applyMove(move);
     if (move.kind === 'erase' || move.kind === 'reset') this.hints.forget();
     this.history.record(applied);
     this.announce(moveText(applied));
+    return applied;
   }
 
   private select(row: number, column: number): void {

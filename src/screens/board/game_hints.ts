@@ -25,6 +25,7 @@ export class GameHints {
   private board: SudokuBoard | undefined; // the board the hints are for
   private planning = false; // an idle moment is awaited to look for the next step
   private waiting = false; // a press waits for the hint code
+  private solved: { givens: string; digits: number[] | undefined } | undefined; // the solution, found once per board
 
   /** `isLive` is false once the game's screen has gone: nothing arriving late acts then. */
   constructor(
@@ -47,6 +48,44 @@ export class GameHints {
         () => undefined,
       );
     }, true);
+  }
+
+  /**
+   * The board's solution as 81 digits, found by the hint code (it brings the solver, which is not on the way to a
+   * usable board); `{ digits: undefined }` for givens without exactly one. Undefined while that code is on its way:
+   * `retry` or `failed` follows, once however often this is asked meanwhile.
+   */
+  solutionOf(board: SudokuBoard, retry: () => void, failed: () => void): { digits: number[] | undefined } | undefined {
+    const code = this.codeOrWait(retry, failed);
+    if (code === undefined) return undefined;
+    const givens = board.originalBoard.flat().join('');
+    if (this.solved?.givens !== givens) {
+      const solution = code.uniqueSolution(givens);
+      this.solved = { givens, digits: solution === undefined ? undefined : [...solution].map(Number) };
+    }
+    return { digits: this.solved.digits };
+  }
+
+  /** The hint code, or undefined while it loads: then `retry` once it is there, `failed` if it cannot come. */
+  private codeOrWait(retry: () => void, failed: () => void): NonNullable<ReturnType<typeof loadHintCode.current>> | undefined {
+    this.unavailable = false;
+    const code = loadHintCode.current();
+    if (code !== undefined) return code;
+    // More presses meanwhile still give one answer.
+    if (this.waiting) return undefined;
+    this.waiting = true;
+    loadHintCode().then(
+      () => {
+        this.waiting = false;
+        if (this.isLive()) retry();
+      },
+      () => {
+        this.waiting = false;
+        this.unavailable = true;
+        if (this.isLive()) failed();
+      },
+    );
+    return undefined;
   }
 
   private plannerOf(code: NonNullable<ReturnType<typeof loadHintCode.current>>): HintPlanner {
@@ -75,25 +114,8 @@ export class GameHints {
    * A press that asks for the last step again says what to do with it and is no new aid.
    */
   take(board: SudokuBoard, retry: () => void, failed: () => void): ShownHint | undefined {
-    this.unavailable = false;
-    const code = loadHintCode.current();
-    if (code === undefined) {
-      // More presses meanwhile still give one hint.
-      if (this.waiting) return undefined;
-      this.waiting = true;
-      loadHintCode().then(
-        () => {
-          this.waiting = false;
-          if (this.isLive()) retry();
-        },
-        () => {
-          this.waiting = false;
-          this.unavailable = true;
-          if (this.isLive()) failed();
-        },
-      );
-      return undefined;
-    }
+    const code = this.codeOrWait(retry, failed);
+    if (code === undefined) return undefined;
     this.board = board;
     const answer = this.plannerOf(code).press(code.viewOf(board));
     if (answer === undefined) return undefined;

@@ -357,7 +357,7 @@ describe('reference times', () => {
     const enter = (cells: number[]) => cells.flatMap((i) => [tap(Math.floor(i / 9) + 1, (i % 9) + 1), key(Number(answer[i]))]);
     const g = started({ isCheckNumbersOn: false, isBoardAutoCheck: true }, board);
     play(g, ...enter(open.slice(0, 3)));
-    const saved = parseSavedGame(savedGameText(g.session.savedGame()))!;
+    const saved = parseSavedGame(savedGameText(g.session.savedGame()), puzzleBank)!;
     const c = started({ isCheckNumbersOn: false, isBoardAutoCheck: true }, restoreBoard(saved), { start: { savedGame: saved } });
     expect(timesOf(c)).toEqual(['11:00', '02:10', '06:40', [660, 130, 400]]);
     play(c, ...enter(open.slice(3)));
@@ -762,7 +762,7 @@ describe('the saved game', () => {
     tick(g, 4000);
     g.session.setPaused(true);
     await stored(g);
-    const saved = parseSavedGame((await g.preferences.getString('GameInProgress'))!)!;
+    const saved = parseSavedGame((await g.preferences.getString('GameInProgress'))!, puzzleBank)!;
     expect(saved.isPaused).toBe(true);
     const c = started({}, restoreBoard(saved), { start: { savedGame: saved } });
     tick(c, 5000);

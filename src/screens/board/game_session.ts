@@ -189,7 +189,7 @@ export class GameSession {
       !isSolvedGame(saved);
     if (!same || this.isSolved || this.saver.gameOver) return false;
     const digits = (text: string) => [...text].map(Number);
-    board.loadPosition(digits(saved.givens), digits(saved.entries), saved.notes);
+    board.loadPosition(digits(saved.givens), digits(saved.entries), saved.notes, saved.colours);
     this.play.restore(saved);
     this.play.hints.drop();
     this.play.hints.forget();
@@ -206,11 +206,11 @@ export class GameSession {
    * and held by this tab. Each change is drawn and stored; a board the action filled is checked.
    */
   act(a: PlayerAction): void {
-    const needsBoard = a.kind !== 'toggleNoteMode' && a.kind !== 'clearMarkings' && a.kind !== 'reset' && a.kind !== 'option';
+    const needsBoard = !(['toggleNoteMode', 'toggleColourMarks', 'clearMarkings', 'reset', 'option'] as const).some((k) => k === a.kind);
     if (needsBoard && !this.acceptsInput) return;
     const result = this.play.act(
       a,
-      () => this.act({ kind: 'hint' }),
+      () => this.act(a),
       () => this.hintUnavailable(),
     );
     if (!result) return;
@@ -251,6 +251,7 @@ export class GameSession {
       boardId: this.sudokuBoard.boardIdString,
       aidsScore: play.aidsScore,
       hintsUsed: play.hints.used,
+      ...(play.notesFilled > 0 ? { notesFilled: play.notesFilled } : {}),
       isDailyChallenge: this.isDailyChallenge,
       // The day it was started for, read in the zone of this moment: a zone that moved since never makes it another day.
       dailyChallengeDay: this.isDailyChallenge ? dayOf(this.dailyChallengeDay) : undefined,
@@ -283,6 +284,7 @@ export class GameSession {
       selectedRow: modes.selectedRow,
       selectedColumn: modes.selectedColumn,
       hintsUsed: this.play.hints.used,
+      notesFilled: this.play.notesFilled,
       isPaused: this.isPaused,
     });
   };

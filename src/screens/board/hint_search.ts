@@ -5,6 +5,7 @@ import { HintPlanner, type HintView, type StepSource } from '../../core/hints/hi
 import { findStep, stepText, type Step } from '../../core/step_finder';
 
 export { prepareHints } from '../../core/step_finder';
+export { uniqueSolution } from '../../core/sudoku_solution';
 export type { HintAnswer } from '../../core/hints/hint_planner';
 
 /** What the screen shows of a hint; cells are numbered 9 × row + column from 0. */

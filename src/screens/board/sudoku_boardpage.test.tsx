@@ -235,4 +235,32 @@ describe('the board view', () => {
     for (const text of ['Yes', 'No'])
       expect(getComputedStyle(within(leave).getByRole('button', { name: text })).textTransform).toBe('none');
   });
+
+  it('drawn ahead, the game has not begun: no clock, no stored game, no announcer; its time counts from the show', async () => {
+    const g = makeGame();
+    const services = composeServices(createMemoryPlatform(), { paidEditionUrl: '' });
+    const view = (shown: boolean) => (
+      <ServicesFrame services={services}>
+        <BoardPageView state={g.state} title="Sudoku" shown={shown} routeKey={shown ? routeKey : undefined} />
+      </ServicesFrame>
+    );
+    const { rerender } = render(view(false));
+    expect(screen.getAllByRole('gridcell')).toHaveLength(81);
+    tick(g, 5000);
+    await act(async () => undefined);
+    expect([g.state.mounted, g.session.clock.isTicking, screen.queryByRole('status', { name: 'Board announcements' })]).toEqual([
+      false,
+      false,
+      null,
+    ]);
+    expect(await g.preferences.getString('GameInProgress')).toBeUndefined();
+
+    rerender(view(true));
+    tick(g, 1000);
+    await act(async () => undefined);
+    expect(screen.getByText(/^Time:/).textContent).toBe('Time: 00:00:01');
+    expect(g.state.mounted).toBe(true);
+    expect(screen.getByRole('status', { name: 'Board announcements' })).toBeDefined();
+    expect(await g.preferences.getString('GameInProgress')).toBeDefined();
+  });
 });

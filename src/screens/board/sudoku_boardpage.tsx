@@ -10,7 +10,7 @@ import { boardLevelText } from './board_share';
 import { BoardGrid } from './board_grid';
 import { BoardInfo, TipLine } from './board_info';
 import { Keypad, NoteButton } from './board_keypad';
-import { BoardControls, PauseControl } from './board_controls';
+import { BoardControls, ColourMarksControl, PauseControl } from './board_controls';
 import { LazyGameMenu as GameMenu } from '../menu/lazy_game_menu';
 import { TitleBar } from '../menu/title_bar';
 import { countRender } from './board_render_counts';
@@ -19,6 +19,7 @@ import { unknownTimeText } from './board_times';
 import { boardOptionKeys } from '../../settings/board_options';
 import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
+import { aheadRouteKey } from '../../frame/board_ahead';
 import './board_screen.css';
 import { t } from '../../core/messages/messages';
 import { useLanguage } from '../../frame/language';
@@ -37,8 +38,8 @@ const visuallyHidden: CSSProperties = {
   border: 0,
 };
 const inputColumnStyle: CSSProperties = { containerType: 'size', display: 'flex', alignItems: 'center', justifyContent: 'center' };
-// The note button over "Pause", 8 px apart as the board controls are.
-const sideColumnStyle: CSSProperties = { ...inputColumnStyle, flexDirection: 'column', gap: 8 };
+// The note button over "Colour marks" and "Pause": 4 px apart, so the three fit the keypad's height.
+const sideColumnStyle: CSSProperties = { ...inputColumnStyle, flexDirection: 'column', gap: 4 };
 const overlayStyle: CSSProperties = { position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' };
 const pausedStyle: CSSProperties = { ...overlayStyle, margin: 0, fontSize: 20, fontWeight: 700 };
 
@@ -80,6 +81,8 @@ const BoardMenu = memo(function BoardMenu({
       onVibrationChanged={state.onVibrationChanged}
       boardEntries={{
         checkBoard: autoCheck ? undefined : state.checkBoardFromMenu,
+        fillNotes: state.fillNotesFromMenu,
+        backToCorrect: state.backToCorrectFromMenu,
         resetBoard: state.resetBoard,
         endGame: state.endGame,
         sharePuzzle: state.canShare ? state.sharePuzzle : undefined,
@@ -125,7 +128,18 @@ function useBoardValue<T>(state: SudokuBoardPageState, select: (s: SudokuBoardPa
  * itself; the cells, the keys, the clock and the tip follow the state on their own, so a tap
  * redraws the cells and keys it changes and nothing around them.
  */
-export function BoardPageView({ state, title }: { state: SudokuBoardPageState; title: string }) {
+export function BoardPageView({
+  state,
+  title,
+  shown = true,
+  routeKey,
+}: {
+  state: SudokuBoardPageState;
+  title: string;
+  /** False while drawn ahead, out of sight: the game has not begun (no clock, no claim, no save). */
+  shown?: boolean;
+  routeKey?: number; // the route that shows it, when the state was built ahead of it
+}) {
   useLanguage();
   const loading = useBoardValue(state, (s) => s.session.isLoading);
   const levelName = useBoardValue(state, (s) => boardLevelText(s.session.difficultyLevel, s.session.sudokuBoard.boardIdString));
@@ -159,11 +173,12 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
     wasElsewhere.current = openElsewhere;
   }, [openElsewhere]);
   countRender('frame');
-  // Before the first paint, so the route's board shows at once.
+  // Before the first paint, so the route's board shows at once; drawn ahead, only once it is shown.
   useLayoutEffect(() => {
-    state.mount();
+    if (!shown) return;
+    state.mount(routeKey);
     return () => state.unmount();
-  }, [state]);
+  }, [state, shown, routeKey]);
 
   return (
     <div ref={root} className="board-screen">
@@ -191,25 +206,29 @@ export function BoardPageView({ state, title }: { state: SudokuBoardPageState; t
               </p>
             )}
           </div>
-          <div className="board-input">
-            <div style={inputColumnStyle}>
-              <BoardControls state={state} />
+          {/* The room below the grid: the input area, and the tip over it when it has one. */}
+          <div className="board-lower">
+            <div className="board-input">
+              <div style={inputColumnStyle}>
+                <BoardControls state={state} />
+              </div>
+              <div style={inputColumnStyle}>
+                <Keypad state={state} />
+              </div>
+              <div style={sideColumnStyle}>
+                <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={toggleNoteMode} />
+                <ColourMarksControl state={state} />
+                <PauseControl state={state} />
+              </div>
             </div>
-            <div style={inputColumnStyle}>
-              <Keypad state={state} />
-            </div>
-            <div style={sideColumnStyle}>
-              <NoteButton on={noteMode} onColor={state.colors.sameNumberColor} onTap={toggleNoteMode} />
-              <PauseControl state={state} />
-            </div>
+            <TipLine state={state} />
           </div>
-          <TipLine state={state} />
           {/* Said where the player looks after the menu closes, and to a screen reader. */}
           <p role="status" className="board-share-notice">
             {shareNotice}
           </p>
         </div>
-        <Announcer state={state} />
+        {shown && <Announcer state={state} />}
         {loading && (
           // Above the dimmed body, it also keeps touches off a board that is not ready.
           <div style={overlayStyle}>
@@ -235,6 +254,8 @@ export function boardPageWith(servicesOf: (app: AppServices) => BoardPageService
   return function SudokuBoardPage({ title, route }: ScreenProps<'/startSudokoBoard'>) {
     const app = useAppServices();
     const [state] = useState(() => new SudokuBoardPageState(route.args, route.key, servicesOf(app)));
-    return <BoardPageView state={state} title={title ?? 'Sudoku'} />;
+    // Drawn ahead (out of sight) it waits; the route that shows it is the one its tap pushed, with the same record.
+    const shown = route.key !== aheadRouteKey;
+    return <BoardPageView state={state} title={title ?? 'Sudoku'} shown={shown} routeKey={shown ? route.key : undefined} />;
   };
 }

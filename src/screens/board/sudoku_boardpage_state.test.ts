@@ -198,6 +198,7 @@ describe('checking the board', () => {
       isDailyChallenge: false,
       dailyChallengeDate: undefined,
       hintsUsed: 0,
+      notesFilled: 0,
       game: expect.objectContaining({ timeUsedMicroseconds: 3_725_400_000, boardId: '1-123456789-000000000000:1' }),
     });
     expect(g.navigator.summaries[0].recording).toBe(g.recordings[0]);
@@ -307,6 +308,10 @@ describe('one tab at a time plays a continued game', () => {
     expect(entered(second)).toBe(1); // nothing is played here meanwhile
     move(first, 1);
     move(first, 2);
+    // A colour mark on the cell of the last move comes along too.
+    first.session.act({ kind: 'toggleColourMarks' });
+    first.session.act({ kind: 'tapKey', digit: 2 });
+    first.session.act({ kind: 'toggleColourMarks' });
     first.clock.advance(5000);
     first.session.saveNow();
     await settle();
@@ -314,10 +319,11 @@ describe('one tab at a time plays a continued game', () => {
     second.state.takeOver();
     await vi.waitFor(() => expect(second.session.openElsewhere).toBe(false));
     expect(first.session.openElsewhere).toBe(true);
-    expect([entered(second), second.session.play.history.moves.length, second.session.clock.seconds]).toEqual([3, 3, 5]);
+    expect([entered(second), second.session.play.history.moves.length, second.session.clock.seconds]).toEqual([3, 4, 5]);
+    expect(second.board.colourBoard[Math.floor(open[2] / 9)][open[2] % 9]).toBe(2);
     move(second, 3);
     await settle();
-    expect((await second.savedGames.readCurrent())!.moves).toHaveLength(4);
+    expect((await second.savedGames.readCurrent())!.moves).toHaveLength(5);
     move(first, 4);
     expect(entered(first)).toBe(3); // the first tab no longer plays
   });

@@ -61,7 +61,7 @@ export class SudokuBoardPageState extends ScreenState {
 
   constructor(
     args: SudokuBoardParameters | undefined,
-    private readonly routeKey: number | undefined,
+    private routeKey: number | undefined,
     private readonly services: BoardPageServices,
   ) {
     super();
@@ -90,10 +90,14 @@ export class SudokuBoardPageState extends ScreenState {
 
   // ---- life of the screen ----
 
-  /** The screen is shown. Safe to repeat after `unmount` (a view may mount twice). */
-  mount(): void {
+  /**
+   * The screen is shown, as the route `routeKey` when it was built ahead of its route. Safe to repeat after
+   * `unmount` (a view may mount twice).
+   */
+  mount(routeKey?: number): void {
     if (this.mounted) return;
     this.mounted = true;
+    if (routeKey !== undefined) this.routeKey = routeKey;
     const { lifecycle, navigator } = this.services;
     const session = this.session;
     this.unsubscribe = [
@@ -215,6 +219,19 @@ export class SudokuBoardPageState extends ScreenState {
   checkBoardFromMenu = (): void => {
     this.setState(() => (this.isMenuOpen = false));
     this.session.check();
+  };
+
+  /** "Fill in notes" and "Back to last correct position": the menu closes and the session plays the tool. */
+  fillNotesFromMenu = (): void => {
+    this.isMenuOpen = false;
+    this.session.act({ kind: 'fillNotes' });
+    this.setState();
+  };
+
+  backToCorrectFromMenu = (): void => {
+    this.isMenuOpen = false;
+    this.session.act({ kind: 'backToCorrect' });
+    this.setState();
   };
 
   /** "Reset board": the clock, the refusal mark, the options and the aid flags stay as they are. */

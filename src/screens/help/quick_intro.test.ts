@@ -19,13 +19,13 @@ describe('quick tutorial', () => {
       'To play - insert a number into each square so that any row, column, or 3x3 region holds the numbers 1-9. To insert a number tap on a square and select a number on the keypad below.',
     );
     expect(two).toBe(
-      "Pressing the pencil button enables 'Note mode'. In this mode all numbers entered are small notes only, to help solve the sudoku just like you would on paper.",
+      "Pressing the pencil button enables 'Note mode'. In this mode all numbers entered are small notes only, to help solve the sudoku just like you would on paper. The 'Colour marks' button beside it turns keys 1-6 into colours for marking cells.",
     );
     expect(three).toBe(
       "For fast play in the early phase - press and hold a number on the keypad to turn on 'Fixed number mode'. In this mode, when tap on a square on the board it will be filled with the highlighted number (or note).",
     );
     expect(four).toBe(
-      'Go to the game options menu to turn on and off automatic help - and lets you customize the gameplay just as you want it',
+      "Go to the game options menu to turn on and off automatic help - and lets you customize the gameplay just as you want it. The menu also has 'Fill in notes' and 'Back to last correct position', for when you are stuck.",
     );
     expect(state.slides.every((s) => s.styleDescription.fontFamily === 'Raleway' && s.styleDescription.fontStyle === 'italic')).toBe(true);
   });

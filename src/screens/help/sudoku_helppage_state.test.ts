@@ -39,7 +39,8 @@ describe('help text', () => {
         .split('\n')
         .slice(1)
         .map((l) => l.slice(0, 3)),
-    ).toEqual(['1. ', '2. ']);
+    ).toEqual(['1. ', '2. ', '3. ', '4. ', '5. ']);
+    expect(blocks[3]).toMatch(/"Fill in notes".*"Colour marks".*"Back to last correct position"/s);
     const options = blocks[4]
       .split('\n')
       .slice(1)
@@ -67,6 +68,6 @@ describe('help text', () => {
     expect(blocks[6].split('\n')).toHaveLength(5);
     const words = fixedHelpText().split(/\s+/).filter(Boolean).length;
     expect(words).toBeGreaterThan(480);
-    expect(words).toBeLessThan(580);
+    expect(words).toBeLessThan(680); // with the tips on the three tools of the game menu and the note button
   });
 });

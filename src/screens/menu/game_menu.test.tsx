@@ -27,6 +27,8 @@ function renderBoardMenu(options: BoardOptions, entries: Partial<GameMenuBoardEn
   const onScreenOpened = vi.fn();
   const onClose = vi.fn();
   const boardEntries: GameMenuBoardEntries = {
+    fillNotes: vi.fn(),
+    backToCorrect: vi.fn(),
     resetBoard: vi.fn(),
     endGame: vi.fn(),
     boardIdString: '3-471852963-2F012345BF34:7',
@@ -63,6 +65,8 @@ describe('GameMenu on the board screen', () => {
       'Check board',
       'Reset board',
       'End game',
+      'Fill in notes',
+      'Back to last correct position',
       'Statistics',
       'Game options',
       'Other options',
@@ -71,16 +75,20 @@ describe('GameMenu on the board screen', () => {
       'Contact support',
     ]);
     expect(within(menu).getByText('B-ID: 3-471852963-2F012345BF34:7')).toBeTruthy();
-    // After "End game", "Statistics", the groups, the paid-edition place and the identifier.
-    expect(within(menu).getAllByRole('separator')).toHaveLength(5);
+    // After "End game", the tools, "Statistics", the groups, the paid-edition place and the identifier.
+    expect(within(menu).getAllByRole('separator')).toHaveLength(6);
     const version = within(menu)
       .getByText(/^V-ID:/)
       .closest('li')!;
     expect(version.previousElementSibling?.textContent).toBe('Contact support');
     fireEvent.click(within(menu).getByRole('button', { name: 'Check board' }));
     fireEvent.click(within(menu).getByRole('button', { name: 'End game' }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'Fill in notes' }));
+    fireEvent.click(within(menu).getByRole('button', { name: 'Back to last correct position' }));
     expect(checkBoard).toHaveBeenCalledTimes(1);
     expect(boardEntries.endGame).toHaveBeenCalledTimes(1);
+    expect(boardEntries.fillNotes).toHaveBeenCalledTimes(1);
+    expect(boardEntries.backToCorrect).toHaveBeenCalledTimes(1);
   });
 
   it('offers "Check board" only when the board screen gives it', () => {

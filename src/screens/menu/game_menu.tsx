@@ -34,6 +34,8 @@ import { languageChoices, languageNames, toLanguageChoice } from '../../core/mes
 /** The entries only the board screen has. */
 export interface GameMenuBoardEntries {
   checkBoard?: () => void; // shown only when given
+  fillNotes: () => void;
+  backToCorrect: () => void;
   resetBoard: () => void;
   endGame: () => void;
   sharePuzzle?: () => void; // shown only when given
@@ -215,6 +217,10 @@ export function GameMenu({
             <Entry text={t('menu.resetBoard')} onClick={boardEntries.resetBoard} />
             <Entry text={t('menu.endGame')} onClick={boardEntries.endGame} />
             {boardEntries.sharePuzzle && <Entry text={t('menu.sharePuzzle')} onClick={boardEntries.sharePuzzle} />}
+            <Separator />
+            {/* The tools a game offers, apart from the entries that end or restart it. */}
+            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
+            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
             <Separator />
           </>
         )}

@@ -52,6 +52,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
         writeFaults: services.writeFaults,
         lastGames: () => services.mySudokuStatistics.listOfLastGames,
         linkedPuzzle: takeLinkedPuzzle(),
+        boardAhead: services.boardAhead,
       }),
   );
   // Dialogs of this screen wait while another screen covers it.

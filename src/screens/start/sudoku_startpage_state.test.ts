@@ -15,6 +15,7 @@ import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
 import { dailyBoardIndex, SudokuStartPageState, type StartPageSettings } from './sudoku_startpage_state';
 import { hiddenEntryGestures } from './start_hidden_entry_gesture';
 import { newInstallationBoardOptions } from '../../test_support/game_options_fixture';
+import { BoardAhead } from '../../frame/board_ahead';
 
 /** A board that records its creations and finishes at once as a board of the asked level. */
 class FakeBoard extends SudokuBoard {
@@ -120,7 +121,14 @@ function moments() {
 /** A finished game of the history: a daily challenge is the one that earned a bonus. */
 const played = (level: DifficultyLevel, daily = false) => ({ difficultyLevelIndex: level, bonusAwarded: daily ? 400 : 0 });
 
-function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Date; lastGames?: ReturnType<typeof played>[] } = {}) {
+function setup(
+  options: {
+    settings?: Partial<StartPageSettings>;
+    now?: () => Date;
+    lastGames?: ReturnType<typeof played>[];
+    boardAhead?: BoardAhead;
+  } = {},
+) {
   const settings = fakeSettings(options.settings);
   let clock = new Date(2024, 4, 1, 23, 59, 0);
   const now = options.now ?? (() => clock);
@@ -139,6 +147,7 @@ function setup(options: { settings?: Partial<StartPageSettings>; now?: () => Dat
     savedGames,
     writeFaults: new WriteFaults(),
     lastGames: () => options.lastGames ?? [],
+    boardAhead: options.boardAhead,
     ...moment.deps,
   });
   return { state, settings, navigator, lifecycle, preferences, moment, setClock: (d: Date) => (clock = d) };
@@ -688,5 +697,58 @@ describe('"Continue game"', () => {
     state.onLevelButton(DifficultyLevel.Easy);
     await settle();
     expect([state.newGameQuestion, navigator.last().name]).toEqual([undefined, '/startSudokoBoard']);
+  });
+
+  describe('the board screen drawn ahead', () => {
+    const start = (state: SudokuStartPageState, tap: string) =>
+      tap === 'daily challenge' ? state.onDailyChallengeButton() : state.onLevelButton(DifficultyLevel[tap as 'Easy']);
+    it.each([
+      { tap: 'Hard', changedLook: false, drawnPushed: true },
+      { tap: 'Hard', changedLook: true, drawnPushed: false },
+      { tap: 'Easy', changedLook: false, drawnPushed: false },
+      { tap: 'daily challenge', changedLook: false, drawnPushed: false },
+    ])(
+      "with the last game Hard, a tap on $tap (look changed: $changedLook) pushes the drawn record: $drawnPushed; the board is the slot's",
+      async ({ tap, changedLook, drawnPushed }) => {
+        let look = 'before';
+        const ahead = new BoardAhead(() => look);
+        const { state, navigator, moment } = setup({
+          settings: { showTutorialAtStartOfGame: 0 },
+          lastGames: [played(DifficultyLevel.Hard)],
+          boardAhead: ahead,
+        });
+        state.mount();
+        await moment.idle();
+        const drawn = ahead.args!;
+        // The record a tap on the likely level pushes: its prepared board, no daily challenge, no saved game.
+        expect(drawn).toEqual(new SudokuBoardParameters(DifficultyLevel.Hard, board(state, DifficultyLevel.Hard), false));
+        const slot = tap === 'daily challenge' ? dailyBoardIndex : DifficultyLevel[tap as 'Easy'];
+        const expected = board(state, slot);
+        if (changedLook) look = 'after';
+        start(state, tap);
+        await flush();
+        const pushed = navigator.last().args as SudokuBoardParameters;
+        expect([pushed === drawn, pushed.board === expected, ahead.args]).toEqual([drawnPushed, true, undefined]);
+      },
+    );
+
+    it('nothing is drawn while a game is open; back on the screen the next likely board is', async () => {
+      const ahead = new BoardAhead(() => '');
+      const { state, navigator, moment } = setup({ settings: { showTutorialAtStartOfGame: 0 }, boardAhead: ahead });
+      state.mount();
+      await moment.idle();
+      const first = ahead.args!;
+      state.onLevelButton(DifficultyLevel.Easy);
+      await flush();
+      expect(navigator.last().args).toBe(first);
+      await moment.idle();
+      expect(ahead.args).toBeUndefined();
+      await moment.quietOnce();
+      navigator.last().close();
+      await flush();
+      await moment.idle();
+      expect(ahead.args?.board).toBe(board(state, DifficultyLevel.Easy));
+      expect(ahead.args?.board).not.toBe(first.board);
+    });
   });
 });

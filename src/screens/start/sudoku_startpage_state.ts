@@ -22,6 +22,7 @@ import { quietTime } from '../../frame/quiet_time';
 import { BoardPreparation, dailyBoardIndex, likelyLevel, nextIdleMoment, type PlayedGame } from './board_preparation';
 import { lazyModule } from '../../frame/load_once';
 import { t } from '../../core/messages/messages';
+import type { BoardAhead } from '../../frame/board_ahead';
 
 // The checker and grader carry the solver and the hint finder: fetched only when a puzzle is brought.
 const loadOwnPuzzleBoard = lazyModule(() => import('./own_puzzle_board'));
@@ -58,6 +59,8 @@ export interface StartPageDependencies {
   whenQuiet?: (work: () => unknown) => void;
   /** The puzzle the address opened the game with (the text after "?puzzle="), read once at the first showing. */
   linkedPuzzle?: string;
+  /** Where the likely next game's board screen is drawn ahead, so that its tap only shows it. */
+  boardAhead?: Pick<BoardAhead, 'offer' | 'take' | 'withdraw'>;
 }
 
 /** The question asked before a new game replaces the one in progress. */
@@ -191,6 +194,30 @@ export class SudokuStartPageState extends ScreenState {
     this.readSavedGame();
     this.preparation.run();
     this.setState();
+    this.drawBoardAhead();
+  }
+
+  /**
+   * Once the likely level's board has loaded, and at an idle moment on this screen, its board screen is drawn ahead
+   * with the record a tap on that level would push; the tap then pushes that very record.
+   */
+  private drawBoardAhead(): void {
+    const ahead = this.deps.boardAhead;
+    if (!ahead) return;
+    const idle = (work: () => void) => (this.deps.whenIdle ?? nextIdleMoment)(work);
+    const atHome = () => this.mounted && !this.gameStarting && this.navigator.top === undefined;
+    idle(() => {
+      if (!atHome()) return;
+      const level = likelyLevel(this.deps.lastGames());
+      const board = this.preparedBoards[level];
+      board.whenLoaded().then(
+        () =>
+          idle(() => {
+            if (atHome() && this.preparedBoards[level] === board) ahead.offer(new SudokuBoardParameters(level, board, false));
+          }),
+        ignore,
+      );
+    });
   }
 
   /** Reads the game to continue; a daily challenge of a past day is not offered. */
@@ -273,6 +300,7 @@ export class SudokuStartPageState extends ScreenState {
       this.isFirstGameOfRun = false;
       this.dropSavedGameOffer();
       const args = new SudokuBoardParameters(saved.level, restoreBoard(saved), saved.isDailyChallenge, { savedGame: saved });
+      this.deps.boardAhead?.withdraw();
       await this.navigator.push('/startSudokoBoard', args);
     } finally {
       this.gameStarting = false;
@@ -330,7 +358,9 @@ export class SudokuStartPageState extends ScreenState {
 
       void this.settings.increaseAndSaveNumberOfGameStarted(level).catch(ignore);
       const start = isDailyChallenge ? { dailyChallengeDate: this.dailyChallengeDate } : {};
-      await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(level, board, isDailyChallenge, start));
+      // A level's board drawn ahead is shown as it is: the same board, its clock not yet started.
+      const drawn = this.deps.boardAhead?.take(board);
+      await this.navigator.push('/startSudokoBoard', drawn ?? new SudokuBoardParameters(level, board, isDailyChallenge, start));
     } finally {
       this.gameStarting = false;
     }
@@ -467,6 +497,7 @@ export class SudokuStartPageState extends ScreenState {
       this.ownPuzzleNotice = undefined;
       void this.savedGames.clear();
       // The games-started counters stay those of bank and cloud boards.
+      this.deps.boardAhead?.withdraw();
       await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(start.level, start.board, false));
     } catch {
       // The checker's code could not come (offline before it was ever fetched): nothing opens.

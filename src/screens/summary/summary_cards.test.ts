@@ -13,6 +13,18 @@ describe('summary cards', () => {
     expect(cards(2)?.lines).toEqual(['Hints used: 2']);
     expect(cards(0)).toBeUndefined();
   });
+
+  it.each([
+    [0, 1, ['Notes filled in']],
+    [3, 2, ['Hints used: 3', 'Notes filled in']],
+    [0, 0, undefined],
+  ])('with %i hints and notes filled in %i times, the achievements say %o', (hints, filled, lines) => {
+    const outcome = { points: 1, bonus: 0, totalPointsAfterGame: 1, numberOfGamesCompleted: 1, achievements: [] };
+    const card = summaryCards({ ...params(), hintsUsed: hints, notesFilled: filled } as never, outcome).find(
+      (c) => c.label === 'Achievements',
+    );
+    expect(card?.lines).toEqual(lines);
+  });
 });
 
 describe('the achievements card', () => {
