@@ -12,12 +12,12 @@ export interface CellNameStates {
 }
 
 export function cellNameSuffix(s: CellNameStates): string {
-  return `${s.colour > 0 ? `, colour ${s.colour}` : ''}${s.selected ? t('cell.selected') : ''}${s.completed ? t('cell.completedNumber') : ''}`;
+  return `${s.colour > 0 ? t('cell.colour', { colour: s.colour }) : ''}${s.selected ? t('cell.selected') : ''}${s.completed ? t('cell.completedNumber') : ''}`;
 }
 
 /** A keypad key's name while the keys give colour marks: "Colour 3". */
 export function colourKeyName(colour: number): string {
-  return `Colour ${colour}`;
+  return t('key.colour', { colour });
 }
 
 /** A keypad key's name: its digit, and ", completed" while all nine of it stand and completed numbers are marked. */
@@ -63,22 +63,20 @@ export function noteModeText(on: boolean): string {
 }
 
 export function colourMarksText(on: boolean): string {
-  return `Colour marks ${on ? 'on' : 'off'}`;
+  return t(on ? 'say.colourMarksOn' : 'say.colourMarksOff');
 }
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** "Fill in notes": how many notes it wrote. */
 export function notesFilledText(written: number): string {
-  return written === 0 ? 'No notes to fill in.' : `${plural(written, 'note', 'notes')} filled in`;
+  return written === 0 ? t('say.noNotesToFill') : t('say.notesFilled', { count: written });
 }
 
 /** "Back to last correct position" found no wrong digit on the board. */
-export const noMistakesText = 'No mistakes so far.';
+export const noMistakesText = (): string => t('say.noMistakes');
 
 /** "Back to last correct position" went back `moves` moves, before the wrong `digit` at (row, column). */
 export function wentBackText(moves: number, row: number, column: number, digit: number): string {
-  return `Went back ${plural(moves, 'move', 'moves')}: ${cellPlaceText(row, column, false)} was not ${digit}.`;
+  return t('say.wentBack', { count: moves, place: cellPlaceText(row, column, false), digit });
 }
 
 /** The note bits a move set. */
@@ -96,7 +94,8 @@ export function moveText(applied: AppliedMove, reverted = false): string {
   if (m.kind === 'colour') {
     const change = applied.colours?.[0];
     const shown = change === undefined ? 0 : reverted ? change[1] : change[2];
-    return `${where(m.row, m.column)}: ${shown === 0 ? 'no colour' : `colour ${shown}`}`;
+    const place = where(m.row, m.column);
+    return shown === 0 ? t('say.noColour', { place }) : t('say.colour', { place, colour: shown });
   }
   const row = m.row;
   const column = m.column;

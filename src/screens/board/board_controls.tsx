@@ -66,7 +66,6 @@ export const BoardControls = memo(function BoardControls({ state }: { state: Sud
   );
 });
 
-const colourMarksName = 'Colour marks';
 const pressedStyle: CSSProperties = { ...buttonBase, background: 'var(--completed-key)', boxShadow: 'inset 0 0 0 3px var(--cue)' };
 // Three of the marks, as the keys will show them.
 const colourMarksIcon = (
@@ -83,11 +82,12 @@ const colourMarksIcon = (
 
 /** "Colour marks": a toggle; while pressed, keys 1 to 6 give the selected cell a colour mark. */
 export const ColourMarksControl = memo(function ColourMarksControl({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   const on = useSyncExternalStore(state.subscribe, () => state.session.play.colourMarksOn);
   return (
     <button
       type="button"
-      aria-label={colourMarksName}
+      aria-label={t('board.colourMarks')}
       aria-pressed={on}
       onClick={() => state.session.act({ kind: 'toggleColourMarks' })}
       style={on ? pressedStyle : buttonBase}

@@ -155,7 +155,7 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
       >
         {over && (
           // Its cross is drawn by the style sheet, so the tip's text is its text alone.
-          <button type="button" className="board-tip-close" aria-label="Dismiss tip" onClick={close} />
+          <button type="button" className="board-tip-close" aria-label={t('board.dismissTip')} onClick={close} />
         )}
         {text}
       </div>

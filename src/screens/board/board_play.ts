@@ -197,8 +197,8 @@ export class BoardPlay {
     let wrong = digits.filter(isWrong).length;
     const { moves, position } = this.history;
     if (wrong === 0) {
-      this.announce(noMistakesText);
-      this.toolNotice = noMistakesText;
+      this.announce(noMistakesText());
+      this.toolNotice = noMistakesText();
       return true;
     }
     // Walks the standing moves back on a copy of the digits until none is wrong; the history's start if never.

@@ -219,8 +219,8 @@ export function GameMenu({
             {boardEntries.sharePuzzle && <Entry text={t('menu.sharePuzzle')} onClick={boardEntries.sharePuzzle} />}
             <Separator />
             {/* The tools a game offers, apart from the entries that end or restart it. */}
-            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
-            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
+            <Entry text={t('menu.fillNotes')} onClick={boardEntries.fillNotes} />
+            <Entry text={t('menu.backToCorrect')} onClick={boardEntries.backToCorrect} />
             <Separator />
           </>
         )}

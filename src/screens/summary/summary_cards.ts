@@ -32,7 +32,7 @@ export function summaryCards(p: SudokuSummaryParameters, o: GameOutcome, hardest
   const achievements = [
     ...o.achievements.map(shownStoredText),
     ...(p.hintsUsed > 0 ? [t('card.hintsUsed', { count: p.hintsUsed })] : []),
-    ...(p.notesFilled > 0 ? ['Notes filled in'] : []),
+    ...(p.notesFilled > 0 ? [t('card.notesFilled')] : []),
     ...(hardest !== undefined ? [t('card.hardest', { technique: hardest })] : []),
   ];
   if (achievements.length > 0) {
