@@ -160,8 +160,11 @@ for (const { code, locale } of languages) {
       await page.getByRole('button', { name: say(m, 'board.undo') }).click();
       await expect(page.getByRole('status', { name: say(m, 'board.announcements') })).toContainText(say(m, 'board.undone', { move: '' }));
 
+      await expect(page.getByRole('button', { name: say(m, 'board.colourMarks'), pressed: false })).toBeVisible();
       const menu = await openMenu(page, m);
-      await expect(menu.getByRole('button', { name: say(m, 'menu.resetBoard') })).toBeVisible();
+      for (const entry of ['menu.resetBoard', 'menu.fillNotes', 'menu.backToCorrect']) {
+        await expect(menu.getByRole('button', { name: say(m, entry) })).toBeVisible();
+      }
       await expect(menu.getByRole('combobox', { name: say(m, 'menu.language') })).toHaveText(say(m, 'choice.device'));
       await closeMenu(page, menu);
 
