@@ -11,8 +11,8 @@ type Catalog = Record<string, string>;
 
 const read = (file: string): Catalog =>
   JSON.parse(readFileSync(new URL(`../src/core/messages/catalogs/${file}.json`, import.meta.url), 'utf8'));
-/** A language's messages; English comes in three files (what the start path says, what the board says, and the rest). */
-const catalog = (code: string): Catalog => (code === 'en' ? { ...read('en'), ...read('en-board'), ...read('en-later') } : read(code));
+/** A language's messages; English comes in two files (what the start path says, and the rest). */
+const catalog = (code: string): Catalog => (code === 'en' ? { ...read('en'), ...read('en-later') } : read(code));
 
 /** A message with plain placeholders filled (the ones these tests read have no plural or select). */
 function say(messages: Catalog, id: string, values: Record<string, string | number> = {}): string {

@@ -25,9 +25,7 @@ let m: Record<string, string> = {};
 let language: LanguageCode = 'en';
 
 function readCatalog(code: LanguageCode): Record<string, string> {
-  const read = (file: string) => JSON.parse(readFileSync(`src/core/messages/catalogs/${file}.json`, 'utf8')) as Record<string, string>;
-  // English is in three parts; every other language in one.
-  return code === 'en' ? { ...read('en'), ...read('en-board'), ...read('en-later') } : read(code);
+  return JSON.parse(readFileSync(`src/core/messages/catalogs/${code}.json`, 'utf8')) as Record<string, string>;
 }
 
 /** The cell's place as the language says it, as a pattern: "Row 3, column 4". */

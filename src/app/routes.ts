@@ -7,7 +7,7 @@ import type { ScreenProps } from '../frame/screen_props';
 import { lazyModule, loadOnce } from '../frame/load_once';
 import { loadThemed } from '../frame/lazy_until_open';
 import type { MessageId } from '../core/messages/messages';
-import { loadBoardMessages, loadLaterMessages } from '../frame/language';
+import { loadLaterMessages } from '../frame/language';
 
 export interface RouteDefinition {
   title: MessageId | undefined; // said in the language in force when drawn
@@ -42,11 +42,9 @@ const loadBoardPage = lazyModule(() => import('../screens/board/sudoku_boardpage
 const loadBoardServices = lazyModule(() => import('./board_page_services'));
 
 export const routes: Record<RouteName, RouteDefinition> = {
-  // The services and the English the board says come with the screen's code: what only the board uses stays off the start path.
+  // The services come with the screen's code: what only the board uses stays off the start path.
   '/startSudokoBoard': route('route.board', () =>
-    Promise.all([loadBoardPage(), loadBoardServices(), loadBoardMessages()]).then(([m, s]) => ({
-      default: m.boardPageWith(s.boardPageServices),
-    })),
+    Promise.all([loadBoardPage(), loadBoardServices()]).then(([m, s]) => ({ default: m.boardPageWith(s.boardPageServices) })),
   ),
   '/showSummaryPage': route('route.summary', themed(lazyModule(() => import('../screens/summary/sudoku_summarypage')))),
   '/showHelpPage': route('route.help', themed(lazyModule(() => import('../screens/help/sudoku_helppage')))),

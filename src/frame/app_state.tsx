@@ -9,7 +9,7 @@ import { primaryFill, schemeProperties } from './look';
 import { createContext, useContext } from 'react';
 import { languageFor, type LanguageChoice, type LanguageCode } from '../core/messages/languages';
 import { currentLanguage } from '../core/messages/messages';
-import { loadBoardMessages, loadLaterMessages, putLanguageInForce } from './language';
+import { loadLaterMessages, putLanguageInForce } from './language';
 
 export const appTitle = 'Sudoku';
 
@@ -96,8 +96,8 @@ export class MySudokuAppState extends ScreenState {
     this.writeFaults.saveSettings(() => this.settings.saveLanguage());
     const tags = await this.deviceLanguages().catch(() => []);
     const language = languageFor(choice, tags);
-    // A screen that says the later or the board's English messages may be open already.
-    await Promise.all([loadLaterMessages(language), loadBoardMessages(language)]).catch(() => undefined);
+    // A screen that says the later English messages may be open already.
+    await loadLaterMessages(language).catch(() => undefined);
     await putLanguageInForce(language).catch(() => undefined);
     this.setState();
   }

@@ -15,7 +15,6 @@ const catalogs: Readonly<Record<Exclude<LanguageCode, 'en'>, LoadOnce<CatalogMod
 };
 
 const laterEnglish = lazyModule(() => import('../core/messages/catalogs/en-later.json'));
-const boardEnglish = lazyModule(() => import('../core/messages/catalogs/en-board.json'));
 
 /**
  * The English messages of the parts drawn with the toolkit (the menu, the summary, statistics, help and
@@ -26,12 +25,6 @@ export async function loadLaterMessages(language: LanguageCode = currentLanguage
   // Another language's catalog holds them; a change to English fetches them before English is in force.
   if (language !== 'en') return;
   addCatalog('en', (await laterEnglish()).default);
-}
-
-/** The English messages only the board screen says, fetched with its code (another language's catalog holds them). */
-export async function loadBoardMessages(language: LanguageCode = currentLanguage()): Promise<void> {
-  if (language !== 'en') return;
-  addCatalog('en', (await boardEnglish()).default);
 }
 
 /** Fetches the language's catalog if need be and puts it in force; rejects (leaving the language as it was) when the fetch fails. */

@@ -1,5 +1,5 @@
 // Unit tests draw every screen at once: the English messages that the game fetches with a screen's code are
 // put in before any test runs.
-import { loadBoardMessages, loadLaterMessages } from '../frame/language';
+import { loadLaterMessages } from '../frame/language';
 
-await Promise.all([loadLaterMessages(), loadBoardMessages()]);
+await loadLaterMessages();

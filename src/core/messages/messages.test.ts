@@ -6,7 +6,7 @@ import { deviceLanguage, languageCodes, languageFor, toLanguageChoice, type Lang
 import { compileCatalog } from '../../../compiled_catalogs';
 
 /** A catalog as written (the build compiles what an import gives). */
-function written(file: LanguageCode | 'en-board' | 'en-later'): Record<string, string> {
+function written(file: LanguageCode | 'en-later'): Record<string, string> {
   return JSON.parse(readFileSync(new URL(`./catalogs/${file}.json`, import.meta.url), 'utf8')) as Record<string, string>;
 }
 
@@ -25,9 +25,8 @@ function placeholders(message: Compiled, into = new Set<string>()): Set<string> 
   return into;
 }
 
-// English in its three parts, with no message in two.
-const englishParts = ['en', 'en-board', 'en-later'] as const;
-const english = Object.assign({}, ...englishParts.map(written)) as Record<string, string>;
+// English in its two parts, with no message in both.
+const english = { ...written('en'), ...written('en-later') };
 
 afterEach(() => activateLanguage('en'));
 
@@ -41,8 +40,8 @@ describe('the catalogs', () => {
     }
   });
 
-  it('hold English in three parts that share no message', () => {
-    expect(Object.keys(english)).toHaveLength(englishParts.reduce((n, part) => n + Object.keys(written(part)).length, 0));
+  it('hold English in two parts that share no message', () => {
+    expect(Object.keys(english)).toHaveLength(Object.keys(written('en')).length + Object.keys(written('en-later')).length);
   });
 
   it('say every English text exactly as written (no ICU quoting eats an apostrophe or a brace)', () => {

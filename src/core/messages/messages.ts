@@ -5,12 +5,11 @@ import en from './catalogs/en.json' with { type: 'json' };
 import type { LanguageCode } from './languages';
 
 /**
- * A message's id: the English catalog is the list of them, in three parts: what the start path says; what only
- * the board screen says, fetched with its code (en-board.json); and the messages of the game menu, of the summary,
- * statistics, help and tutorial screens and of the hints, fetched with their code (en-later.json). Every other
- * language has one catalog of all three.
+ * A message's id: the English catalog is the list of them, in two parts: what the start path says, and the
+ * messages of the game menu, of the summary, statistics, help and tutorial screens and of the hints, fetched with their code
+ * (en-later.json). Every other language has one catalog of both.
  */
-export type MessageId = keyof typeof en | keyof typeof import('./catalogs/en-board.json') | keyof typeof import('./catalogs/en-later.json');
+export type MessageId = keyof typeof en | keyof typeof import('./catalogs/en-later.json');
 
 /** A catalog as written: every id, as ICU message text. */
 export type Catalog = Readonly<Record<MessageId, string>>;
