@@ -19,6 +19,8 @@ export default defineConfig({
     ...devices['Pixel 7'],
     browserName: 'chromium',
     viewport: { width: 390, height: 844 },
+    // The game follows the device's language: the suite runs in English whatever the machine's locale.
+    locale: 'en-US',
     deviceScaleFactor: 3,
     isMobile: true,
     hasTouch: true,

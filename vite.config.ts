@@ -5,6 +5,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webAppManifest } from './pwa_manifest.ts';
 import { startShell } from './start_shell.ts';
+import { compiledCatalogs } from './compiled_catalogs.ts';
 import { esModulesInTests, reactLibraries, reactOnPreact } from './react_on_preact.ts';
 
 const outDirOf = (argv: string[]) => {
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => ({
   // runtime, a change in development reloads the page.
   oxc: { jsx: { runtime: 'automatic', importSource: 'react' } },
   plugins: [
+    compiledCatalogs(),
     startShell(),
     VitePWA({
       // Registered by the game itself on the web only; a downloaded update waits for the
@@ -67,6 +69,7 @@ export default defineConfig(({ mode }) => ({
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    setupFiles: ['src/test_support/whole_english.ts'],
     // Style sheets stay out of the tests, except as text asked for with ?raw (a test that reads a sheet's rules).
     css: { include: [/\.css\?raw$/] },
     server: { deps: { inline: reactLibraries } },

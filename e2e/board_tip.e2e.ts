@@ -23,7 +23,7 @@ for (const { width, height, over, beside } of [
   }) => {
     await page.setViewportSize({ width, height });
     await startEasyGame(page, { preferences: { NumberOfGamesCompleted: 0 } });
-    await expect(tip(page)).toHaveText(fixedNumberTip);
+    await expect(tip(page)).toHaveText(fixedNumberTip());
     await grid(page)
       .getByRole('gridcell', { name: /: empty/ })
       .first()

@@ -224,6 +224,8 @@ async function phoneContext(browser: Browser): Promise<BrowserContext> {
     isMobile: true,
     hasTouch: true,
     serviceWorkers: 'block',
+    // English, whatever the machine's locale: the start path measured is always the English one.
+    locale: 'en-US',
   });
   // The TypeScript runner names functions through a helper of its own; the page needs it too.
   await context.addInitScript({ content: `var __name = (f) => f;(${probes.toString()})();` });
@@ -407,7 +409,7 @@ async function oneRun(url: string, executablePath: string, measureHeap: boolean)
  * page with one button, after the same kinds of queries and taps as a game, less the same page untouched.
  */
 async function harnessHeap(browser: Browser): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true });
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, locale: 'en-US' });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await page.setContent(

@@ -1,15 +1,17 @@
-// Makes the quick tutorial's four pictures from our own game: builds it in test mode, drives it in
-// Chromium to each situation and writes public/assets/images/*.png (square crops, shown at 200 x 200).
+// Makes the quick tutorial's four pictures from our own game, in each of its languages: builds it in test mode,
+// drives it in Chromium to each situation and writes public/assets/images/*.png (English) and
+// public/assets/images/<language>/*.png (square crops, shown at 200 x 200).
 // Run: npm run screenshots   (option: npm run screenshots -- --skip-build)
 import { chromiumArgs, chromiumPath } from './local_chromium.ts';
 import { chromium, type Locator, type Page } from '@playwright/test';
 import { execSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, readFileSync } from 'node:fs';
 import { serveStatic } from './static_server';
 import { readOptions } from './script_options';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
+import { languageCodes, type LanguageCode } from '../src/core/messages/languages';
+import { introPicturePath, picturesWithWords } from '../src/screens/help/intro_pictures';
 
-const outDir = 'public/assets/images';
 const buildDir = 'dist-e2e/screenshots';
 const skipBuild =
   readOptions('screenshots', { 'skip-build': { type: 'boolean', help: 'use the test build already in dist-e2e/screenshots' } })[
@@ -17,6 +19,22 @@ const skipBuild =
   ] === true;
 const stepTimeout = 15_000;
 const fixedStart = new Date('2024-06-01T10:00:00');
+
+/** The texts of the language being pictured (the controls are found by their names in it). */
+let m: Record<string, string> = {};
+let language: LanguageCode = 'en';
+
+function readCatalog(code: LanguageCode): Record<string, string> {
+  return JSON.parse(readFileSync(`src/core/messages/catalogs/${code}.json`, 'utf8')) as Record<string, string>;
+}
+
+/** The cell's place as the language says it, as a pattern: "Row 3, column 4". */
+function placePattern(r: string, c: string): string {
+  return m['cell.place']
+    .replace(/[.*+?^$()|[\]\\]/g, '\\$&')
+    .replace('{row}', r)
+    .replace('{column}', c);
+}
 
 /** Steps that could not be taken; the picture is then taken of the screen as it stands. */
 const missed: string[] = [];
@@ -30,17 +48,17 @@ async function step(what: string, action: () => Promise<unknown>): Promise<void>
 }
 
 function boardGrid(page: Page): Locator {
-  return page.getByRole('grid', { name: 'Sudoku board' });
+  return page.getByRole('grid', { name: m['board.grid'] });
 }
 
 function keypadKey(page: Page, digit: number): Locator {
-  return page.getByRole('group', { name: 'Keypad' }).getByRole('button', { name: new RegExp(`^${digit}(, completed)?$`) });
+  return page.getByRole('group', { name: m['board.keypad'] }).getByRole('button', { name: new RegExp(`^${digit}(,|$)`) });
 }
 
 function cellAt(page: Page, index: number): Locator {
   const r = Math.floor(index / 9) + 1;
   const c = (index % 9) + 1;
-  return boardGrid(page).getByRole('gridcell', { name: new RegExp(`^Row ${r}, column ${c}:`) });
+  return boardGrid(page).getByRole('gridcell', { name: new RegExp(`^${placePattern(String(r), String(c))}`) });
 }
 
 /** The 81 digits as the cells name them, "0" for an empty cell. */
@@ -49,7 +67,8 @@ async function readDigits(page: Page): Promise<string> {
   const names = await boardGrid(page)
     .getByRole('gridcell')
     .evaluateAll((cells) => cells.map((c) => c.getAttribute('aria-label') ?? ''));
-  return names.map((n) => /^Row \d, column \d: (\d)/.exec(n)?.[1] ?? '0').join('');
+  const named = new RegExp(`^${placePattern('\\d', '\\d')}\\s?: (\\d)`);
+  return names.map((n) => named.exec(n)?.[1] ?? '0').join('');
 }
 
 type Clip = { x: number; y: number; width: number; height: number };
@@ -96,8 +115,9 @@ async function shoot(page: Page, name: string, clip: Clip): Promise<void> {
     undefined,
     { timeout: stepTimeout },
   );
-  await page.screenshot({ path: `${outDir}/${name}`, clip, animations: 'disabled', caret: 'hide' });
-  console.log(`wrote ${outDir}/${name}`);
+  const path = `public/${introPicturePath(name, language)}`;
+  await page.screenshot({ path, clip, animations: 'disabled', caret: 'hide' });
+  console.log(`wrote ${path}`);
 }
 
 /** The digits that row, column and box of cell i still allow, smallest first. */
@@ -121,12 +141,12 @@ async function openBoard(page: Page, url: string): Promise<string> {
   await page.goto(url);
   // The start screen fills its six boards at once, and the order in which they draw their random numbers varies
   // from run to run. The board that "Easy" prepares for next time is filled alone: that one is shown.
-  await page.getByRole('button', { name: 'Easy' }).click({ timeout: stepTimeout });
+  await page.getByRole('button', { name: m['level.easy'] }).click({ timeout: stepTimeout });
   await step('leave the first board', async () => {
     await readDigits(page);
-    await page.getByRole('button', { name: 'Back' }).click({ timeout: stepTimeout });
-    await page.getByRole('button', { name: 'Yes' }).click({ timeout: stepTimeout });
-    await page.getByRole('button', { name: 'Easy' }).click({ timeout: stepTimeout });
+    await page.getByRole('button', { name: m['title.back'] }).click({ timeout: stepTimeout });
+    await page.getByRole('button', { name: m['dialog.yes'] }).click({ timeout: stepTimeout });
+    await page.getByRole('button', { name: m['level.easy'] }).click({ timeout: stepTimeout });
   });
   let digits = '';
   await step('board grid with 81 cells', async () => (digits = await readDigits(page)));
@@ -145,7 +165,6 @@ async function longPress(page: Page, target: Locator): Promise<void> {
 async function main(): Promise<void> {
   if (!skipBuild) execSync(`npx vite build --mode e2e --outDir ${buildDir} --emptyOutDir`, { stdio: 'inherit' });
   const executablePath = chromiumPath();
-  mkdirSync(outDir, { recursive: true });
   const { server, url } = await serveStatic(buildDir);
   const browser = await chromium.launch({
     executablePath,
@@ -153,7 +172,7 @@ async function main(): Promise<void> {
   });
   try {
     const lowerPart = (page: Page) =>
-      squareAbove(page, [page.getByRole('group', { name: 'Keypad' }), page.getByRole('button', { name: 'Press to toggle Note mode' })]);
+      squareAbove(page, [page.getByRole('group', { name: m['board.keypad'] }), page.getByRole('button', { name: m['board.noteButton'] })]);
     const shots: [string, (page: Page) => Promise<void>][] = [
       [
         'basicgameplay.png',
@@ -171,7 +190,7 @@ async function main(): Promise<void> {
           const digits = await openBoard(page, url);
           const clip = await lowerPart(page);
           const solution = digits.length === 81 ? solveSudoku(digits) : undefined;
-          await step('note mode on', () => page.getByRole('button', { name: 'Press to toggle Note mode' }).click({ timeout: stepTimeout }));
+          await step('note mode on', () => page.getByRole('button', { name: m['board.noteButton'] }).click({ timeout: stepTimeout }));
           await step('notes in cells', async () => {
             const cells = (await cellsInside(page, clip, openCells(digits))).slice(0, 7);
             if (cells.length === 0) throw new Error('no open cell in view');
@@ -212,54 +231,63 @@ async function main(): Promise<void> {
         'gameoptions.png',
         async (page) => {
           await openBoard(page, url);
-          await step('open the game menu', () => page.getByRole('button', { name: 'Open game menu' }).click({ timeout: stepTimeout }));
-          const menu = page.getByRole('dialog', { name: 'Game menu' });
-          const options = menu.getByRole('button', { name: 'Game options' });
+          await step('open the game menu', () => page.getByRole('button', { name: m['title.openMenu'] }).click({ timeout: stepTimeout }));
+          const menu = page.getByRole('dialog', { name: m['menu.title'] });
+          const options = menu.getByRole('button', { name: m['menu.gameOptions'] });
+          const last = menu.getByRole('switch', { name: m['option.isMedianOn'] });
           await step('expand the game options', () => options.click({ timeout: stepTimeout }));
-          await step('switches shown', () => menu.getByRole('switch', { name: 'Show median time' }).waitFor({ timeout: stepTimeout }));
-          await shoot(page, 'gameoptions.png', await squareAround(page, [options, menu.getByRole('switch', { name: 'Show median time' })]));
+          await step('switches shown', () => last.waitFor({ timeout: stepTimeout }));
+          await shoot(page, 'gameoptions.png', await squareAround(page, [options, last]));
         },
       ],
     ];
-    for (const [name, take] of shots) {
-      const context = await browser.newContext({
-        viewport: { width: 390, height: 844 },
-        deviceScaleFactor: 2,
-        isMobile: true,
-        hasTouch: true,
-        serviceWorkers: 'block',
-      });
-      // A new installation with the tutorial already seen, over the test build's in-memory services.
-      // Random numbers from a fixed seed and a clock that starts at a fixed moment give the same boards
-      // and the same day on every run. Each place in the code that draws has a stream of its own: the
-      // reminder draws at a moment that varies from run to run, and must not shift the boards' numbers.
-      await context.clock.install({ time: fixedStart });
-      await context.addInitScript(
-        ({ seedId, randomSeed }) => {
-          (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId };
-          const streams = new Map<string, number>();
-          Math.random = () => {
-            // The caller's frame, without the server's address (its port differs between runs).
-            const site = (new Error().stack ?? '').split('\n')[2]?.replace(/https?:\/\/[^/]+/, '') ?? '';
-            let state = streams.get(site);
-            if (state === undefined) {
-              state = randomSeed >>> 0;
-              for (let i = 0; i < site.length; i++) state = Math.imul(state ^ site.charCodeAt(i), 0x01000193) >>> 0;
-            }
-            // mulberry32
-            state = (state + 0x6d2b79f5) >>> 0;
-            streams.set(site, state);
-            let t = state;
-            t = Math.imul(t ^ (t >>> 15), t | 1);
-            t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-            return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-          };
-        },
-        { seedId: `screenshots-${name}`, randomSeed: 20240601 },
-      );
-      const page = await context.newPage();
-      await take(page);
-      await context.close();
+    for (const code of languageCodes) {
+      language = code;
+      m = readCatalog(code);
+      mkdirSync(`public/${introPicturePath('gameoptions.png', code).replace(/[^/]+$/, '')}`, { recursive: true });
+      for (const [name, take] of shots) {
+        // A picture without words is the same in every language: taken once, in English.
+        if (code !== 'en' && !picturesWithWords.has(name)) continue;
+        const context = await browser.newContext({
+          locale: code,
+          viewport: { width: 390, height: 844 },
+          deviceScaleFactor: 2,
+          isMobile: true,
+          hasTouch: true,
+          serviceWorkers: 'block',
+        });
+        // A new installation with the tutorial already seen, over the test build's in-memory services.
+        // Random numbers from a fixed seed and a clock that starts at a fixed moment give the same boards
+        // and the same day on every run. Each place in the code that draws has a stream of its own: the
+        // reminder draws at a moment that varies from run to run, and must not shift the boards' numbers.
+        await context.clock.install({ time: fixedStart });
+        await context.addInitScript(
+          ({ seedId, randomSeed }) => {
+            (window as unknown as { __SUDOKU_TEST_ENV__: unknown }).__SUDOKU_TEST_ENV__ = { preferences: { ShowTutorial: 0 }, seedId };
+            const streams = new Map<string, number>();
+            Math.random = () => {
+              // The caller's frame, without the server's address (its port differs between runs).
+              const site = (new Error().stack ?? '').split('\n')[2]?.replace(/https?:\/\/[^/]+/, '') ?? '';
+              let state = streams.get(site);
+              if (state === undefined) {
+                state = randomSeed >>> 0;
+                for (let i = 0; i < site.length; i++) state = Math.imul(state ^ site.charCodeAt(i), 0x01000193) >>> 0;
+              }
+              // mulberry32
+              state = (state + 0x6d2b79f5) >>> 0;
+              streams.set(site, state);
+              let t = state;
+              t = Math.imul(t ^ (t >>> 15), t | 1);
+              t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+              return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+            };
+          },
+          { seedId: `screenshots-${name}`, randomSeed: 20240601 },
+        );
+        const page = await context.newPage();
+        await take(page);
+        await context.close();
+      }
     }
   } finally {
     await browser.close();

@@ -52,7 +52,7 @@ export function composeServices(platform: Platform, build: BuildChoices): AppSer
     savedGames,
     claim: new GameInProgressClaim(locks),
     writeFaults,
-    appState: new MySudokuAppState(mySudokuSettings, writeFaults),
+    appState: new MySudokuAppState(mySudokuSettings, writeFaults, undefined, () => platform.device.languages()),
     navigator: new SudokuNavigator(),
     boardAhead: new BoardAhead(() => boardLookOf(mySudokuSettings)),
     createSupply: boardSupplyOver(mySudokuSettings, database),

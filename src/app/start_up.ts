@@ -6,6 +6,8 @@ import { recordingWaitMs } from '../stats/game_recorder';
 import { finishedGameOfSaved } from '../stats/finished_game';
 import { FaultNamingPreferences, FaultNamingSecureStore, StorageFault, type StorageFaultKind } from '../platform/storage_faults';
 import { composeServices, type BuildChoices } from './compose';
+import { languageFor } from '../core/messages/languages';
+import { putLanguageInForce } from '../frame/language';
 
 /** Replaces the diagnostic print hook: nothing the game or its libraries print reaches a log. */
 export function silenceDiagnostics(target: Console = console): void {
@@ -70,6 +72,9 @@ export async function startUp(platform: Platform, build: BuildChoices = noBuildC
   } catch (e) {
     throw new StartupStorageError(e instanceof StorageFault ? e.kind : 'read');
   }
+  // The first screen is drawn in the player's language; a catalog that cannot be fetched leaves English.
+  const deviceTags = await platform.device.languages().catch(() => []);
+  await putLanguageInForce(languageFor(app.mySudokuSettings.language, deviceTags)).catch(() => undefined);
   // Another tab that holds the recording lock and never lets go must not keep this one from the start
   // screen: past the wait the recording goes on by itself, and ends once the lock is free.
   await withinTime(recordWhatTheLastRunLeft(app), recordingWaitMs).catch(() => undefined);

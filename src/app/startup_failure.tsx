@@ -9,6 +9,7 @@ import { AppStateContext, appTitle, type MySudokuAppState } from '../frame/app_s
 import { MuiThemed } from '../frame/mui_theme';
 import '../frame/frame.css';
 import type { StorageFaultKind } from '../platform/storage_faults';
+import { currentLanguage, t, type MessageId } from '../core/messages/messages';
 
 export interface StartupFailureProps {
   kind: StorageFaultKind;
@@ -18,9 +19,9 @@ export interface StartupFailureProps {
   onPlayWithoutSaving: () => void;
 }
 
-const explanation: Record<StorageFaultKind, string> = {
-  read: 'The game could not read its saved data on this device.',
-  write: 'The game could not write its data on this device.',
+const explanation: Record<StorageFaultKind, MessageId> = {
+  read: 'startup.readFailed',
+  write: 'startup.writeFailed',
 };
 
 export function StartupFailure({ kind, appState, onRetry, onPlayWithoutSaving }: StartupFailureProps) {
@@ -28,19 +29,19 @@ export function StartupFailure({ kind, appState, onRetry, onPlayWithoutSaving }:
   return (
     <AppStateContext.Provider value={appState}>
       <MuiThemed>
-        <Box lang="en-US" className="app-frame" style={appState.schemeProperties() as CSSProperties}>
+        <Box lang={currentLanguage()} className="app-frame" style={appState.schemeProperties() as CSSProperties}>
           <TitleBar title={appTitle} />
           <Box role="alert" sx={{ p: 3, display: 'flex', flexDirection: 'column', gap: 2, alignItems: 'flex-start' }}>
-            <Typography>{explanation[kind]}</Typography>
-            <Typography>Without saving, you can play on what could be read; the games of this run are not kept.</Typography>
+            <Typography>{t(explanation[kind])}</Typography>
+            <Typography>{t('startup.withoutSaving')}</Typography>
           </Box>
           <Box sx={{ px: 3, display: 'flex', gap: 2, flexWrap: 'wrap' }}>
             <Button variant="contained" onClick={onRetry}>
-              Try again
+              {t('app.tryAgain')}
             </Button>
             {/* The body text's colour: the scheme's own on white stays under 4.5:1 in the light schemes. */}
             <Button variant="outlined" onClick={onPlayWithoutSaving} sx={{ color: 'var(--text)', borderColor: 'currentColor' }}>
-              Play without saving
+              {t('startup.playWithoutSaving')}
             </Button>
           </Box>
         </Box>

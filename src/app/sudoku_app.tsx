@@ -11,6 +11,7 @@ import { LoadErrorBoundary, LoadFailure } from '../frame/load_failure';
 import { useScreenFocus } from './screen_focus';
 import '../frame/frame.css';
 import { WriteFaultNotice } from '../frame/write_fault_notice';
+import { t } from '../core/messages/messages';
 import { aheadRouteKey, type BoardAhead } from '../frame/board_ahead';
 import type { SudokuBoardParameters } from '../frame/sudoku_parameters';
 
@@ -28,7 +29,7 @@ function Layer({ entry, isTop, covered, ahead = false }: { entry: RouteEntry; is
       data-route-key={ahead ? undefined : entry.key}
     >
       <LoadErrorBoundary>
-        <Screen title={def.title} route={entry} />
+        <Screen title={def.title && t(def.title)} route={entry} />
       </LoadErrorBoundary>
     </div>
   );
@@ -141,7 +142,7 @@ function LoadingVeil() {
 function ScreenLoading() {
   return (
     <div className="app-loading">
-      <div role="progressbar" aria-label="Loading" />
+      <div role="progressbar" aria-label={t('app.loading')} />
     </div>
   );
 }
@@ -183,11 +184,11 @@ export function SudokuApp({ services, onFirstPaint, isSaving = true }: SudokuApp
   return (
     <AppServicesProvider value={services}>
       <AppStateContext.Provider value={state}>
-        <div lang="en-US" className="app-frame" style={scheme}>
+        <div lang={state.language()} className="app-frame" style={scheme}>
           {!isSaving && (
             <div role="status" className="app-notice">
               <Icon name="InfoOutlined" />
-              <span>Games are not saved in this run.</span>
+              <span>{t('app.notSaving')}</span>
             </div>
           )}
           <WriteFaultNotice faults={services.writeFaults} />

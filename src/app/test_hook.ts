@@ -5,7 +5,7 @@ import type { Platform } from '../platform/platform';
 import type { PlatformName } from '../platform/device';
 import { CapacitorTextStore, TypedPreferencesStore, type TextStore } from '../platform/preferences';
 import { CapacitorSecureKeyStore, type SecureKeyStore } from '../platform/secure_store';
-import { MemoryDeviceInfo } from '../platform/device';
+import { browserLanguages, MemoryDeviceInfo } from '../platform/device';
 import { MemoryAppInfo } from '../platform/app_info';
 import { PlatformLifecycle } from '../platform/lifecycle';
 import { createStopwatch } from '../platform/stopwatch';
@@ -123,7 +123,8 @@ export async function createTestPlatform(): Promise<Platform> {
   const services: Platform = {
     preferences,
     secureStore: new FaultySecureStore(new CapacitorSecureKeyStore(), faults),
-    device: new MemoryDeviceInfo(platformName, env.deviceId),
+    // The browser's languages: a test sets the device language through the browser's locale.
+    device: new MemoryDeviceInfo(platformName, env.deviceId, browserLanguages()),
     appInfo: new MemoryAppInfo(env.appVersion ?? { version: '1.0.0', build: '1' }),
     lifecycle: new PlatformLifecycle(),
     createStopwatch,

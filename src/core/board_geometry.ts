@@ -1,5 +1,6 @@
 // Where each of the 81 cells lies (row, column, box), the 27 units and each cell's 20 peers: the board's
 // shape, read by the rule of entry, the solver and the hint finder. Cell i is row ⌊i / 9⌋, column i mod 9.
+import { t } from './messages/messages';
 
 export const rowOf = (i: number): number => Math.floor(i / 9);
 export const colOf = (i: number): number => i % 9;
@@ -34,5 +35,5 @@ for (let m = 1; m < 512; m++) POPCOUNT[m] = POPCOUNT[m >> 1] + (m & 1);
 
 /** Where a cell is, as the game says it: "Row 3, column 4", or "row 3, column 4" inside a sentence (counted from 1). */
 export function cellPlaceText(row: number, column: number, startsSentence = true): string {
-  return `${startsSentence ? 'Row' : 'row'} ${row + 1}, column ${column + 1}`;
+  return t(startsSentence ? 'cell.place' : 'cell.placeInSentence', { row: row + 1, column: column + 1 });
 }

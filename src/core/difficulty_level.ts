@@ -1,4 +1,5 @@
 // The five difficulty levels. Their order is relied on everywhere: index 0 to 4, level number = index + 1.
+import { t } from './messages/messages';
 export enum DifficultyLevel {
   Easy = 0,
   Medium = 1,
@@ -20,6 +21,17 @@ const displayNames: readonly string[] = ['Easy', 'Medium', 'Hard', 'Expert', 'Be
 /** The name the player sees; "" when no level is given. */
 export function getDifficultyLevelString(level?: DifficultyLevel): string {
   return level === undefined ? '' : (displayNames[level] ?? '');
+}
+
+const shownNames = ['level.easy', 'level.medium', 'level.hard', 'level.expert', 'level.beyond'] as const;
+
+/**
+ * The level's name in the player's language. The English name above is the one stored and uploaded; this
+ * one is only shown. "" when no level is given.
+ */
+export function shownLevelName(level?: DifficultyLevel): string {
+  const id = level === undefined ? undefined : shownNames[level];
+  return id ? t(id) : '';
 }
 
 export function getDifficultyLevelStringFromIndex(index: number): string {

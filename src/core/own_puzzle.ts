@@ -1,11 +1,12 @@
 // A puzzle the player brings (typed, pasted or opened from a link): read from text, checked before play and
 // graded into a level.
-import { conflictOf, type Unit } from './conflict';
+import { conflictOf } from './conflict';
 import { levelOfScore } from './grade_levels';
 import { gradePuzzle, type PuzzleGrade } from './puzzle_grade';
 import { puzzleStringToGrid } from './puzzle_string';
 import { countSolutions } from './sudoku_solution';
 import type { DifficultyLevel } from './difficulty_level';
+import { t } from './messages/messages';
 
 /** Longer text is refused unread: nobody types or pastes that much for 81 cells. */
 export const MAX_PUZZLE_TEXT_LENGTH = 1000;
@@ -17,8 +18,6 @@ export type PuzzleCheck = { ok: true; puzzle: string } | { ok: false; message: s
 // Spaces, line breaks and the marks people draw a grid with.
 const SEPARATOR = /[\s|+\-,;]/;
 
-const unitNames: Readonly<Record<Unit, string>> = { row: 'Row', column: 'Column', box: 'Box' };
-
 /**
  * Reads a puzzle from what a player typed or pasted: digits 1-9 are givens, "0" and "." open cells; spaces,
  * line breaks and separators are skipped unless `strict` (a link, which holds the 81 characters alone). A
@@ -26,18 +25,18 @@ const unitNames: Readonly<Record<Unit, string>> = { row: 'Row', column: 'Column'
  */
 export function readPuzzleText(text: string, strict = false): PuzzleCheck {
   if (text.length > MAX_PUZZLE_TEXT_LENGTH) {
-    return { ok: false, message: `The text is too long for a puzzle: at most ${MAX_PUZZLE_TEXT_LENGTH} characters.` };
+    return { ok: false, message: t('puzzle.tooLong', { max: MAX_PUZZLE_TEXT_LENGTH }) };
   }
   let cells = '';
   for (const ch of text) {
     if (ch >= '0' && ch <= '9') cells += ch;
     else if (ch === '.') cells += '0';
     else if (strict || !SEPARATOR.test(ch)) {
-      return { ok: false, message: `"${ch}" cannot stand in a puzzle: use digits 1-9 for givens and 0 or "." for open cells.` };
+      return { ok: false, message: t('puzzle.badCharacter', { character: ch }) };
     }
   }
   if (cells.length !== 81) {
-    return { ok: false, message: `${cells.length} ${cells.length === 1 ? 'cell' : 'cells'} found; a puzzle has 81.` };
+    return { ok: false, message: t('puzzle.cellCount', { count: cells.length }) };
   }
   const message = checkPuzzle(cells);
   return message === undefined ? { ok: true, puzzle: cells } : { ok: false, message };
@@ -55,13 +54,13 @@ export function checkPuzzle(puzzle: string): string | undefined {
     grid[row][column] = 0;
     const clash = conflictOf(grid, digit, row, column);
     grid[row][column] = digit;
-    if (clash) return `${unitNames[clash.unit]} ${clash.index + 1} has two ${digit}s.`;
+    if (clash) return t('puzzle.twice', { unit: clash.unit, number: clash.index + 1, digit });
   }
   const givens = [...puzzle].filter((c) => c !== '0').length;
-  if (givens < MIN_GIVENS) return `A puzzle needs at least ${MIN_GIVENS} givens; this one has ${givens}.`;
+  if (givens < MIN_GIVENS) return t('puzzle.fewGivens', { min: MIN_GIVENS, givens });
   const solutions = countSolutions(puzzle, 2);
-  if (solutions === 0) return 'The puzzle has no solution.';
-  if (solutions > 1) return 'The puzzle has more than one solution.';
+  if (solutions === 0) return t('puzzle.noSolution');
+  if (solutions > 1) return t('puzzle.manySolutions');
   return undefined;
 }
 

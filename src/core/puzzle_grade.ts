@@ -5,7 +5,7 @@ import { canonicalForm } from './puzzle_canonical';
 import { readGivens } from './hints/hint_board';
 import { stepsFromGivens, TECHNIQUES, type Step, type Technique } from './step_finder';
 
-export { TECHNIQUE_NAMES } from './step_finder';
+export { TECHNIQUE_NAMES, techniqueName } from './step_finder';
 
 /**
  * What one use of each technique adds to the score: about how long a player takes to spot it. Players see a

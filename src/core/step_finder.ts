@@ -8,7 +8,7 @@ import { fish, remotePair, uniqueRectangle, wWing, xyWing, xyzWing } from './hin
 import type { EliminationStep, PlacingStep, Position, Step } from './hints/step_types';
 import { uniqueSolution } from './sudoku_solution';
 
-export { TECHNIQUES, TECHNIQUE_NAMES } from './hints/step_types';
+export { TECHNIQUES, TECHNIQUE_NAMES, techniqueName } from './hints/step_types';
 export type {
   Candidate,
   Contradiction,

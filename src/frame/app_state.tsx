@@ -7,6 +7,9 @@ import { isDarkFor, type DarkThemeChoice } from '../settings/dark_theme';
 import { ScreenState } from './screen_state';
 import { primaryFill, schemeProperties } from './look';
 import { createContext, useContext } from 'react';
+import { languageFor, type LanguageChoice, type LanguageCode } from '../core/messages/languages';
+import { currentLanguage } from '../core/messages/messages';
+import { loadLaterMessages, putLanguageInForce } from './language';
 
 export const appTitle = 'Sudoku';
 
@@ -27,9 +30,13 @@ function deviceLook(): DeviceLook | undefined {
 /** The root view's state. Screens ask it to refresh with a change applied (the colour scheme, the dark look). */
 export class MySudokuAppState extends ScreenState {
   constructor(
-    private readonly settings: Pick<SudokuSettings, 'darkTheme' | 'currentColorScheme' | 'saveColorSettings' | 'saveDarkTheme'>,
+    private readonly settings: Pick<
+      SudokuSettings,
+      'darkTheme' | 'currentColorScheme' | 'saveColorSettings' | 'saveDarkTheme' | 'language' | 'saveLanguage'
+    >,
     private readonly writeFaults: Pick<WriteFaults, 'saveSettings'>,
     private readonly device: DeviceLook | undefined = deviceLook(),
+    private readonly deviceLanguages: () => Promise<readonly string[]> = async () => [],
   ) {
     super();
   }
@@ -73,6 +80,26 @@ export class MySudokuAppState extends ScreenState {
   changeDarkTheme(choice: DarkThemeChoice): void {
     this.setState(() => (this.settings.darkTheme = choice));
     this.writeFaults.saveSettings(() => this.settings.saveDarkTheme());
+  }
+
+  /** The language every text is in. */
+  language(): LanguageCode {
+    return currentLanguage();
+  }
+
+  /**
+   * A new language choice: stored at once, and every screen redraws in the language once its catalog is
+   * there. A catalog that cannot be fetched (offline before it was ever cached) leaves the texts as they are.
+   */
+  async changeLanguage(choice: LanguageChoice): Promise<void> {
+    this.setState(() => (this.settings.language = choice));
+    this.writeFaults.saveSettings(() => this.settings.saveLanguage());
+    const tags = await this.deviceLanguages().catch(() => []);
+    const language = languageFor(choice, tags);
+    // A screen that says the later English messages may be open already.
+    await loadLaterMessages(language).catch(() => undefined);
+    await putLanguageInForce(language).catch(() => undefined);
+    this.setState();
   }
 
   /** Marks the page itself dark or light (its canvas, the browser's own controls), as the first-paint script does. */

@@ -4,6 +4,7 @@
 import { useEffect, useState, type ComponentType, type ReactElement } from 'react';
 import { lazyModule, loadOnce, type LoadOnce } from './load_once';
 import { LoadFailure } from './load_failure';
+import { loadLaterMessages } from './language';
 
 export interface Openable {
   open: boolean;
@@ -63,7 +64,8 @@ const loadTheme = lazyModule(() => import('./mui_theme'));
 
 /** A part drawn with the toolkit, loaded together with the scheme's theme and drawn inside it. */
 export function loadThemed<P extends object>(load: () => Promise<ComponentType<P>>): () => Promise<(props: P) => ReactElement> {
-  return () => Promise.all([load(), loadTheme()]).then(([part, theme]) => theme.withMuiTheme(part));
+  // The English messages of these parts come with them (language.ts).
+  return () => Promise.all([load(), loadTheme(), loadLaterMessages()]).then(([part, theme]) => theme.withMuiTheme(part));
 }
 
 /**

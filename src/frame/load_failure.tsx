@@ -1,8 +1,7 @@
 // What stands in for a screen or part whose code could not be loaded: the words and a retry, also taken
 // by itself when the network comes back; and the boundary that turns a screen's failed load into it.
 import { Component, useEffect, useRef, type ReactNode } from 'react';
-
-const loadFailureText = 'Could not load this screen.';
+import { t } from '../core/messages/messages';
 
 /** Runs `retry` when the browser says it is online again. */
 function useRetryWhenOnline(retry: () => void): void {
@@ -35,13 +34,13 @@ export function LoadFailure({ onRetry, onClose }: { onRetry: () => void; onClose
   }, []);
   return (
     <div role="alert" className="app-load-failure">
-      <span>{loadFailureText} </span>
+      <span>{t('app.loadFailed')} </span>
       <button ref={retryButton} type="button" className="notice-button" onClick={onRetry}>
-        Try again
+        {t('app.tryAgain')}
       </button>
       {onClose && (
         <button type="button" className="notice-button" onClick={onClose}>
-          Close
+          {t('app.close')}
         </button>
       )}
     </div>

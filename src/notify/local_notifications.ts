@@ -1,5 +1,6 @@
 // Keeps exactly one reminder pending: a new daily challenge, due 6 to 11 days after the last start.
 import type { LocalNotificationService, NotificationInitSettings, ScheduledNotification } from '../platform/local_notification_service';
+import { t } from '../core/messages/messages';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 const REMINDER_PAYLOAD = 'local:challenge:reminder';
@@ -21,13 +22,13 @@ export function challengeReminder(at: Date): ScheduledNotification {
   return {
     id: 0,
     title: 'Sudoku',
-    body: 'New daily challenge available!',
+    body: t('reminder.body'),
     payload: REMINDER_PAYLOAD,
     at,
     android: {
       channelId: 'Sudoku',
-      channelName: 'Challenge and rewards reminders',
-      channelDescription: 'Reminders about new challenges and rewards',
+      channelName: t('reminder.channel'),
+      channelDescription: t('reminder.channelDescription'),
       importance: 4,
       priority: 1,
       ticker: '--Sudoku--',

@@ -1,6 +1,7 @@
 // Dates as the game writes and reads them: local days ("2026-12-20"), local date-times in ISO 8601
 // extended form (the last completed daily challenge), a finished game's time stamps (its record and its
 // uploaded documents), and whether two moments share a calendar day.
+import { currentLanguage, formatDate } from '../core/messages/messages';
 
 /** `n` with leading zeros to `width` digits. */
 export const pad = (n: number, width = 2): string => String(n).padStart(width, '0');
@@ -12,6 +13,8 @@ export function localDayText(date: Date): string {
 
 /** A local day as the history lists show it, day and month without leading zeros: "5.9.2021". */
 export function shownDayText(date: Date): string {
+  // Another language writes the day its own way ("05/09/2021" in French).
+  if (currentLanguage() !== 'en') return formatDate(date, { day: 'numeric', month: 'numeric', year: 'numeric' });
   return `${date.getDate()}.${date.getMonth() + 1}.${date.getFullYear()}`;
 }
 

@@ -3,8 +3,6 @@ import type { ExclusiveLocks, HeldLock, HoldOptions } from '../platform/exclusiv
 
 const gameClaimLockName = 'sudoku-game-in-progress';
 /** What a tab that does not hold the game says, with the offer to take it over. */
-export const openElsewhereText = 'This game is open in another tab.';
-export const takeOverText = 'Take over';
 
 /**
  * The claim of this tab on the game in progress (there is one saved game, so one claim for all games).

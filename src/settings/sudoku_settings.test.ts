@@ -224,6 +224,7 @@ describe('loading', () => {
     await preferences.setInt(prefKeys.score, 640);
     await preferences.setInt(lastBoardKey(1, 4), 77);
     await preferences.setString(darkThemeKey, 'on');
+    await preferences.setString('Language', 'de');
     const s = installation().run({ preferences });
     let loaded = false;
     const loading = s.getSettings().then(() => (loaded = true));
@@ -232,8 +233,8 @@ describe('loading', () => {
       preferences.answerRound();
     }
     await loading;
-    expect(preferences.rounds).toEqual([[`readMany(${11 + 2 + 23 + 1 + 25})`]]);
-    expect([s.score, s.lastBoardsList[1][4], s.darkTheme]).toEqual([640, 77, 'on']);
+    expect(preferences.rounds).toEqual([[`readMany(${11 + 3 + 23 + 1 + 25})`]]);
+    expect([s.score, s.lastBoardsList[1][4], s.darkTheme, s.language]).toEqual([640, 77, 'on', 'de']);
   });
 
   it('loads with the lists as they were when a recent board cannot be read, and changes no field when another key cannot', async () => {
@@ -418,7 +419,7 @@ describe('versionCheck', () => {
       buttonText: 'Ok',
       dismissibleByTapOutside: true,
     });
-    expect(updateRequiredTitle).toBe(dialog.title);
+    expect(updateRequiredTitle()).toBe(dialog.title);
   });
 
   it('sees a minimum fetched earlier in this run, and shows nothing when activation fails', async () => {

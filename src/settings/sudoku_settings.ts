@@ -11,6 +11,7 @@ import type { AppInfo } from '../platform/app_info';
 import type { RemoteConfig } from '../platform/remote_config';
 import { boardOptionTable, optionKey, optionsString, type StoredOptions } from './board_options';
 import { ColorSkjema, defaultColorSchemeIndex } from './color_skjema';
+import { toLanguageChoice, type LanguageChoice } from '../core/messages/languages';
 import { darkThemeKey, defaultDarkThemeChoice, saveDarkThemeChoice, toDarkThemeChoice, type DarkThemeChoice } from './dark_theme';
 import { randomUuid } from './device_identity';
 import { counterKeys, counterPreferenceKeys, counterValuesFrom, GameCounters } from './game_counters';
@@ -21,6 +22,7 @@ import {
   remoteKeys,
   top20WorldTotalScoresDefault,
 } from './remote_defaults';
+import { t } from '../core/messages/messages';
 
 /** Preference keys of the settings besides the options (`boardOptionTable`). The 25 recent-board keys are `lastBoardKey(level, slot)`. */
 export const prefKeys = {
@@ -30,6 +32,8 @@ export const prefKeys = {
   numberOfGamesStarted: 'NumberOfGamesStarted',
   showTutorial: 'ShowTutorial',
   colorSchemeIndex: 'ColorSchemeIndex',
+  // A language code ("de") or "device"; nothing else stored depends on the language.
+  language: 'Language',
 } as const;
 
 const secureKeyDeviceId = 'deviceID';
@@ -49,6 +53,7 @@ const lastBoardKeys = difficultyLevels.map((_l, level) =>
 const settingsKeys: readonly string[] = [
   prefKeys.colorSchemeIndex,
   darkThemeKey,
+  prefKeys.language,
   ...boardOptionTable.map((row) => row.key),
   ...counterPreferenceKeys,
   prefKeys.showTutorial,
@@ -72,8 +77,8 @@ export function recordRecentBoard(slots: number[], boardNumber: number): boolean
 }
 
 /** The title and button of the dialog that asks the player to update. */
-export const updateRequiredTitle = 'There is a new version of the app and an update is required.' + ' Please go to the app store to update';
-const updateRequiredButton = 'Ok';
+export const updateRequiredTitle = (): string => t('update.title');
+const updateRequiredButton = (): string => t('dialog.ok');
 
 /** What the screen is asked to show: a modal dialog with one closing button, closed also by a tap outside. */
 export interface UpdateRequiredDialog {
@@ -124,6 +129,7 @@ export class SudokuSettings extends GameCounters {
   showTutorialAtStartOfGame = 2; // runs that still show the tutorial before their first game
   readonly currentColorScheme = new ColorSkjema();
   darkTheme: DarkThemeChoice = defaultDarkThemeChoice;
+  language: LanguageChoice = 'device';
 
   // Not stored in the preferences.
   deviceID = ''; // set by loading from the secure key store
@@ -197,6 +203,7 @@ export class SudokuSettings extends GameCounters {
     // Everything is taken from the batch before a field changes: a key that cannot be read leaves every stored setting as it was.
     const schemeIndex = read.int(prefKeys.colorSchemeIndex) ?? defaultColorSchemeIndex;
     const darkTheme = toDarkThemeChoice(read.string(darkThemeKey));
+    const language = toLanguageChoice(read.string(prefKeys.language));
     const options = boardOptionTable.map((row) => read.bool(row.key) ?? row.initial);
     const counters = counterValuesFrom(read);
     const showTutorial = read.int(prefKeys.showTutorial) ?? 2;
@@ -209,6 +216,7 @@ export class SudokuSettings extends GameCounters {
 
     this.currentColorScheme.setNewScheme(schemeIndex);
     this.darkTheme = darkTheme;
+    this.language = language;
     boardOptionTable.forEach((row, i) => (this[row.field] = options[i]));
     this.applyCounterValues(counters);
     // The world times appear by themselves at the 20th start and at every 50th after it.
@@ -291,7 +299,7 @@ export class SudokuSettings extends GameCounters {
       const buildNumber = parseWholeNumber(build);
       if (buildNumber === undefined) return;
       if (buildNumber < rc.getInt(remoteKeys.minimumAppVersion)) {
-        showDialog({ title: updateRequiredTitle, buttonText: updateRequiredButton, dismissibleByTapOutside: true });
+        showDialog({ title: updateRequiredTitle(), buttonText: updateRequiredButton(), dismissibleByTapOutside: true });
       }
     } catch {
       // The check is advice only; the game stays usable without it.
@@ -315,6 +323,10 @@ export class SudokuSettings extends GameCounters {
 
   saveDarkTheme(): Promise<void> {
     return saveDarkThemeChoice(this.darkTheme, this.prefs);
+  }
+
+  saveLanguage(): Promise<void> {
+    return this.prefs.setString(prefKeys.language, this.language);
   }
 
   saveGameSettings(): Promise<void> {

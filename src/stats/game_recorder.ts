@@ -29,6 +29,7 @@ import { OwnPuzzleResults } from './own_puzzle_results';
 import type { UploadInput, UploadSettings } from './results_upload';
 import type { SudokuStatistics } from './sudoku_statistics';
 import { convertTimeUsedInSecondsToString, threeFieldTimeText } from './time_text';
+import { storedText } from '../core/messages/stored_texts';
 
 export type RecorderSettings = Pick<
   SudokuSettings,
@@ -337,11 +338,13 @@ export class GameRecorder {
     });
     const achievements: string[] = [];
     // A hint shows the solution, so a hinted game is no world top-10 time; its points stay as scored.
-    if (isWorldTop10 && g.hintsUsed === 0) achievements.push(`New World Top-10 time: ${convertTimeUsedInSecondsToString(t)}`);
+    if (isWorldTop10 && g.hintsUsed === 0)
+      achievements.push(storedText('achieve.worldTop10', { time: convertTimeUsedInSecondsToString(t) }));
     const score = settings.score + points + bonus;
     // The ranking's rule on the number of games counts those before this one.
     const ranking = this.history.rankingFor(score, settings.numberOfGamesCompleted);
-    if (ranking.worldRankingLevel !== settings.worldRankingLevel) achievements.push(`New ranking level: ${ranking.worldRankingLevel}`);
+    if (ranking.worldRankingLevel !== settings.worldRankingLevel)
+      achievements.push(storedText('achieve.rankingLevel', { level: ranking.worldRankingLevel }));
     settings.score = score;
     settings.worldRankingNumber = ranking.worldRankingNumber;
     settings.worldRankingLevel = ranking.worldRankingLevel;

@@ -1,9 +1,10 @@
 // The results of puzzles the player brought: a list of their own, under one preference key, apart from the
 // scored history, the counters, the ranking and the upload, which stay the figures of bank and cloud boards.
-import { difficultyLevels, getDifficultyLevelString, type DifficultyLevel } from '../core/difficulty_level';
+import { difficultyLevels, shownLevelName, type DifficultyLevel } from '../core/difficulty_level';
 import type { PreferencesStore } from '../platform/preferences';
 import { dayOf, localDayText, shownDayText } from '../settings/date_text';
 import { threeFieldTimeText } from './time_text';
+import { t } from '../core/messages/messages';
 
 export const ownPuzzleResultsKey = 'OwnPuzzleResults';
 /** The newest results kept; older ones go first. */
@@ -46,7 +47,12 @@ export function readOwnResults(text: string | undefined): OwnPuzzleResult[] {
 
 /** What the statistics list shows of one result: "4.1.2027  00:05:12  Hard, score 120". */
 export function ownResultRow(r: OwnPuzzleResult): string {
-  return `${shownDayText(dayOf(r.day)!)}  ${threeFieldTimeText(r.timeUsedSeconds)}  ${getDifficultyLevelString(r.level)}, score ${r.score}`;
+  return t('stat.ownRow', {
+    day: shownDayText(dayOf(r.day)!),
+    time: threeFieldTimeText(r.timeUsedSeconds),
+    level: shownLevelName(r.level),
+    score: r.score,
+  });
 }
 
 export class OwnPuzzleResults {

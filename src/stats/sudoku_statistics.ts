@@ -6,6 +6,7 @@ import type { PreferencesStore } from '../platform/preferences';
 import { GameResult } from './game_result';
 import { convertTimeUsedInSecondsToString } from './time_text';
 import { applyTop20Text, RANKING_SCORE_CAP, rankingLevelFor, worldRankFor } from './world_ranking';
+import { storedText } from '../core/messages/stored_texts';
 
 /** What the statistics read of the settings. */
 export interface StatisticsSettings {
@@ -178,13 +179,17 @@ export class SudokuStatistics {
     const faster = (a: GameResult, b: GameResult) => a.timeUsedInSeconds < b.timeUsedInSeconds;
     const morePoints = (a: GameResult, b: GameResult) => a.pointsAwarded > b.pointsAwarded;
     const lists: [GameResult[], (a: GameResult, b: GameResult) => boolean, (place: number) => string][] = [
-      [this.top5FastestGamesOverall, faster, (p) => `New PB time overall (#${p}): ${time}`],
-      [this.top5ScoreGamesOverall, morePoints, (p) => `New PB gamescore overall (#${p}): ${g.pointsAwarded}`],
-      [this.top5FastestGames[g.difficultyLevelIndex], faster, (p) => `New PB time (#${p}) for level ${levelName}: ${time}`],
+      [this.top5FastestGamesOverall, faster, (p) => storedText('achieve.pbTimeOverall', { place: p, time })],
+      [this.top5ScoreGamesOverall, morePoints, (p) => storedText('achieve.pbScoreOverall', { place: p, points: g.pointsAwarded })],
+      [
+        this.top5FastestGames[g.difficultyLevelIndex],
+        faster,
+        (p) => storedText('achieve.pbTimeLevel', { place: p, level: levelName, time }),
+      ],
       [
         this.top5ScoreGames[g.difficultyLevelIndex],
         morePoints,
-        (p) => `New PB gamescore (#${p}) for level ${levelName}: ${g.pointsAwarded}`,
+        (p) => storedText('achieve.pbScoreLevel', { place: p, level: levelName, points: g.pointsAwarded }),
       ],
     ];
     for (const [list, isBetter, text] of lists) {

@@ -1,4 +1,5 @@
 // The steps the hint finder names: the techniques in order of difficulty, their names and the step values.
+import { t } from '../messages/messages';
 
 /** In the order the finder tries them, which is also the order of difficulty. */
 export const TECHNIQUES = [
@@ -28,6 +29,11 @@ export const TECHNIQUES = [
   'reveal',
 ] as const;
 export type Technique = (typeof TECHNIQUES)[number];
+
+/** A technique's name in the language in force; the English one below is what tools and logs print. */
+export function techniqueName(technique: Technique): string {
+  return t(`technique.${technique}`);
+}
 
 export const TECHNIQUE_NAMES: Readonly<Record<Technique, string>> = {
   wrongEntry: 'Wrong entry',

@@ -2,6 +2,7 @@
 import { cellPlaceText, POPCOUNT } from '../../core/board_geometry';
 import type { AppliedMove } from '../../core/board_move';
 import type { Conflict } from '../../core/conflict';
+import { t } from '../../core/messages/messages';
 
 /** Extra states a cell's name carries after its base form, in this order. */
 export interface CellNameStates {
@@ -11,73 +12,71 @@ export interface CellNameStates {
 }
 
 export function cellNameSuffix(s: CellNameStates): string {
-  return `${s.colour > 0 ? `, colour ${s.colour}` : ''}${s.selected ? ', selected' : ''}${s.completed ? ', completed number' : ''}`;
+  return `${s.colour > 0 ? t('cell.colour', { colour: s.colour }) : ''}${s.selected ? t('cell.selected') : ''}${s.completed ? t('cell.completedNumber') : ''}`;
 }
 
 /** A keypad key's name while the keys give colour marks: "Colour 3". */
 export function colourKeyName(colour: number): string {
-  return `Colour ${colour}`;
+  return t('key.colour', { colour });
 }
 
 /** A keypad key's name: its digit, and ", completed" while all nine of it stand and completed numbers are marked. */
 export function keyName(digit: number, completed: boolean): string {
-  return completed ? `${digit}, completed` : String(digit);
+  return completed ? t('key.completed', { digit }) : String(digit);
 }
 
 const where = cellPlaceText;
 
 /** Where the digit already stands, as said: "row 3", "column 4" or "box 2" (boxes counted 1 to 9 by rows). */
 export function conflictText(c: Conflict): string {
-  return `${c.unit} ${c.index + 1}`;
+  return t('unit.place', { unit: c.unit, number: c.index + 1 });
 }
 
 function placedText(row: number, column: number, digit: number): string {
-  return `${where(row, column)}: ${digit}`;
+  return t('say.placed', { place: where(row, column), digit });
 }
 
 function erasedText(row: number, column: number): string {
-  return `${where(row, column)} erased`;
+  return t('say.erased', { place: where(row, column) });
 }
 
 function noteText(digit: number, added: boolean): string {
-  return `Note ${digit} ${added ? 'added' : 'removed'}`;
+  return t(added ? 'say.noteAdded' : 'say.noteRemoved', { digit });
 }
 
 export function refusedText(digit: number, isNote: boolean, conflict: Conflict): string {
-  return `${isNote ? `Note ${digit}` : digit} refused: already in ${conflictText(conflict)}`;
+  return t(isNote ? 'say.noteRefused' : 'say.refused', { digit, where: conflictText(conflict) });
 }
 
 /** Fixed-number mode switched by a long press on key `digit`. */
 export function fixedNumberText(digit: number, on: boolean): string {
-  return `Fixed number ${digit} ${on ? 'on' : 'off'}`;
+  return t(on ? 'say.fixedNumberOn' : 'say.fixedNumberOff', { digit });
 }
 
-export const solvedText = 'Board solved';
+export const solvedText = (): string => t('say.solved');
 
 /** A digit or erase with no cell selected. */
-export const noCellText = 'Select a cell first.';
+export const noCellText = (): string => t('say.noCell');
 
 export function noteModeText(on: boolean): string {
-  return `Note mode ${on ? 'on' : 'off'}`;
+  return t(on ? 'say.noteModeOn' : 'say.noteModeOff');
 }
 
 export function colourMarksText(on: boolean): string {
-  return `Colour marks ${on ? 'on' : 'off'}`;
+  return t(on ? 'say.colourMarksOn' : 'say.colourMarksOff');
 }
-
-const plural = (n: number, one: string, many: string) => `${n} ${n === 1 ? one : many}`;
 
 /** "Fill in notes": how many notes it wrote. */
 export function notesFilledText(written: number): string {
-  return written === 0 ? 'No notes to fill in.' : `${plural(written, 'note', 'notes')} filled in`;
+  return written === 0 ? t('say.noNotesToFill') : t('say.notesFilled', { count: written });
 }
 
 /** "Back to last correct position" found no wrong digit on the board. */
-export const noMistakesText = 'No mistakes so far.';
+export const noMistakesText = (): string => t('say.noMistakes');
 
 /** "Back to last correct position" went back `moves` moves, before the wrong `digit` at (row, column). */
 export function wentBackText(moves: number, row: number, column: number, digit: number): string {
-  return `Went back ${plural(moves, 'move', 'moves')}: ${cellPlaceText(row, column, false)} was not ${digit}.`;
+  return t('say.wentBack', { count: moves, place: cellPlaceText(row, column, false), digit });
 }
 
 /** The note bits a move set. */
@@ -90,12 +89,13 @@ function notesWritten(applied: AppliedMove): number {
 /** What a move did, said short; undo and redo say the same with "Undone: " or "Redone: " before it. */
 export function moveText(applied: AppliedMove, reverted = false): string {
   const m = applied.move;
-  if (m.kind === 'reset') return 'Board reset';
+  if (m.kind === 'reset') return t('say.boardReset');
   if (m.kind === 'fillNotes') return notesFilledText(notesWritten(applied));
   if (m.kind === 'colour') {
     const change = applied.colours?.[0];
     const shown = change === undefined ? 0 : reverted ? change[1] : change[2];
-    return `${where(m.row, m.column)}: ${shown === 0 ? 'no colour' : `colour ${shown}`}`;
+    const place = where(m.row, m.column);
+    return shown === 0 ? t('say.noColour', { place }) : t('say.colour', { place, colour: shown });
   }
   const row = m.row;
   const column = m.column;
@@ -107,10 +107,10 @@ export function moveText(applied: AppliedMove, reverted = false): string {
   }
   const change = applied.digits.find(([i]) => i === m.row * 9 + m.column);
   // An erase on an empty cell took its notes.
-  if (m.kind === 'erase' && change === undefined) return `${where(row, column)}: ${reverted ? 'notes back' : 'notes cleared'}`;
+  if (m.kind === 'erase' && change === undefined) return t(reverted ? 'say.notesBack' : 'say.notesCleared', { place: where(row, column) });
   const shown = change === undefined ? 0 : reverted ? change[1] : change[2];
   if (shown !== 0) return placedText(row, column, shown);
-  return reverted ? `${where(row, column)}: empty` : erasedText(row, column);
+  return reverted ? t('say.emptyAgain', { place: where(row, column) }) : erasedText(row, column);
 }
 
 /** What a key press on the board screen asks for; the view maps events, the state acts. */

@@ -279,16 +279,16 @@ describe('cell names', () => {
 
 describe('tip line', () => {
   it.each([
-    [0, 15, fixedNumberTip],
-    [2, 19, fixedNumberTip],
+    [0, 15, fixedNumberTip()],
+    [2, 19, fixedNumberTip()],
     [2, 20, ''],
     [5, 15, ''],
-    [5, 9, fixedNumberTip],
-    [9, 5, optionsTip],
+    [5, 9, fixedNumberTip()],
+    [9, 5, optionsTip()],
     [12, 5, ''],
-    [22, 5, fixedNumberTip],
-    [33, 5, optionsTip],
-    [101, 5, fixedNumberTip],
+    [22, 5, fixedNumberTip()],
+    [33, 5, optionsTip()],
+    [101, 5, fixedNumberTip()],
     [101, 10, ''],
     [50, 5, ''],
   ])('n = %i, t = %i', (n, t, expected) => {

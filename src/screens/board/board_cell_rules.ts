@@ -2,6 +2,7 @@
 import { cellPlaceText } from '../../core/board_geometry';
 import type { BoardOptions } from '../../settings/board_options';
 import type { InputModes } from './board_input';
+import { t } from '../../core/messages/messages';
 
 /** Background of a cell, as a role; the view maps roles to the scheme's shades and the theme's colours. */
 export enum CellBackground {
@@ -169,10 +170,10 @@ export function keyBackground(fixedNumber: number, isMarkNumberComplete: boolean
 
 /** The cell's accessible name: "Row 2, column 5: 7, given", "Row 1, column 1: empty, notes 1 4 9" (rows shown from 1). */
 export function cellName(row: number, column: number, digit: number, given: boolean, notes: number): string {
-  const where = `${cellPlaceText(row, column)}: `;
-  if (digit > 0) return `${where}${digit}${given ? ', given' : ''}`;
-  if (notes === 0) return `${where}empty`;
+  const place = cellPlaceText(row, column);
+  if (digit > 0) return t(given ? 'cell.given' : 'cell.digit', { place, digit });
+  if (notes === 0) return t('cell.empty', { place });
   const shown: number[] = [];
   for (let d = 1; d <= 9; d++) if (notes & (1 << (d - 1))) shown.push(d);
-  return `${where}empty, notes ${shown.join(' ')}`;
+  return t('cell.emptyWithNotes', { place, notes: shown.join(' ') });
 }

@@ -3,6 +3,8 @@
 import { memo, useSyncExternalStore, type CSSProperties } from 'react';
 import { Icon } from '../../frame/icons';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 import { colourMarks } from './colour_marks';
 
 // The smallest touch target we allow: 48 px, 44 px in windows narrower than 360 px (board_grid.css).
@@ -51,19 +53,19 @@ function Control({ name, enabled, onTap, icon }: { name: string; enabled: boolea
 
 /** Follows only whether there is something to undo or redo, so a move redraws it only when that changes. */
 export const BoardControls = memo(function BoardControls({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   const canUndo = useSyncExternalStore(state.subscribe, () => state.session.play.history.canUndo);
   const canRedo = useSyncExternalStore(state.subscribe, () => state.session.play.history.canRedo);
   return (
-    <div role="group" aria-label="Board controls" style={columnStyle}>
-      <Control name="Undo" enabled={canUndo} onTap={() => state.session.act({ kind: 'undo' })} icon={undoIcon} />
-      <Control name="Redo" enabled={canRedo} onTap={() => state.session.act({ kind: 'redo' })} icon={redoIcon} />
-      <Control name="Hint" enabled onTap={() => state.session.act({ kind: 'hint' })} icon={hintIcon} />
-      <Control name="Erase" enabled onTap={() => state.session.act({ kind: 'erase' })} icon={eraseIcon} />
+    <div role="group" aria-label={t('board.controls')} style={columnStyle}>
+      <Control name={t('board.undo')} enabled={canUndo} onTap={() => state.session.act({ kind: 'undo' })} icon={undoIcon} />
+      <Control name={t('board.redo')} enabled={canRedo} onTap={() => state.session.act({ kind: 'redo' })} icon={redoIcon} />
+      <Control name={t('board.hint')} enabled onTap={() => state.session.act({ kind: 'hint' })} icon={hintIcon} />
+      <Control name={t('board.erase')} enabled onTap={() => state.session.act({ kind: 'erase' })} icon={eraseIcon} />
     </div>
   );
 });
 
-const colourMarksName = 'Colour marks';
 const pressedStyle: CSSProperties = { ...buttonBase, background: 'var(--completed-key)', boxShadow: 'inset 0 0 0 3px var(--cue)' };
 // Three of the marks, as the keys will show them.
 const colourMarksIcon = (
@@ -80,11 +82,12 @@ const colourMarksIcon = (
 
 /** "Colour marks": a toggle; while pressed, keys 1 to 6 give the selected cell a colour mark. */
 export const ColourMarksControl = memo(function ColourMarksControl({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   const on = useSyncExternalStore(state.subscribe, () => state.session.play.colourMarksOn);
   return (
     <button
       type="button"
-      aria-label={colourMarksName}
+      aria-label={t('board.colourMarks')}
       aria-pressed={on}
       onClick={() => state.session.act({ kind: 'toggleColourMarks' })}
       style={on ? pressedStyle : buttonBase}
@@ -96,10 +99,11 @@ export const ColourMarksControl = memo(function ColourMarksControl({ state }: { 
 
 /** "Pause" while the game runs, "Resume" while it is paused. */
 export const PauseControl = memo(function PauseControl({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   const paused = useSyncExternalStore(state.subscribe, () => state.session.isPaused);
   return (
     <Control
-      name={paused ? 'Resume' : 'Pause'}
+      name={t(paused ? 'board.resume' : 'board.pause')}
       enabled
       onTap={() => state.session.setPaused(!paused)}
       icon={paused ? resumeIcon : pauseIcon}

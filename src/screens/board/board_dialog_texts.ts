@@ -1,5 +1,6 @@
 // The board screen's two dialogs and their titles.
+import { t } from '../../core/messages/messages';
 export type BoardDialog = 'notSolved' | 'leave';
 
-export const notSolvedTitle = 'Unfortunately the Sudoku is not correctly solved ...';
-export const leaveTitle = 'Do you really want to stop solving this Sudoko?';
+export const notSolvedTitle = (): string => t('board.notSolvedTitle');
+export const leaveTitle = (): string => t('board.leaveTitle');

@@ -8,6 +8,8 @@ import { useTheme } from '@mui/material/styles';
 import { readableOn } from '../../settings/contrast';
 import { leaveTitle, notSolvedTitle, type BoardDialog as BoardDialogKind } from './board_dialog_texts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
 function BoardDialog({ open, title, onClose, children }: { open: boolean; title: string; onClose: () => void; children: ReactNode }) {
   const titleId = useId();
@@ -28,6 +30,7 @@ export const BoardDialogs = memo(function BoardDialogs({
   dialog: BoardDialogKind | undefined;
   open: boolean;
 }) {
+  useLanguage();
   const { palette } = useTheme();
   // The scheme's own colour where it reads on the dialog, else a darker one (Amber, Lime and Grey are too light).
   const buttonColor = readableOn(palette.background.paper, [palette.primary.main, palette.primary.dark, palette.text.primary]);
@@ -35,17 +38,17 @@ export const BoardDialogs = memo(function BoardDialogs({
   const asWritten = { textTransform: 'none', color: buttonColor } as const;
   return (
     <>
-      <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle} onClose={state.closeDialog}>
+      <BoardDialog open={dialog === 'notSolved'} title={notSolvedTitle()} onClose={state.closeDialog}>
         <Button sx={asWritten} onClick={state.closeDialog}>
-          Ok
+          {t('dialog.ok')}
         </Button>
       </BoardDialog>
-      <BoardDialog open={dialog === 'leave'} title={leaveTitle} onClose={state.closeDialog}>
+      <BoardDialog open={dialog === 'leave'} title={leaveTitle()} onClose={state.closeDialog}>
         <Button sx={asWritten} onClick={state.confirmLeave}>
-          Yes
+          {t('dialog.yes')}
         </Button>
         <Button sx={asWritten} onClick={state.closeDialog}>
-          No
+          {t('dialog.no')}
         </Button>
       </BoardDialog>
     </>

@@ -35,6 +35,8 @@ import { TapRecognizer } from '../../frame/tap_recognizer';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
 import { colourMarks } from './colour_marks';
 import './board_grid.css';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
 // The grid's bands, rows, block segments and block frames are drawn by board_grid.css (classes, no inline
 // styles: the board's first render sets no style property on them).
@@ -59,6 +61,7 @@ interface CellProps {
 // The cell's look is all in board_grid.css: its attributes and classes say what it holds and which of its own
 // marks it carries; the shades that follow the selection come from the grid's marks.
 const BoardCell = memo(function BoardCell({ cells, row, column, input }: CellProps) {
+  useLanguage();
   const i = 9 * row + column;
   const face = cellFace(useSlot(cells, i));
   const box = useRef<HTMLDivElement>(null);
@@ -219,6 +222,7 @@ function useCellTaps(state: SudokuBoardPageState, gridRef: RefObject<HTMLDivElem
 
 /** The grid never redraws for a tap: it sets its marks in place and tells the cells that changed. */
 export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   countRender('frame');
   const looks = useCellLooks(state);
   const gridRef = useRef<HTMLDivElement>(null);
@@ -269,7 +273,7 @@ export const BoardGrid = memo(function BoardGrid({ state }: { state: SudokuBoard
   }
 
   return (
-    <div ref={gridRef} role="grid" aria-label="Sudoku board" className="board-grid" style={looks}>
+    <div ref={gridRef} role="grid" aria-label={t('board.grid')} className="board-grid" style={looks}>
       {bands}
     </div>
   );

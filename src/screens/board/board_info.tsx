@@ -2,6 +2,8 @@
 // game's ticks (and the tip its hints) on their own, so a tick redraws them and nothing else.
 import { memo, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
 // The lines never shrink below their text, so nothing is cut in a narrow or short window.
 const areaStyle: CSSProperties = { flex: '0 0 auto', cursor: 'default' }; // its padding: board_screen.css
@@ -66,14 +68,15 @@ interface InfoProps {
 }
 
 export const BoardInfo = memo(function BoardInfo({ state, levelName, parTimeText, top10Line, medianLine }: InfoProps) {
+  useLanguage();
   return (
     <div className="board-info" style={areaStyle} onClick={clearMarkings(state)}>
       <div style={line1Style}>
-        <span style={{ textAlign: 'left' }}>Level: {levelName}</span>
+        <span style={{ textAlign: 'left' }}>{t('board.level', { level: levelName })}</span>
         <span style={{ textAlign: 'center' }}>
-          Time: <ClockText state={state} />
+          {t('board.time')} <ClockText state={state} />
         </span>
-        <span style={{ textAlign: 'right' }}>Par: {parTimeText}</span>
+        <span style={{ textAlign: 'right' }}>{t('board.par', { time: parTimeText })}</span>
       </div>
       {/* An empty line takes no room (board_screen.css): on a small phone the grid needs it. */}
       <div className="board-small-line">{top10Line}</div>
@@ -147,12 +150,12 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
         onClick={over ? close : clearMarkings(state)}
         onMouseDown={(e) => e.preventDefault()}
         role="region"
-        aria-label="Tip"
+        aria-label={t('board.tip')}
         tabIndex={0}
       >
         {over && (
           // Its cross is drawn by the style sheet, so the tip's text is its text alone.
-          <button type="button" className="board-tip-close" aria-label="Dismiss tip" onClick={close} />
+          <button type="button" className="board-tip-close" aria-label={t('board.dismissTip')} onClick={close} />
         )}
         {text}
       </div>
@@ -162,6 +165,7 @@ function TipPanel({ state, text }: { state: SudokuBoardPageState; text: string }
 
 /** The tip: nothing, and no room taken, while there is no text. */
 export const TipLine = memo(function TipLine({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   const tip = useSyncExternalStore(state.subscribeTip, state.getTipText);
   return tip === '' ? null : <TipPanel state={state} text={tip} />;
 });

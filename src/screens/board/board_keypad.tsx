@@ -10,8 +10,9 @@ import { colourCount } from '../../core/board_move';
 import { colourMarks } from './colour_marks';
 import { countRender } from './board_render_counts';
 import type { SudokuBoardPageState } from './sudoku_boardpage_state';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
-const noteButtonName = 'Press to toggle Note mode';
 const pencilIcon = `${import.meta.env.BASE_URL}assets/icon/Pencil.png`;
 
 // The keypad's and the keys' unchanging look is in board_screen.css; only a key's background is set here.
@@ -73,6 +74,7 @@ function ColourKey({ state, k }: { state: SudokuBoardPageState; k: number }) {
 }
 
 const KeypadKey = memo(function KeypadKey({ state, keys, k, looks }: KeyProps) {
+  useLanguage();
   const value = useSlot(keys, k - 1);
   countRender('keys');
   if ((value & 8) !== 0) return <ColourKey state={state} k={k} />;
@@ -113,6 +115,7 @@ function useLookOf(shade: string): string {
 
 /** The keypad never redraws for a tap: it follows the state through one subscription and tells the keys that changed. */
 export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageState }) {
+  useLanguage();
   countRender('frame');
   const keySlots = useMemo(() => new Slots(9, (i) => keyValue(state, i + 1)), [state]);
   useLayoutEffect(() => {
@@ -129,7 +132,7 @@ export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageSt
     [sameNumberColor],
   );
   return (
-    <div role="group" aria-label="Keypad" className="board-keypad">
+    <div role="group" aria-label={t('board.keypad')} className="board-keypad">
       {keys.map((k) => (
         <KeypadKey key={k} state={state} keys={keySlots} k={k} looks={looks} />
       ))}
@@ -138,19 +141,20 @@ export const Keypad = memo(function Keypad({ state }: { state: SudokuBoardPageSt
 });
 
 export const NoteButton = memo(function NoteButton({ on, onColor, onTap }: { on: boolean; onColor: string; onTap: () => void }) {
+  useLanguage();
   const shown = useLookOf(onColor);
   return (
     <button
       type="button"
       className="note-button"
-      aria-label={noteButtonName}
+      aria-label={t('board.noteButton')}
       aria-pressed={on}
       onClick={onTap}
       style={{ ...noteButtonBase, background: on ? shown : 'var(--canvas)' }}
     >
       <img src={pencilIcon} alt="" style={iconStyle} />
       <span className="note-tip" aria-hidden="true">
-        {noteButtonName}
+        {t('board.noteButton')}
       </span>
     </button>
   );

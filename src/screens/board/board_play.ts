@@ -29,6 +29,7 @@ import {
 import { interpret, type Gesture, type InputModes } from './board_input';
 import { hintUnavailableText, type GameHints } from './game_hints';
 import type { RefusalMark } from './refusal_mark';
+import { t } from '../../core/messages/messages';
 
 /** Everything the player does to a game in play, as a plain value. */
 export type PlayerAction =
@@ -96,7 +97,7 @@ export class BoardPlay {
   }
   /** What the tip line shows of the hints: the hint, the word that none could come, or nothing. */
   get tipShown(): string | undefined {
-    return this.hints.shown?.text ?? this.toolNotice ?? (this.hints.unavailable ? hintUnavailableText : undefined);
+    return this.hints.shown?.text ?? this.toolNotice ?? (this.hints.unavailable ? hintUnavailableText() : undefined);
   }
   get aidsScore(): number {
     return calculateAidsScore(this.aids, this.hints.used + this.notesFilled);
@@ -196,8 +197,8 @@ export class BoardPlay {
     let wrong = digits.filter(isWrong).length;
     const { moves, position } = this.history;
     if (wrong === 0) {
-      this.announce(noMistakesText);
-      this.toolNotice = noMistakesText;
+      this.announce(noMistakesText());
+      this.toolNotice = noMistakesText();
       return true;
     }
     // Walks the standing moves back on a copy of the digits until none is wrong; the history's start if never.
@@ -241,7 +242,7 @@ export class BoardPlay {
         if (g.kind !== 'erase' && g.digit > colourCount) return;
         if (!selected) {
           this.noCellCount++;
-          this.announce(noCellText);
+          this.announce(noCellText());
           return;
         }
         // The same colour again clears it, as erasing does.
@@ -275,7 +276,7 @@ export class BoardPlay {
     }
     if (noCell) {
       this.noCellCount++;
-      this.announce(noCellText);
+      this.announce(noCellText());
     }
     if (move) this.play(move);
     if (g.kind === 'longPressKey') this.announce(fixedNumberText(this.modes.fixedNumber || fixedBefore, this.modes.fixedNumber !== 0));
@@ -297,7 +298,7 @@ export class BoardPlay {
 
   /** Undo or redo stepped: a step that changes digits and leaves the board full is checked like an entry that fills it. */
   private stepped(applied: AppliedMove, reverted: boolean): boolean {
-    this.announce((reverted ? 'Undone: ' : 'Redone: ') + moveText(applied, reverted));
+    this.announce(t(reverted ? 'board.undone' : 'board.redone', { move: moveText(applied, reverted) }));
     this.hints.drop();
     this.hints.forget();
     if (applied.digits.length === 0) return false; // notes and colours never fill the board

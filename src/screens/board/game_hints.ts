@@ -4,15 +4,18 @@
 // moment (in a worker where there is one), so that a press only shows it.
 import type { HintPlanner } from '../../core/hints/hint_planner';
 import type { SudokuBoard } from '../../core/sudoku_board';
-import { lazyModule } from '../../frame/load_once';
+import { lazyModule, loadOnce } from '../../frame/load_once';
 import { whenIdle, type QuietTime } from '../../frame/quiet_time';
 import type { ShownHint } from './hint_search';
+import { t } from '../../core/messages/messages';
+import { loadLaterMessages } from '../../frame/language';
 
 /** Said when a press finds the hint code could not be loaded. */
-export const hintUnavailableText = 'Could not load the hint. Try again.';
+export const hintUnavailableText = (): string => t('board.hintUnavailable');
 
 /** Loads the hint code once (tests wait for it). */
-export const loadHintCode = lazyModule(() => import('./hint_search'));
+const loadHintModule = lazyModule(() => import('./hint_search'));
+export const loadHintCode = loadOnce(() => Promise.all([loadHintModule(), loadLaterMessages()]).then(([m]) => m));
 
 export class GameHints {
   shown: ShownHint | undefined = undefined; // until the next move

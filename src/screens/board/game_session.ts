@@ -222,7 +222,7 @@ export class GameSession {
 
   /** A press found that the hint code could not come: said, and shown on the tip line until the next change. */
   private hintUnavailable(): void {
-    this.play.announce(hintUnavailableText);
+    this.play.announce(hintUnavailableText());
     this.emit({ kind: 'changed' });
     this.emit({ kind: 'tip' });
   }
@@ -238,7 +238,7 @@ export class GameSession {
       return;
     }
     this.isSolved = true;
-    play.announce(solvedText);
+    play.announce(solvedText());
     // One reading of the clock for the stored board and the record: start-up knows the game by it.
     this.clock.pause();
     const times = this.times ?? referenceTimes(this.sudokuBoard); // a solved board has loaded

@@ -19,9 +19,10 @@ import { unknownTimeText } from './board_times';
 import { boardOptionKeys } from '../../settings/board_options';
 import { useBoardKeys } from './board_keys';
 import { BoardDialogs } from './lazy_board_dialogs';
-import { openElsewhereText, takeOverText } from '../../settings/game_claim';
 import { aheadRouteKey } from '../../frame/board_ahead';
 import './board_screen.css';
+import { t } from '../../core/messages/messages';
+import { useLanguage } from '../../frame/language';
 
 // The body, the board area and the input area are laid out by board_screen.css: one column on a phone,
 // board and input side by side in a window wider than tall.
@@ -47,7 +48,7 @@ const busyTurn: CSSProperties = { animationDuration: '1200ms' };
 /** Black, one turn every 1200 ms: the rotation and the arc's own growing and shrinking alike (board_screen.css). */
 function BusyIndicator() {
   return (
-    <span role="progressbar" aria-label="Loading board" className="board-busy" style={busyTurn}>
+    <span role="progressbar" aria-label={t('board.loading')} className="board-busy" style={busyTurn}>
       <svg viewBox="22 22 44 44">
         <circle cx="44" cy="44" r="20.2" fill="none" strokeWidth="3.6" style={busyTurn} />
       </svg>
@@ -69,6 +70,7 @@ const BoardMenu = memo(function BoardMenu({
   autoCheck: boolean;
   boardIdString: string;
 }) {
+  useLanguage();
   return (
     <GameMenu
       open={open}
@@ -105,7 +107,7 @@ function Announcer({ state }: { state: SudokuBoardPageState }) {
     return text + (count % 2 === 1 ? '\u00a0' : '');
   });
   return createPortal(
-    <div role="status" aria-live="polite" aria-label="Board announcements" style={visuallyHidden}>
+    <div role="status" aria-live="polite" aria-label={t('board.announcements')} style={visuallyHidden}>
       {text}
     </div>,
     document.body,
@@ -138,15 +140,16 @@ export function BoardPageView({
   shown?: boolean;
   routeKey?: number; // the route that shows it, when the state was built ahead of it
 }) {
+  useLanguage();
   const loading = useBoardValue(state, (s) => s.session.isLoading);
   const levelName = useBoardValue(state, (s) => boardLevelText(s.session.difficultyLevel, s.session.sudokuBoard.boardIdString));
   const shareNotice = useBoardValue(state, (s) => s.shareNotice);
   const parTimeText = useBoardValue(state, (s) => s.session.times?.parTimeText ?? unknownTimeText);
   const top10Line = useBoardValue(state, (s) =>
-    s.session.play.options.isTop10On ? `World top-10: ${s.session.times?.top10TimeText ?? unknownTimeText}` : '',
+    s.session.play.options.isTop10On ? t('board.top10', { time: s.session.times?.top10TimeText ?? unknownTimeText }) : '',
   );
   const medianLine = useBoardValue(state, (s) =>
-    s.session.play.options.isMedianOn ? `World median: ${s.session.times?.medianTimeText ?? unknownTimeText}` : '',
+    s.session.play.options.isMedianOn ? t('board.median', { time: s.session.times?.medianTimeText ?? unknownTimeText }) : '',
   );
   const noteMode = useBoardValue(state, (s) => s.session.play.modes.isNoteModeOn);
   const menuOpen = useBoardValue(state, (s) => s.isMenuOpen);
@@ -183,9 +186,9 @@ export function BoardPageView({
       <BoardTitleBar title={title} label={`${title}, ${levelName}`} onBack={state.onBack} onMenu={state.openMenu} />
       {openElsewhere && (
         <div role="alert" className="app-notice-warning board-elsewhere">
-          <span>{openElsewhereText}</span>
+          <span>{t('board.openElsewhere')}</span>
           <button type="button" className="notice-button" onClick={state.takeOver}>
-            {takeOverText}
+            {t('board.takeOver')}
           </button>
         </div>
       )}
@@ -199,7 +202,7 @@ export function BoardPageView({
             </div>
             {paused && (
               <p role="status" style={pausedStyle}>
-                Paused
+                {t('board.paused')}
               </p>
             )}
           </div>

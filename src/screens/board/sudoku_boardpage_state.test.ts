@@ -77,7 +77,7 @@ describe('what redraws', () => {
 describe('the tip line', () => {
   it('shows the fixed-number tip early in the game and drops it at the first tick past its time', () => {
     const g = shown({ numberOfGamesCompleted: 5 });
-    expect(g.state.getTipText()).toBe(fixedNumberTip);
+    expect(g.state.getTipText()).toBe(fixedNumberTip());
     tick(g, 10_000);
     expect(g.state.getTipText()).toBe('');
   });
@@ -91,7 +91,7 @@ describe('the tip line', () => {
     const hint = g.session.play.hint!;
     expect([hint.step.kind, g.state.getTipText(), tip.mock.calls.length]).toEqual(['place', hint.text, 1]);
     g.session.act({ kind: 'tapKey', digit: Number(solution[hint.target]) });
-    expect([g.state.getTipText(), tip.mock.calls.length]).toEqual([fixedNumberTip, 2]);
+    expect([g.state.getTipText(), tip.mock.calls.length]).toEqual([fixedNumberTip(), 2]);
   });
 });
 

@@ -15,6 +15,7 @@ import { largeTextContrast, readableShadeOn } from '../../settings/contrast';
 import type { ScreenProps } from '../../frame/screen_props';
 import { ScreenState } from '../../frame/screen_state';
 import { useScreenState } from '../../frame/use_screen_state';
+import { t } from '../../core/messages/messages';
 
 /** A horizontal move of at least this many pixels, and more sideways than up or down, turns the page. */
 export const swipeDistance = 50;
@@ -78,7 +79,7 @@ export function renderListCustomTabs(state: QuickIntroState): ReactNode[] {
         key={slide.pathImage}
         role="group"
         aria-roledescription="slide"
-        aria-label={`Slide ${i + 1} of ${count}`}
+        aria-label={t('intro.slide', { number: i + 1, count })}
         aria-hidden={!current}
         inert={!current}
         sx={{
@@ -198,7 +199,7 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
       component="main"
       role="region"
       aria-roledescription="carousel"
-      aria-label="Quick tutorial"
+      aria-label={t('intro.title')}
       // No title bar here: the carousel itself is where focus lands when the tutorial opens.
       tabIndex={-1}
       data-screen-heading
@@ -231,7 +232,7 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
       <Box sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 80, px: 2, display: 'flex', alignItems: 'center' }}>
         <Box sx={{ width: 56 }}>
           {!state.isLastPage && (
-            <IconButton aria-label="Skip" onClick={close} sx={controlSx(swatch)}>
+            <IconButton aria-label={t('intro.skip')} onClick={close} sx={controlSx(swatch)}>
               <WhereToVote />
             </IconButton>
           )}
@@ -254,11 +255,11 @@ export function QuickIntro({ route }: ScreenProps<'/showQuickIntro'>) {
         </Box>
         <Box sx={{ width: 56 }}>
           {state.isLastPage ? (
-            <IconButton aria-label="Done" onClick={close} sx={controlSx(swatch)}>
+            <IconButton aria-label={t('intro.done')} onClick={close} sx={controlSx(swatch)}>
               <Done />
             </IconButton>
           ) : (
-            <IconButton aria-label="Next" onClick={() => state.onNext()} sx={controlSx(swatch)}>
+            <IconButton aria-label={t('intro.next')} onClick={() => state.onNext()} sx={controlSx(swatch)}>
               <NavigateNext sx={{ fontSize: 35 }} />
             </IconButton>
           )}

@@ -8,7 +8,7 @@ describe('help text', () => {
     const settings = memorySettings();
     const text = new SudokuHelpPageState(settings).helpText();
     expect(text).toBe(
-      fixedHelpText +
+      fixedHelpText() +
         '\n\nGood luck!\n\nDisclaimer: The author of this game accept no responsibility for any damage caused whatsoever by playing the game. It is a game.',
     );
     expect(text).toContain('\n\n\n\nGood luck!\n\n');
@@ -17,15 +17,15 @@ describe('help text', () => {
   it('puts an additional text after the fixed text and reads both remote texts at each display', () => {
     const settings = { additionalHelpText: '... ', disclaimerHelpText: 'Play fair.' };
     const state = new SudokuHelpPageState(settings);
-    expect(state.helpText().slice(fixedHelpText.length)).toBe('... \n\nGood luck!\n\nPlay fair.');
+    expect(state.helpText().slice(fixedHelpText().length)).toBe('... \n\nGood luck!\n\nPlay fair.');
     settings.additionalHelpText = 'New boards every week.';
     settings.disclaimerHelpText = 'It is a game only.';
-    expect(state.helpText().slice(fixedHelpText.length)).toBe('New boards every week.\n\nGood luck!\n\nIt is a game only.');
+    expect(state.helpText().slice(fixedHelpText().length)).toBe('New boards every week.\n\nGood luck!\n\nIt is a game only.');
   });
 
   it('has seven blocks with the headings and options in order, ending in two line breaks', () => {
-    expect(fixedHelpText.endsWith('.\n\n')).toBe(true);
-    const blocks = fixedHelpText.slice(0, -2).split('\n\n');
+    expect(fixedHelpText().endsWith('.\n\n')).toBe(true);
+    const blocks = fixedHelpText().slice(0, -2).split('\n\n');
     expect(blocks).toHaveLength(7);
     expect(blocks.slice(3).map((b) => b.split('\n')[0])).toEqual([
       'Tips:',
@@ -66,7 +66,7 @@ describe('help text', () => {
     expect(blocks[5].split('\n')).toHaveLength(6);
     expect(blocks[5]).toContain('Tab to the board, move with the arrow keys');
     expect(blocks[6].split('\n')).toHaveLength(5);
-    const words = fixedHelpText.split(/\s+/).filter(Boolean).length;
+    const words = fixedHelpText().split(/\s+/).filter(Boolean).length;
     expect(words).toBeGreaterThan(480);
     expect(words).toBeLessThan(680); // with the tips on the three tools of the game menu and the note button
   });

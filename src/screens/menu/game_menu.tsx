@@ -24,10 +24,12 @@ import { useSudokuAppState } from '../../frame/app_state';
 import type { Platform } from '../../platform/platform';
 import { useAppServices } from '../../frame/app_services';
 import { colorSchemeLabels } from '../../settings/color_skjema';
-import { darkThemeChoices, darkThemeLabels, toDarkThemeChoice } from '../../settings/dark_theme';
+import { darkThemeChoices, toDarkThemeChoice } from '../../settings/dark_theme';
 import { gameOptionSwitches, type BoardOptionKey, type BoardOptions } from '../../settings/board_options';
 import { GameMenuVersionLine } from './game_menu_version_line';
 import type { VersionLineGesture } from './game_menu_version_line';
+import { t } from '../../core/messages/messages';
+import { languageChoices, languageNames, toLanguageChoice } from '../../core/messages/languages';
 
 /** The entries only the board screen has. */
 export interface GameMenuBoardEntries {
@@ -161,6 +163,7 @@ export function GameMenu({
   const headerId = useId();
   const schemeLabelId = useId();
   const darkLabelId = useId();
+  const languageLabelId = useId();
   const [gameOptionsOpen, setGameOptionsOpen] = useState(false);
   const [otherOptionsOpen, setOtherOptionsOpen] = useState(false);
   // The groups start closed each time the menu opens.
@@ -204,55 +207,55 @@ export function GameMenu({
     >
       <Box sx={{ bgcolor: 'primary.main', color: 'primary.contrastText', px: 2, pt: 5, pb: 2 }}>
         <Typography id={headerId} component="h2" sx={{ fontSize: 24 }}>
-          Game menu
+          {t('menu.title')}
         </Typography>
       </Box>
       <List disablePadding>
         {boardEntries && (
           <>
-            {boardEntries.checkBoard && <Entry text="Check board" onClick={boardEntries.checkBoard} />}
-            <Entry text="Reset board" onClick={boardEntries.resetBoard} />
-            <Entry text="End game" onClick={boardEntries.endGame} />
-            {boardEntries.sharePuzzle && <Entry text="Share puzzle" onClick={boardEntries.sharePuzzle} />}
+            {boardEntries.checkBoard && <Entry text={t('menu.checkBoard')} onClick={boardEntries.checkBoard} />}
+            <Entry text={t('menu.resetBoard')} onClick={boardEntries.resetBoard} />
+            <Entry text={t('menu.endGame')} onClick={boardEntries.endGame} />
+            {boardEntries.sharePuzzle && <Entry text={t('menu.sharePuzzle')} onClick={boardEntries.sharePuzzle} />}
             <Separator />
             {/* The tools a game offers, apart from the entries that end or restart it. */}
-            <Entry text="Fill in notes" onClick={boardEntries.fillNotes} />
-            <Entry text="Back to last correct position" onClick={boardEntries.backToCorrect} />
+            <Entry text={t('menu.fillNotes')} onClick={boardEntries.fillNotes} />
+            <Entry text={t('menu.backToCorrect')} onClick={boardEntries.backToCorrect} />
             <Separator />
           </>
         )}
         {onEnterPuzzle && (
           <Entry
-            text="Enter a puzzle"
+            text={t('menu.enterPuzzle')}
             onClick={() => {
               onClose();
               onEnterPuzzle();
             }}
           />
         )}
-        <Entry text="Statistics" onClick={() => openScreen('/showStatisticsPage')} />
+        <Entry text={t('menu.statistics')} onClick={() => openScreen('/showStatisticsPage')} />
         <Separator />
-        <Group title="Game options" expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
-          {gameOptionSwitches.map(({ key, label }) => (
-            <OptionSwitch key={key} label={label} checked={options[key]} onChange={(value) => onOptionChanged(key, value)} />
+        <Group title={t('menu.gameOptions')} expanded={gameOptionsOpen} onToggle={() => setGameOptionsOpen((v) => !v)}>
+          {gameOptionSwitches.map(({ key }) => (
+            <OptionSwitch key={key} label={t(`option.${key}`)} checked={options[key]} onChange={(value) => onOptionChanged(key, value)} />
           ))}
         </Group>
-        <Group title="Other options" expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
-          <OptionSwitch label="Vibration on errors" checked={vibrationOnErrors} onChange={onVibrationChanged} />
+        <Group title={t('menu.otherOptions')} expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
+          <OptionSwitch label={t('menu.vibration')} checked={vibrationOnErrors} onChange={onVibrationChanged} />
           <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
             <FormControl fullWidth size="small">
-              <InputLabel id={schemeLabelId}>Color Scheme</InputLabel>
+              <InputLabel id={schemeLabelId}>{t('menu.colorScheme')}</InputLabel>
               <Select
                 // The small field's look, a full finger high.
                 sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
                 labelId={schemeLabelId}
-                label="Color Scheme"
+                label={t('menu.colorScheme')}
                 value={settings.currentColorScheme.schemeIndex}
                 onChange={(e) => appState.changeColorScheme(Number(e.target.value))}
               >
                 {colorSchemeLabels.map((text, i) => (
                   <MenuItem key={text} value={i + 1}>
-                    {text}
+                    {t(`scheme.${i + 1}` as `scheme.${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`)}
                   </MenuItem>
                 ))}
               </Select>
@@ -260,17 +263,35 @@ export function GameMenu({
           </ListItem>
           <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
             <FormControl fullWidth size="small">
-              <InputLabel id={darkLabelId}>Dark theme</InputLabel>
+              <InputLabel id={darkLabelId}>{t('menu.darkTheme')}</InputLabel>
               <Select
                 sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
                 labelId={darkLabelId}
-                label="Dark theme"
+                label={t('menu.darkTheme')}
                 value={settings.darkTheme}
                 onChange={(e) => appState.changeDarkTheme(toDarkThemeChoice(e.target.value))}
               >
                 {darkThemeChoices.map((choice) => (
                   <MenuItem key={choice} value={choice}>
-                    {darkThemeLabels[choice]}
+                    {t(`choice.${choice}`)}
+                  </MenuItem>
+                ))}
+              </Select>
+            </FormControl>
+          </ListItem>
+          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
+            <FormControl fullWidth size="small">
+              <InputLabel id={languageLabelId}>{t('menu.language')}</InputLabel>
+              <Select
+                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
+                labelId={languageLabelId}
+                label={t('menu.language')}
+                value={settings.language}
+                onChange={(e) => void appState.changeLanguage(toLanguageChoice(e.target.value))}
+              >
+                {languageChoices.map((choice) => (
+                  <MenuItem key={choice} value={choice} lang={choice === 'device' ? undefined : choice}>
+                    {choice === 'device' ? t('choice.device') : languageNames[choice]}
                   </MenuItem>
                 ))}
               </Select>
@@ -279,28 +300,31 @@ export function GameMenu({
         </Group>
         <Separator />
         {platform.device.platform() === 'android' && (
-          <Entry text="Revide Zez" onClick={() => void openLink(platform.links, settings.playstoreProLink).catch(() => undefined)} />
+          <Entry
+            text={t('menu.paidEdition')}
+            onClick={() => void openLink(platform.links, settings.playstoreProLink).catch(() => undefined)}
+          />
         )}
         <Separator />
         {boardEntries && (
           <>
             <li>
-              <Typography sx={{ fontSize: 12, px: 2, py: 1.5 }}>B-ID: {boardEntries.boardIdString}</Typography>
+              <Typography sx={{ fontSize: 12, px: 2, py: 1.5 }}>{t('menu.boardId', { id: boardEntries.boardIdString })}</Typography>
             </li>
             <Separator />
           </>
         )}
-        <Entry text="Help - how to play" onClick={() => openScreen('/showHelpPage')} />
-        <Entry text="Quick tutorial" onClick={() => openScreen('/showQuickIntro')} />
+        <Entry text={t('menu.help')} onClick={() => openScreen('/showHelpPage')} />
+        <Entry text={t('menu.tutorial')} onClick={() => openScreen('/showQuickIntro')} />
         <Entry
-          text="Contact support"
+          text={t('menu.support')}
           onClick={() =>
             void openLink(platform.links, supportMailLink(config.supportEmail, settings.appVersionInfo)).catch(() => undefined)
           }
         />
         {privacyChoicesOffered && (
           <Entry
-            text="Privacy choices"
+            text={t('menu.privacy')}
             onClick={() => {
               onClose();
               void platform.ads.showPrivacyOptions().catch(() => undefined);
@@ -309,7 +333,7 @@ export function GameMenu({
         )}
         {isStartScreen && <Separator />}
         <li>
-          <GameMenuVersionLine text={`V-ID: ${settings.appVersionInfo}`} onGesture={onVersionLineGesture} />
+          <GameMenuVersionLine text={t('menu.version', { version: settings.appVersionInfo })} onGesture={onVersionLineGesture} />
         </li>
       </List>
     </Drawer>

@@ -3,6 +3,7 @@
 import type { ReactNode } from 'react';
 import { Icon } from '../../frame/icons';
 import './title_bar.css';
+import { t } from '../../core/messages/messages';
 
 export interface TitleBarProps {
   title: string;
@@ -16,7 +17,7 @@ export function TitleBar({ title, label, onBack, onMenu, children }: TitleBarPro
   return (
     <header className="title-bar">
       {onBack && (
-        <button type="button" className="title-bar-button title-bar-back" aria-label="Back" onClick={onBack}>
+        <button type="button" className="title-bar-button title-bar-back" aria-label={t('title.back')} onClick={onBack}>
           <Icon name="ArrowBack" />
         </button>
       )}
@@ -26,7 +27,7 @@ export function TitleBar({ title, label, onBack, onMenu, children }: TitleBarPro
       </h1>
       {children}
       {onMenu && (
-        <button type="button" className="title-bar-button title-bar-menu" aria-label="Open game menu" onClick={onMenu}>
+        <button type="button" className="title-bar-button title-bar-menu" aria-label={t('title.openMenu')} onClick={onMenu}>
           <Icon name="Menu" />
         </button>
       )}

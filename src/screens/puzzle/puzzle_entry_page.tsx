@@ -10,6 +10,7 @@ import type { ScreenProps } from '../../frame/screen_props';
 import { useScreenState } from '../../frame/use_screen_state';
 import { TitleBar } from '../menu/title_bar';
 import { entryCellName, PuzzleEntryState } from './puzzle_entry_state';
+import { t } from '../../core/messages/messages';
 
 const arrows: Readonly<Record<string, [number, number]>> = {
   ArrowUp: [-1, 0],
@@ -44,11 +45,9 @@ export function PuzzleEntryPage({ title, route }: ScreenProps<'/enterPuzzle'>) {
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Enter a puzzle'} onBack={() => navigator.pop(undefined, route.key)} />
       <Box component="main" sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <Typography sx={{ fontSize: 14 }}>
-          Paste or type the 81 cells row by row: digits 1-9 for givens, 0 or "." for open cells. Or tap a cell and use the keypad.
-        </Typography>
+        <Typography sx={{ fontSize: 14 }}>{t('puzzle.howTo')}</Typography>
         <TextField
-          label="Puzzle"
+          label={t('puzzle.text')}
           multiline
           minRows={3}
           value={state.text}
@@ -58,7 +57,7 @@ export function PuzzleEntryPage({ title, route }: ScreenProps<'/enterPuzzle'>) {
         <div
           ref={grid}
           role="grid"
-          aria-label="Puzzle grid"
+          aria-label={t('puzzle.grid')}
           onKeyDown={onGridKey}
           style={{ display: 'grid', gridTemplateColumns: 'repeat(9, 1fr)', width: 'min(100%, 360px)', alignSelf: 'center' }}
         >
@@ -100,14 +99,14 @@ export function PuzzleEntryPage({ title, route }: ScreenProps<'/enterPuzzle'>) {
             </div>
           ))}
         </div>
-        <Box role="group" aria-label="Keypad" sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 1 }}>
+        <Box role="group" aria-label={t('board.keypad')} sx={{ display: 'grid', gridTemplateColumns: 'repeat(5, 1fr)', gap: 1 }}>
           {[1, 2, 3, 4, 5, 6, 7, 8, 9].map((d) => (
             <Button key={d} variant="outlined" sx={keyLook} onClick={() => state.enterDigit(d)}>
               {d}
             </Button>
           ))}
           <Button variant="outlined" sx={{ ...keyLook, fontSize: 16 }} onClick={() => state.erase()}>
-            Erase
+            {t('board.erase')}
           </Button>
         </Box>
         {/* Always there, so that a screen reader announces the message when it comes. */}
@@ -118,7 +117,7 @@ export function PuzzleEntryPage({ title, route }: ScreenProps<'/enterPuzzle'>) {
           {state.message}
         </Typography>
         <Button variant="contained" sx={{ minHeight: 48 }} onClick={() => state.onPlay()}>
-          Play
+          {t('puzzle.play')}
         </Button>
       </Box>
     </Box>

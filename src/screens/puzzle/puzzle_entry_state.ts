@@ -2,6 +2,8 @@
 // and the check before play. The text is the one truth; the grid is drawn from it and writes back to it.
 import { readPuzzleText } from '../../core/own_puzzle';
 import { ScreenState } from '../../frame/screen_state';
+import { t } from '../../core/messages/messages';
+import { cellPlaceText } from '../../core/board_geometry';
 
 /** The cells the text holds so far, in order, "0" for an open cell: the first 81, open cells after the last. */
 export function enteredCells(text: string): string[] {
@@ -21,8 +23,9 @@ export function textOfCells(cells: readonly string[]): string {
 
 /** What a grid cell's accessible name says: "Row 2, column 5: 7" or "Row 2, column 5: empty". */
 export function entryCellName(index: number, cell: string, selected: boolean): string {
-  const base = `Row ${Math.floor(index / 9) + 1}, column ${(index % 9) + 1}: ${cell === '0' ? 'empty' : cell}`;
-  return selected ? `${base}, selected` : base;
+  const place = cellPlaceText(Math.floor(index / 9), index % 9);
+  const base = cell === '0' ? t('cell.empty', { place }) : t('cell.digit', { place, digit: cell });
+  return selected ? `${base}${t('cell.selected')}` : base;
 }
 
 export class PuzzleEntryState extends ScreenState {

@@ -4,6 +4,7 @@ import { ownPuzzleLevel, readPuzzleText } from '../../core/own_puzzle';
 import { ownPuzzleBoardId } from '../../core/own_puzzle_id';
 import type { DifficultyLevel } from '../../core/difficulty_level';
 import { SudokuBoard } from '../../core/sudoku_board';
+import { t } from '../../core/messages/messages';
 
 export type OwnPuzzleStart = { ok: true; board: SudokuBoard; level: DifficultyLevel } | { ok: false; message: string };
 
@@ -13,7 +14,7 @@ export function ownPuzzleStart(text: string, fromLink: boolean): OwnPuzzleStart 
   if (!read.ok) return read;
   const graded = ownPuzzleLevel(read.puzzle);
   // A puzzle with one solution always grades; this only guards the type.
-  if (!graded) return { ok: false, message: 'The puzzle has more than one solution.' };
+  if (!graded) return { ok: false, message: t('puzzle.manySolutions') };
   const digits = [...read.puzzle].map(Number);
   const board = new SudokuBoard();
   board.loadPosition(digits, digits, new Array<number>(81).fill(0));

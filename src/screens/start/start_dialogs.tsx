@@ -11,6 +11,7 @@ import { useId } from 'react';
 /** Focuses the field as it mounts: the React API's `autoFocus` is React's own behaviour, not the DOM's. */
 const focusOnMount = (input: HTMLInputElement | null) => input?.focus();
 import type { UpdateRequiredDialog } from '../../settings/sudoku_settings';
+import { t } from '../../core/messages/messages';
 
 // Button texts are shown as written ("Ok", not the toolkit's capitals).
 const asWritten = { textTransform: 'none' } as const;
@@ -51,7 +52,7 @@ export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, on
   const titleId = useId();
   return (
     <Dialog open={open} onClose={onDismiss} aria-labelledby={titleId}>
-      <DialogTitle id={titleId}>Enter board number:</DialogTitle>
+      <DialogTitle id={titleId}>{t('start.boardNumberTitle')}</DialogTitle>
       <DialogContent>
         <TextField
           inputRef={focusOnMount}
@@ -61,17 +62,17 @@ export function BoardNumberDialog({ open, text, onTextChange, onCancel, onOk, on
           onChange={(e) => onTextChange(e.target.value)}
           helperText={`${text.length}/${boardNumberMaxLength}`}
           slotProps={{
-            htmlInput: { maxLength: boardNumberMaxLength, inputMode: 'numeric', 'aria-label': 'Board number' },
+            htmlInput: { maxLength: boardNumberMaxLength, inputMode: 'numeric', 'aria-label': t('start.boardNumber') },
             formHelperText: { sx: { textAlign: 'right' } },
           }}
         />
       </DialogContent>
       <DialogActions>
         <Button sx={asWritten} onClick={onCancel}>
-          Cancel
+          {t('dialog.cancel')}
         </Button>
         <Button sx={asWritten} onClick={onOk}>
-          Ok
+          {t('dialog.ok')}
         </Button>
       </DialogActions>
     </Dialog>
@@ -86,10 +87,10 @@ export function NewGameDialog({ open, text, onAnswer }: { open: boolean; text: s
       <DialogTitle id={titleId}>{text}</DialogTitle>
       <DialogActions>
         <Button sx={asWritten} onClick={() => onAnswer(false)}>
-          Cancel
+          {t('dialog.cancel')}
         </Button>
         <Button sx={asWritten} onClick={() => onAnswer(true)}>
-          Start new game
+          {t('start.startNewGame')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -2,6 +2,7 @@
 // Plain buttons coloured by the scheme's custom properties (start_screen.css).
 import { DifficultyLevel } from '../../core/difficulty_level';
 import { Icon } from '../../frame/icons';
+import { t } from '../../core/messages/messages';
 
 type LevelShade = 100 | 200 | 300 | 400 | 500;
 
@@ -21,7 +22,7 @@ export function levelShade(level: DifficultyLevel): LevelShade {
 
 /** The daily button's name says whether today's challenge is done; it starts with the visible text. */
 function dailyButtonName(completed: boolean): string {
-  return completed ? 'Daily challenge, completed today' : 'Daily challenge, not completed today';
+  return t(completed ? 'start.dailyDone' : 'start.dailyNotDone');
 }
 
 export function LevelButton({ label, shade, onClick }: { label: string; shade: LevelShade; onClick: () => void }) {
@@ -40,7 +41,7 @@ export function DailyChallengeButton({ completed, onClick }: { completed: boolea
       onClick={onClick}
       aria-label={dailyButtonName(completed)}
     >
-      Daily challenge
+      {t('start.daily')}
       <span className="pill-end-icon">
         {completed ? <Icon name="CheckBox" size={28} /> : <Icon name="NewReleases" size={28} className="pill-new" />}
       </span>

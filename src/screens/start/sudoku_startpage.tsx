@@ -10,6 +10,8 @@ import { SudokuBoard } from '../../core/sudoku_board';
 import { TitleBar } from '../menu/title_bar';
 import { useScreenState } from '../../frame/use_screen_state';
 import './start_screen.css';
+import { shownLevelName } from '../../core/difficulty_level';
+import { useLanguage } from '../../frame/language';
 
 // Loaded when first opened: the start screen's first paint carries none of their code.
 const startDialogs = lazyModule(() => import('./start_dialogs'));
@@ -36,6 +38,7 @@ export interface SudokuStartPageProps {
 }
 
 export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
+  useLanguage();
   const services = useAppServices();
   const { navigator } = services;
   const state = useScreenState(
@@ -74,7 +77,7 @@ export function SudokuStartPage({ title, state: given }: SudokuStartPageProps) {
           <LevelButton label={continueLabel} shade={levelShade(state.savedGame.level)} onClick={() => void state.continueGame()} />
         )}
         {levelButtons.map(({ label, level, shade }) => (
-          <LevelButton key={label} label={label} shade={shade} onClick={() => state.onLevelButton(level)} />
+          <LevelButton key={label} label={shownLevelName(level)} shade={shade} onClick={() => state.onLevelButton(level)} />
         ))}
         <DailyChallengeButton completed={state.settings.isDailyChallengeCompleted} onClick={() => state.onDailyChallengeButton()} />
       </main>

@@ -1,7 +1,7 @@
 // The start screen's data and operations: prepared boards, game starts, the daily challenge, the
 // tutorial before the first games, the version check and the hidden board-number entry.
 import { wholeSecondsOf } from '../../platform/stopwatch';
-import { DifficultyLevel, difficultyLevels, getDifficultyLevelString } from '../../core/difficulty_level';
+import { DifficultyLevel, difficultyLevels, shownLevelName } from '../../core/difficulty_level';
 import { hiddenEntryBoard } from '../../core/board_id';
 import { dailyChallengePlan } from '../../core/daily_challenge';
 import type { SudokuBoard } from '../../core/sudoku_board';
@@ -21,6 +21,7 @@ import { ScreenState } from '../../frame/screen_state';
 import { quietTime } from '../../frame/quiet_time';
 import { BoardPreparation, dailyBoardIndex, likelyLevel, nextIdleMoment, type PlayedGame } from './board_preparation';
 import { lazyModule } from '../../frame/load_once';
+import { t } from '../../core/messages/messages';
 import type { BoardAhead } from '../../frame/board_ahead';
 
 // The checker and grader carry the solver and the hint finder: fetched only when a puzzle is brought.
@@ -73,9 +74,9 @@ const ignore = () => undefined;
 /** What the start screen says of a played daily challenge that was removed because its day has passed. */
 export function droppedGameText(game: Pick<SavedGame, 'dailyChallengeDay'>, today: Date): string {
   const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1, 12);
-  if (game.dailyChallengeDay === localDayText(yesterday)) return "Yesterday's daily challenge was not finished.";
+  if (game.dailyChallengeDay === localDayText(yesterday)) return t('start.yesterdayDropped');
   const day = dayOf(game.dailyChallengeDay);
-  return day ? `The daily challenge of ${shownDayText(day)} was not finished.` : 'An earlier daily challenge was not finished.';
+  return day ? t('start.dayDropped', { day: shownDayText(day) }) : t('start.earlierDropped');
 }
 
 export class SudokuStartPageState extends ScreenState {
@@ -254,26 +255,26 @@ export class SudokuStartPageState extends ScreenState {
     const g = this.savedGame;
     if (!g) return undefined;
     const time = convertTimeUsedInSecondsToString(wholeSecondsOf(g.timeUsedMicroseconds));
-    return `${getDifficultyLevelString(g.level)}, ${time}`;
+    return t('start.savedGame', { level: shownLevelName(g.level), time });
   }
 
   /** What the "Continue game" button reads: "Continue game: Easy, 03:12". */
   get continueLabel(): string | undefined {
-    const t = this.savedGameText;
-    return t === undefined ? undefined : `Continue game: ${t}`;
+    const game = this.savedGameText;
+    return game === undefined ? undefined : t('start.continue', { game });
   }
 
   /** True when no game is saved or the player agrees to lose it; asks first otherwise. */
   private mayReplaceSavedGame(): Promise<boolean> {
-    const t = this.savedGameText;
-    if (t === undefined) return Promise.resolve(true);
+    const game = this.savedGameText;
+    if (game === undefined) return Promise.resolve(true);
     return new Promise((resolve) => {
       const answer = (startNew: boolean) => {
         if (this.newGameQuestion?.answer !== answer) return;
         this.setState(() => (this.newGameQuestion = undefined));
         resolve(startNew);
       };
-      this.setState(() => (this.newGameQuestion = { text: `Start a new game? Your game in progress (${t}) will be lost.`, answer }));
+      this.setState(() => (this.newGameQuestion = { text: t('start.newGameQuestion', { game }), answer }));
     });
   }
 
@@ -500,7 +501,7 @@ export class SudokuStartPageState extends ScreenState {
       await this.navigator.push('/startSudokoBoard', new SudokuBoardParameters(start.level, start.board, false));
     } catch {
       // The checker's code could not come (offline before it was ever fetched): nothing opens.
-      this.setState(() => (this.ownPuzzleNotice = 'The puzzle could not be opened. Try again when online.'));
+      this.setState(() => (this.ownPuzzleNotice = t('start.ownPuzzleFailed')));
     } finally {
       this.gameStarting = false;
     }

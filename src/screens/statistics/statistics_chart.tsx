@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { visuallyHidden } from '@mui/utils';
 import { labelFontSize, lineChartModel, markRadius, nearestMark, seriesColor, tickSize, valueText } from './line_chart_model';
 import type { PointData } from './sudoku_statisticspage_state';
+import { t } from '../../core/messages/messages';
 
 const drawingMs = 750;
 const titleHeight = 28;
@@ -127,7 +128,11 @@ export function StatisticsChart({ title, points, height }: { title: string; poin
       </div>
       {/* The same values as words, for those who cannot see the lines. */}
       <ol style={visuallyHidden} aria-label={`${title}: values`}>
-        {points.length === 0 ? <li>No games yet</li> : points.map((p, i) => <li key={p.x}>{`Game ${i + 1}: ${valueText(p.y)}`}</li>)}
+        {points.length === 0 ? (
+          <li>{t('stat.noGames')}</li>
+        ) : (
+          points.map((p, i) => <li key={p.x}>{t('stat.chartPoint', { number: i + 1, value: valueText(p.y) })}</li>)
+        )}
       </ol>
     </Card>
   );

@@ -8,6 +8,7 @@ import { StatisticsChart } from './statistics_chart';
 import { SudokuStatisticsPageState, type StatisticsCard } from './sudoku_statisticspage_state';
 import type { ScreenProps } from '../../frame/screen_props';
 import { useScreenState } from '../../frame/use_screen_state';
+import { t } from '../../core/messages/messages';
 
 const cardGap = 12;
 
@@ -85,7 +86,7 @@ export function SudokuStatisticsPage({ title, route }: ScreenProps<'/showStatist
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <TitleBar title={title ?? 'Sudoku statistics'} onBack={() => navigator.pop(undefined, route.key)} />
       {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
-      <Box component="main" tabIndex={0} aria-label="Statistics" sx={{ flex: 1, overflowY: 'auto', p: `${cardGap}px` }}>
+      <Box component="main" tabIndex={0} aria-label={t('stat.main')} sx={{ flex: 1, overflowY: 'auto', p: `${cardGap}px` }}>
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', gap: `${cardGap}px` }}>
           {cards.map((card, i) => (
             <CardView key={i} card={card} />

@@ -7,6 +7,7 @@ import { convertTimeUsedInSecondsToString } from '../../stats/time_text';
 import { shownDayText } from '../../settings/date_text';
 import { ScreenState } from '../../frame/screen_state';
 import { ownResultRow, type OwnPuzzleResult } from '../../stats/own_puzzle_results';
+import { t, type MessageId } from '../../core/messages/messages';
 
 /** One point of a chart: `x` the game's position in the last-games list (0 the oldest). */
 export interface PointData {
@@ -59,21 +60,14 @@ function ratioText(part: number, whole: number): string {
 }
 
 // The label sets of the per-level groups, Easy to Beyond. Easy and Expert share theirs.
-const levelGroupLabels: readonly (readonly [string, string, string, string])[] = [
-  ['Easy-start', 'E-compl', 'E-compl-par', 'E-par-ratio'],
-  ['Medium-Start', 'M-compl', 'M-compl-par', 'M-par-ratio'],
-  ['Hard-start', 'H-compl', 'H-compl-par', 'H-par-ratio'],
-  ['Expert-start', 'E-compl', 'E-compl-par', 'E-par-ratio'],
-  ['Beyond-start', 'B-compl', 'B-compl-par', 'B-par-ratio'],
-];
+const levelDigits = [1, 2, 3, 4, 5] as const;
+const levelGroupLabels: readonly (readonly [MessageId, MessageId, MessageId, MessageId])[] = levelDigits.map(
+  (l) => [`stat.L${l}.started`, `stat.L${l}.completed`, `stat.L${l}.inPar`, `stat.L${l}.parRatio`] as const,
+);
 
-const levelListTitles: readonly (readonly [string, string])[] = [
-  ['Fastest - Easy', 'Score - Easy'],
-  ['Fastest - Medium ', 'Score - Medium'],
-  ['Fastest - Hard', 'Score - Hard'],
-  ['Fastest - Expert', 'Score - Expert'],
-  ['Fastest - Beyond', 'Score - Beyond'],
-];
+const levelListTitles: readonly (readonly [MessageId, MessageId])[] = levelDigits.map(
+  (l) => [`stat.L${l}.fastest`, `stat.L${l}.score`] as const,
+);
 
 export class SudokuStatisticsPageState extends ScreenState {
   pointsData: PointData[] = [];
@@ -120,38 +114,38 @@ export class SudokuStatisticsPageState extends ScreenState {
     const last = h.listOfLastGames[h.listOfLastGames.length - 1];
     const completion = ratioText(s.numberOfGamesCompleted, s.numberOfGamesStarted);
     const cards: StatisticsCard[] = [
-      this._myItems('Games', String(s.numberOfGamesCompleted)),
-      this._myItems('Total score', String(s.score)),
-      this._myChart('Score per game - last 30', this.pointsData),
-      this._myItems('Last score', last ? String(last.pointsAwarded) : ''),
-      this._myItems('World Rank (E)', s.worldRankingNumber),
-      this._myItems('Level', s.worldRankingLevel, 'full', levelCardHeight),
-      this._myChart('Total score', this.totalPointsData),
-      this._myItems('Completed', completion),
-      this._myItems('Par ratio', ratioText(s.numberOfGamesCompletedInPar, s.numberOfGamesCompleted)),
-      this._myChart('Time used / Par - last 30', this.timeRatioData),
-      this._myChart('Levels played - last 30', this.levelsData),
-      this._myLists('Fastest', h.top5FastestGamesOverall, true, 'time'),
-      this._myLists('Top score', h.top5ScoreGamesOverall, true, 'points'),
+      this._myItems(t('stat.games'), String(s.numberOfGamesCompleted)),
+      this._myItems(t('stat.totalScore'), String(s.score)),
+      this._myChart(t('stat.scoreChart'), this.pointsData),
+      this._myItems(t('stat.lastScore'), last ? String(last.pointsAwarded) : ''),
+      this._myItems(t('stat.worldRank'), s.worldRankingNumber),
+      this._myItems(t('stat.level'), s.worldRankingLevel, 'full', levelCardHeight),
+      this._myChart(t('stat.totalScoreChart'), this.totalPointsData),
+      this._myItems(t('stat.completed'), completion),
+      this._myItems(t('stat.parRatio'), ratioText(s.numberOfGamesCompletedInPar, s.numberOfGamesCompleted)),
+      this._myChart(t('stat.timeChart'), this.timeRatioData),
+      this._myChart(t('stat.levelsChart'), this.levelsData),
+      this._myLists(t('stat.fastest'), h.top5FastestGamesOverall, true, 'time'),
+      this._myLists(t('stat.topScore'), h.top5ScoreGamesOverall, true, 'points'),
     ];
     levelListTitles.forEach(([fastest, score], level) => {
-      cards.push(this._myLists(fastest, h.top5FastestGames[level] ?? [], false, 'time'));
-      cards.push(this._myLists(score, h.top5ScoreGames[level] ?? [], false, 'points'));
+      cards.push(this._myLists(t(fastest), h.top5FastestGames[level] ?? [], false, 'time'));
+      cards.push(this._myLists(t(score), h.top5ScoreGames[level] ?? [], false, 'points'));
     });
-    cards.push(this._myItems('Daily challenges completed', String(s.numberOfDailyChallengesCompleted), 'full'));
-    cards.push(this._myItems('Total completion ratio', completion, 'full'));
+    cards.push(this._myItems(t('stat.daily'), String(s.numberOfDailyChallengesCompleted), 'full'));
+    cards.push(this._myItems(t('stat.totalRatio'), completion, 'full'));
     levelGroupLabels.forEach(([startLabel, complLabel, parLabel, ratioLabel], level) => {
       const c = this.levelCounts(level);
-      cards.push(this._myItems(startLabel, String(c.started)));
-      cards.push(this._myItems(complLabel, String(c.completed)));
-      cards.push(this._myItems(parLabel, String(c.inPar)));
-      cards.push(this._myItems(ratioLabel, ratioText(c.inPar, c.completed)));
+      cards.push(this._myItems(t(startLabel), String(c.started)));
+      cards.push(this._myItems(t(complLabel), String(c.completed)));
+      cards.push(this._myItems(t(parLabel), String(c.inPar)));
+      cards.push(this._myItems(t(ratioLabel), ratioText(c.inPar, c.completed)));
     });
-    cards.push(this._myItems('Estimated brain age', this._getBrainAge(), 'full'));
+    cards.push(this._myItems(t('stat.brainAge'), this._getBrainAge(), 'full'));
     // Apart from every figure above: those are of bank and cloud boards only.
     if (this.ownResults.length > 0) {
       const rows = this.ownResults.slice(-ownRowCount).reverse().map(ownResultRow);
-      cards.push({ kind: 'list', title: 'Own puzzles', rows, width: 'full', height: listCardHeight });
+      cards.push({ kind: 'list', title: t('stat.ownPuzzles'), rows, width: 'full', height: listCardHeight });
     }
     return cards;
   }

@@ -14,6 +14,7 @@ import type { ScreenProps } from '../../frame/screen_props';
 import { ratingDialogIn, SudokuSummaryPageState } from './sudoku_summarypage_state';
 import type { SummaryCard } from './summary_cards';
 import type { TypedText } from './summary_typed_text';
+import { t } from '../../core/messages/messages';
 
 const gap = 12; // between cards
 const valueCardHeight = 96;
@@ -33,7 +34,7 @@ function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
   return (
     <Card
       role="group"
-      aria-label="Summary"
+      aria-label={t('summary.title')}
       sx={{
         gridColumn: '1 / -1',
         height: summaryCardHeight,
@@ -46,7 +47,8 @@ function SummaryCardView({ state }: { state: SudokuSummaryPageState }) {
       }}
     >
       <TypedHeadline headline={state.headline} />
-      <Typography sx={{ fontSize: 20, fontStyle: 'italic', whiteSpace: 'pre' }}>{state._getSummaryText()}</Typography>
+      {/* Kept as written (a text may end in a blank), and wrapped where a language needs two lines. */}
+      <Typography sx={{ fontSize: 20, fontStyle: 'italic', whiteSpace: 'pre-wrap' }}>{state._getSummaryText()}</Typography>
       <Typography sx={{ fontSize: 12 }}>{state.boardIdLine}</Typography>
     </Card>
   );
@@ -135,14 +137,14 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
       <TitleBar title={title ?? 'Sudoku summary'} onBack={() => navigator.back()} />
       {state.recordingPending && (
         <Alert severity="info" role="status" sx={{ borderRadius: 0 }}>
-          Your result is still being saved.
+          {t('summary.pending')}
         </Alert>
       )}
       {/* A scroller with no control inside: it takes the focus itself, so keys can scroll it. */}
       <Box
         component="main"
         tabIndex={0}
-        aria-label="Game summary"
+        aria-label={t('summary.group')}
         sx={{
           flex: 1,
           overflowY: 'auto',
@@ -166,10 +168,10 @@ export function SudokuSummaryPage({ title, route }: ScreenProps<'/showSummaryPag
       </Box>
       <Box sx={{ height: bottomBarHeight, flexShrink: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', gap: 2 }}>
         <Button variant="contained" sx={buttonSx} onClick={() => state.openStatistics()}>
-          Statistics
+          {t('summary.statistics')}
         </Button>
         <Button variant="contained" sx={buttonSx} onClick={() => state._endAndReturnToStart()}>
-          Continue
+          {t('summary.continue')}
         </Button>
       </Box>
     </Box>

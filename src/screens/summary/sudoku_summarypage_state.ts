@@ -131,9 +131,9 @@ export class SudokuSummaryPageState extends ScreenState {
     if (givens === undefined || this.hardestTechnique !== undefined) return;
     setTimeout(() => {
       void gradeCode().then(
-        ({ gradePuzzle, TECHNIQUE_NAMES }) => {
+        ({ gradePuzzle, techniqueName }) => {
           const grade = gradePuzzle(givens);
-          if (grade && this.mounted) this.setState(() => (this.hardestTechnique = TECHNIQUE_NAMES[grade.hardest]));
+          if (grade && this.mounted) this.setState(() => (this.hardestTechnique = techniqueName(grade.hardest)));
         },
         () => undefined,
       );

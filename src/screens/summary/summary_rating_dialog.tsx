@@ -13,6 +13,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Rating from '@mui/material/Rating';
 import type { SudokuNavigator } from '../../frame/navigator';
 import type { RatingDialogPresenter } from './summary_rating_prompt';
+import { t } from '../../core/messages/messages';
 
 export interface RatingDialogProps {
   onOk: (stars: number) => void;
@@ -46,14 +47,14 @@ export function RatingDialog({ onOk, onDismiss, onClosed, navigator }: RatingDia
       aria-labelledby="rating-dialog-title"
       slotProps={{ transition: { onExited: onClosed } }}
     >
-      <DialogTitle id="rating-dialog-title">Enjoying Sudoku?</DialogTitle>
+      <DialogTitle id="rating-dialog-title">{t('rating.title')}</DialogTitle>
       <DialogContent>
-        <DialogContentText>Please leave a rating!</DialogContentText>
+        <DialogContentText>{t('rating.text')}</DialogContentText>
         <Rating name="sudoku-rating" value={stars} precision={1} size="large" onChange={(_, value) => setStars(value)} sx={{ mt: 2 }} />
       </DialogContent>
       <DialogActions>
         <Button sx={{ textTransform: 'none' }} onClick={() => close(() => onOk(stars ?? 0))}>
-          Ok
+          {t('dialog.ok')}
         </Button>
       </DialogActions>
     </Dialog>

@@ -3,6 +3,7 @@
 // lands exactly on a border is never misfiled by the rounding of a division.
 
 import { threeFieldTimeText } from '../../stats/time_text';
+import { t, type MessageId } from '../../core/messages/messages';
 
 /** A whole number from 0 to `max`, drawn from `random` (a value in [0, 1)). */
 export function randomWholeNumber(random: () => number, max: number): number {
@@ -10,49 +11,49 @@ export function randomWholeNumber(random: () => number, max: number): number {
 }
 
 export function headlineText(isDailyChallenge: boolean, timeUsedInSeconds: number, parTimeInSeconds: number): string {
-  if (!isDailyChallenge) return 'Sudoku solved!';
-  return timeUsedInSeconds < parTimeInSeconds ? 'Challenge completed!' : 'Challenge solved';
+  if (!isDailyChallenge) return t('summary.solved');
+  return t(timeUsedInSeconds < parTimeInSeconds ? 'summary.challengeCompleted' : 'summary.challengeSolved');
 }
 
-const veryFast: readonly string[] = [
-  'WOW - that was fast!',
-  'WOW - that was fast!',
-  'Superfast!',
-  'Superfast!',
-  'Oi Oi - extremely fast! ',
-  'Oi Oi - extremely fast! ',
-  'Brilliant!',
-  'Incredible fast - very impressive!',
-  'Fantastic!',
-  'Incredible fast!',
+const veryFast: readonly MessageId[] = [
+  'summary.wowFast',
+  'summary.wowFast',
+  'summary.superfast',
+  'summary.superfast',
+  'summary.oiOi',
+  'summary.oiOi',
+  'summary.brilliant',
+  'summary.incredibleImpressive',
+  'summary.fantastic',
+  'summary.incredible',
 ];
 
-const fast: readonly string[] = [
-  'Nice - impressively fast!',
-  'Nice - impressively fast!',
-  'Quick!',
-  'Quick!',
-  'That was FAST! ',
-  'That was FAST! ',
-  'Awesome!',
-  'Awesome!',
-  'Speedy!',
-  'Speedy!',
+const fast: readonly MessageId[] = [
+  'summary.nice',
+  'summary.nice',
+  'summary.quick',
+  'summary.quick',
+  'summary.thatWasFast',
+  'summary.thatWasFast',
+  'summary.awesome',
+  'summary.awesome',
+  'summary.speedy',
+  'summary.speedy',
 ];
 
 /** `seconds` as hh:mm:ss; the hours take more digits when they need them. */
 export function behindParText(seconds: number): string {
-  return `${threeFieldTimeText(seconds)} behind par`;
+  return t('summary.behindPar', { time: threeFieldTimeText(seconds) });
 }
 
 /** The line under the headline; `n` (0 to 9) picks among the texts of the faster bands. */
 export function summaryText(timeUsedInSeconds: number, parTimeInSeconds: number, n: number): string {
-  const t = timeUsedInSeconds;
+  const s = timeUsedInSeconds;
   const p = parTimeInSeconds;
-  if (2 * t < p) return veryFast[n];
-  if (10 * t < 9 * p) return fast[n];
-  if (t < p) return 'Better than par time!';
-  return behindParText(t - p);
+  if (2 * s < p) return t(veryFast[n]);
+  if (10 * s < 9 * p) return t(fast[n]);
+  if (s < p) return t('summary.betterThanPar');
+  return behindParText(s - p);
 }
 
 /** "00:mm:ss" loses its hours below one hour. */
@@ -66,5 +67,5 @@ export function scoreCardText(points: number, bonus: number): string {
 }
 
 export function boardIdText(boardIdString: string): string {
-  return `(Board-Id: ${boardIdString})`;
+  return t('summary.boardId', { id: boardIdString });
 }
