@@ -88,3 +88,16 @@ export async function scrollers(page: Page): Promise<string[]> {
     return found;
   });
 }
+
+/**
+ * Waits until a tip that has just appeared has taken its place: it is measured once laid out (the frame after its
+ * text), and a panel over the keys then takes the focus in an effect after that frame's paint.
+ */
+export async function tipSettled(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((done) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(done, 50)))),
+      ),
+  );
+}

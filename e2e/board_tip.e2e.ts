@@ -1,7 +1,7 @@
 // The tip below the grid: in the room under the keys where it fits, else a panel over the keys that a tap or
 // "Dismiss tip" closes; a long hint's text read whole on the smallest phone, and the keyboard's focus kept in view.
 import { expect, test, type Page } from '@playwright/test';
-import { startEasyGame } from './board_helpers';
+import { startEasyGame, tipSettled } from './board_helpers';
 import { key } from './helpers';
 import { fixedNumberTip } from '../src/screens/board/board_tip';
 import { puzzleBank } from '../src/core/puzzle_bank';
@@ -65,7 +65,13 @@ async function hintUntil(page: Page, wanted: (text: string) => boolean): Promise
     await expect(tip(page)).toHaveCount(0);
     await expect(hint).toBeFocused();
     const placed = /must be (\d)\.$/.exec(text);
-    if (placed) await key(page, Number(placed[1])).click();
+    if (placed) {
+      await key(page, Number(placed[1])).click();
+      // With the hint's move made, the first games' tip may stand over the keys again, holding the focus once
+      // it has taken its place: it is closed before the next press.
+      await tipSettled(page);
+      if (await dismiss(page).isVisible()) await dismiss(page).click({ timeout: 10_000 });
+    }
   }
   throw new Error('no such hint');
 }

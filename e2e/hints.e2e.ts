@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { cell, cellNamed, key, noTutorial, openGame, readBoard, solveBoardByTaps } from './helpers';
 import { knockOnVersionLine } from './start_helpers';
-import { startEasyGame } from './board_helpers';
+import { startEasyGame, tipSettled } from './board_helpers';
 import { solveSudoku } from '../src/test_support/sudoku_solver';
 
 test('"Hint" names a step and its cell, the player enters the digit, and the summary counts the hint', async ({ page }) => {
@@ -40,12 +40,12 @@ test('"Hint" pressed again and again from the givens of the hardest bank puzzle 
   // Counted here, not read from the page: the summary covers the board a moment after the last digit, and a
   // press aimed at "Hint" in that moment would wait for a button no longer shown.
   let open = [...(await readBoard(page)).digits].filter((d) => d === '0').length;
-  // A long text stands over the controls as a panel: the player closes it to reach them. The panel's place is
-  // settled in the frame after the text's (it is measured once laid out), so it is looked for two frames on; a
-  // press that still meets a covered control fails within the action's time instead of waiting for the test's.
+  // A long text stands over the controls as a panel: the player closes it to reach them. It is looked for once
+  // it has taken its place; a press that still meets a covered control fails within the action's time instead of
+  // waiting for the test's.
   const dismiss = page.getByRole('button', { name: 'Dismiss tip' });
   const closePanel = async () => {
-    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    await tipSettled(page);
     if (await dismiss.isVisible()) await dismiss.click({ timeout: 10_000 });
   };
   for (let presses = 0; presses < 400 && open > 0; presses++) {

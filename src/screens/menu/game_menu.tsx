@@ -242,61 +242,42 @@ export function GameMenu({
         </Group>
         <Group title={t('menu.otherOptions')} expanded={otherOptionsOpen} onToggle={() => setOtherOptionsOpen((v) => !v)}>
           <OptionSwitch label={t('menu.vibration')} checked={vibrationOnErrors} onChange={onVibrationChanged} />
-          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
-            <FormControl fullWidth size="small">
-              <InputLabel id={schemeLabelId}>{t('menu.colorScheme')}</InputLabel>
-              <Select
-                // The small field's look, a full finger high.
-                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
-                labelId={schemeLabelId}
-                label={t('menu.colorScheme')}
-                value={settings.currentColorScheme.schemeIndex}
-                onChange={(e) => appState.changeColorScheme(Number(e.target.value))}
-              >
-                {colorSchemeLabels.map((text, i) => (
-                  <MenuItem key={text} value={i + 1}>
-                    {t(`scheme.${i + 1}` as `scheme.${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`)}
-                  </MenuItem>
-                ))}
-              </Select>
-            </FormControl>
-          </ListItem>
-          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
-            <FormControl fullWidth size="small">
-              <InputLabel id={darkLabelId}>{t('menu.darkTheme')}</InputLabel>
-              <Select
-                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
-                labelId={darkLabelId}
-                label={t('menu.darkTheme')}
-                value={settings.darkTheme}
-                onChange={(e) => appState.changeDarkTheme(toDarkThemeChoice(e.target.value))}
-              >
-                {darkThemeChoices.map((choice) => (
-                  <MenuItem key={choice} value={choice}>
-                    {t(`choice.${choice}`)}
-                  </MenuItem>
-                ))}
-              </Select>
-            </FormControl>
-          </ListItem>
-          <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
-            <FormControl fullWidth size="small">
-              <InputLabel id={languageLabelId}>{t('menu.language')}</InputLabel>
-              <Select
-                sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
-                labelId={languageLabelId}
-                label={t('menu.language')}
-                value={settings.language}
-                onChange={(e) => void appState.changeLanguage(toLanguageChoice(e.target.value))}
-              >
-                {languageChoices.map((choice) => (
-                  <MenuItem key={choice} value={choice} lang={choice === 'device' ? undefined : choice}>
-                    {choice === 'device' ? t('choice.device') : languageNames[choice]}
-                  </MenuItem>
-                ))}
-              </Select>
-            </FormControl>
-          </ListItem>
+          <OptionSelect
+            labelId={schemeLabelId}
+            label={t('menu.colorScheme')}
+            value={settings.currentColorScheme.schemeIndex}
+            onChange={(value) => appState.changeColorScheme(Number(value))}
+          >
+            {colorSchemeLabels.map((text, i) => (
+              <MenuItem key={text} value={i + 1}>
+                {t(`scheme.${i + 1}` as `scheme.${1 | 2 | 3 | 4 | 5 | 6 | 7 | 8}`)}
+              </MenuItem>
+            ))}
+          </OptionSelect>
+          <OptionSelect
+            labelId={darkLabelId}
+            label={t('menu.darkTheme')}
+            value={settings.darkTheme}
+            onChange={(value) => appState.changeDarkTheme(toDarkThemeChoice(value))}
+          >
+            {darkThemeChoices.map((choice) => (
+              <MenuItem key={choice} value={choice}>
+                {t(`choice.${choice}`)}
+              </MenuItem>
+            ))}
+          </OptionSelect>
+          <OptionSelect
+            labelId={languageLabelId}
+            label={t('menu.language')}
+            value={settings.language}
+            onChange={(value) => void appState.changeLanguage(toLanguageChoice(value))}
+          >
+            {languageChoices.map((choice) => (
+              <MenuItem key={choice} value={choice} lang={choice === 'device' ? undefined : choice}>
+                {choice === 'device' ? t('choice.device') : languageNames[choice]}
+              </MenuItem>
+            ))}
+          </OptionSelect>
         </Group>
         <Separator />
         {platform.device.platform() === 'android' && (
@@ -337,5 +318,37 @@ export function GameMenu({
         </li>
       </List>
     </Drawer>
+  );
+}
+
+/** A choice of "Other options": a labelled list in the small field's look, a full finger high. */
+function OptionSelect({
+  labelId,
+  label,
+  value,
+  onChange,
+  children,
+}: {
+  labelId: string;
+  label: string;
+  value: string | number;
+  onChange: (value: unknown) => void;
+  children: ReactNode;
+}) {
+  return (
+    <ListItem sx={{ pl: 3, pt: 1.5, pb: 1 }}>
+      <FormControl fullWidth size="small">
+        <InputLabel id={labelId}>{label}</InputLabel>
+        <Select
+          sx={{ minHeight: rowHeight, '& .MuiSelect-select': { py: '12.5px' } }}
+          labelId={labelId}
+          label={label}
+          value={value}
+          onChange={(e) => onChange(e.target.value)}
+        >
+          {children}
+        </Select>
+      </FormControl>
+    </ListItem>
   );
 }
