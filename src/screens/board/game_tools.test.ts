@@ -7,6 +7,7 @@ import { puzzleBank } from '../../core/puzzle_bank';
 import { uniqueSolution } from '../../core/sudoku_solution';
 import type { SudokuBoard } from '../../core/sudoku_board';
 import type { PlayerAction } from './board_play';
+import { aidOptionKeys } from '../../settings/board_options';
 import { loadHintCode } from './game_hints';
 
 // The solver comes with the hint code; a press before it is there waits for it (as a hint does).
@@ -35,12 +36,7 @@ const erase: PlayerAction = { kind: 'erase' };
 const paper: FakeSettingValues = {
   isBoardPure: true,
   isBoardAutoCheck: false,
-  isBoardHighlightNumbers: false,
-  isBoardHighlightNotes: false,
-  isBoardAutoNoteRemoval: false,
-  isHighLightColumnsAndRows: false,
-  isCheckNumbersOn: false,
-  isMarkNumberComplete: false,
+  ...(Object.fromEntries(aidOptionKeys.map((k) => [k, false])) as FakeSettingValues),
 };
 
 const play = (g: SessionGame, ...actions: PlayerAction[]) => actions.forEach((a) => g.session.act(a));
